@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export const APP_URL = process.env.E2E_APP_URL ?? '';
+export const BACKEND_ORIGIN = process.env.E2E_BACKEND_ORIGIN ?? '';
+export const ARTIFACTS = join(__dirname, 'artifacts', 'screenshots');
+
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+export async function launch(): Promise<Browser> {
+  if (!APP_URL) throw new Error('Run the journeys through `npm run test:e2e`.');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppPage = { page: Page; errors: string[] };
+
+/** A fresh page (own storage) on the app, collecting console errors and page crashes. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport = PORTRAIT,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(APP_URL + path);
+  return { page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Drives the stand-in backend's fault switch over HTTP. */
+export async function backend(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(BACKEND_ORIGIN + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}

@@ -1,0 +1,15 @@
+/* global jest */
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Tests run on the in-memory form of storage; a file-backed store needs a device.
+jest.mock('./src/platform/keyValueStore', () => {
+  const { createMemoryKeyValueStore } = jest.requireActual('./src/platform/orderedStore');
+  return { keyValueStore: createMemoryKeyValueStore() };
+});
+
+// Tests decide what the probe answers through this mock.
+jest.mock('./src/platform/connectivity', () => ({
+  connectivity: { isConnected: jest.fn(async () => true) },
+}));

@@ -1,0 +1,230 @@
+/** @jest-environment node */
+import { sent, useStandInBackend } from '../test/standInBackend';
+import { createBackendApi } from './BackendApi';
+import { wpCategory, wpColor, wpInstruction, wpProduct, wpTutorial } from './__fixtures__/wordpress';
+
+const standIn = useStandInBackend();
+
+function products(count: number) {
+  return Array.from({ length: count }, (_, index) =>
+    wpProduct({}, { id: 1000 + index, slug: `product-${index}` }),
+  );
+}
+
+describe('paged collections', () => {
+  beforeEach(() => {
+    standIn.backend.catalogue.products = products(250);
+  });
+
+  it('fetches 250 products in pages 1, 2, 3, one after another, in page order', async () => {
+    const result = await standIn.api.getProducts();
+    expect(result.map((product) => product.id)).toEqual(
+      Array.from({ length: 250 }, (_, index) => 1000 + index),
+    );
+    expect(sent(standIn.backend, 'products')).toEqual([
+      'GET /wp-json/wp/v2/products?per_page=100&page=1',
+      'GET /wp-json/wp/v2/products?per_page=100&page=2',
+      'GET /wp-json/wp/v2/products?per_page=100&page=3',
+    ]);
+    const [, second, third] = standIn.backend.requests;
+    expect(third.at).toBeGreaterThanOrEqual(second.at);
+  });
+
+  it('skips a later page that fails and still asks for the rest', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, status: 500 });
+    const result = await standIn.api.getProducts();
+    expect(result.map((product) => product.id)).toEqual([
+      ...Array.from({ length: 100 }, (_, index) => 1000 + index),
+      ...Array.from({ length: 50 }, (_, index) => 1200 + index),
+    ]);
+    expect(sent(standIn.backend, 'products')).toHaveLength(3);
+  });
+
+  it.each([
+    ['missing', null],
+    ['not starting with a digit', 'three'],
+  ])('stops after the first page when the total-pages header is %s', async (_, value) => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', headers: { 'X-WP-TotalPages': value } });
+    const result = await standIn.api.getProducts();
+    expect(result).toHaveLength(100);
+    expect(sent(standIn.backend, 'products')).toHaveLength(1);
+  });
+
+  it('reads the total pages from the leading digits of the header', async () => {
+    standIn.backend.faults.add({
+      route: 'wp/v2/products',
+      page: 1,
+      headers: { 'X-WP-TotalPages': '2 pages' },
+    });
+    expect(await standIn.api.getProducts()).toHaveLength(200);
+  });
+
+  it.each([
+    ['getColors', 'wp/v2/colors'],
+    ['getTutorials', 'wp/v2/tutorial'],
+    ['getProducts', 'wp/v2/products'],
+  ] as const)('%s raises the status of a failed first page', async (operation, route) => {
+    standIn.backend.faults.add({ route, page: 1, status: 503 });
+    await expect(standIn.api[operation]()).rejects.toThrow(
+      `Failed request ${operation}, status=503`,
+    );
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: 'nonjson' as const }],
+    ['a truncated body', { body: 'truncated' as const }],
+    ['a record without a required field', { dropField: 'title' }],
+  ])('fails the whole collection on %s', async (_, fault) => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, ...fault });
+    await expect(standIn.api.getProducts()).rejects.toThrow();
+  });
+
+  it('ends a hung request as a failure instead of waiting for ever', async () => {
+    const impatient = createBackendApi(standIn.backend.apiBase, 300);
+    standIn.backend.faults.add({ route: 'wp/v2/colors', hang: true });
+    await expect(impatient.getColors()).rejects.toThrow(/timeout/i);
+  });
+});
+
+describe('single requests', () => {
+  it('asks for categories once, so only the first 100 reach the app', async () => {
+    standIn.backend.catalogue.categories = Array.from({ length: 130 }, (_, index) =>
+      wpCategory({}, { id: index + 1 }),
+    );
+    const categories = await standIn.api.getCategories();
+    expect(categories).toHaveLength(100);
+    expect(sent(standIn.backend)).toEqual(['GET /wp-json/wp/v2/categories?per_page=100']);
+  });
+
+  it('raises a failed categories request with its status', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/categories', status: 404 });
+    await expect(standIn.api.getCategories()).rejects.toThrow(
+      'Failed request getCategories, status=404',
+    );
+  });
+
+  it('asks for instructions 7, 3, 9 all at once and answers them in that order', async () => {
+    standIn.backend.catalogue.instructions = [3, 7, 9].map((id) => wpInstruction({}, { id }));
+    // The first request answers last: the result must still follow the ids.
+    standIn.backend.faults.add({ route: 'wp/v2/instructions/7', delayMs: 150 });
+    const instructions = await standIn.api.getInstructions([7, 3, 9]);
+    expect(instructions.map((instruction) => instruction.id)).toEqual([7, 3, 9]);
+    expect(sent(standIn.backend, 'instructions').sort()).toEqual([
+      'GET /wp-json/wp/v2/instructions/3?per_page=100&page=1',
+      'GET /wp-json/wp/v2/instructions/7?per_page=100&page=1',
+      'GET /wp-json/wp/v2/instructions/9?per_page=100&page=1',
+    ]);
+    const starts = standIn.backend.requests.map((request) => request.at);
+    expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(150);
+  });
+
+  it('fails all instructions when one of them is refused', async () => {
+    standIn.backend.catalogue.instructions = [wpInstruction({}, { id: 3 })];
+    await expect(standIn.api.getInstructions([3, 404])).rejects.toThrow(
+      'Failed request getInstructions, status=404',
+    );
+  });
+
+  it('maps colours and tutorials from their collections', async () => {
+    standIn.backend.catalogue.colors = [wpColor({}, { id: 5 })];
+    standIn.backend.catalogue.tutorial = [wpTutorial({ video: false }, { id: 6 })];
+    expect((await standIn.api.getColors())[0].id).toBe(5);
+    expect((await standIn.api.getTutorials())[0].videoUrl).toBe('false');
+  });
+});
+
+describe('account calls', () => {
+  const demo = { email: 'demo@tavrin.example', password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!' };
+
+  it('signs in the demo account and hands back its data record', async () => {
+    const result = await standIn.api.login(demo.email, demo.password);
+    expect(result.message).toBe('LoginSuccess');
+    expect(result.data).toMatchObject({ user_login: 'demo.installer' });
+    expect(standIn.backend.requests[0].body).toEqual(demo);
+  });
+
+  it.each([
+    ['401, even with an empty body', { status: 401, body: 'empty' as const }, 'WrongUserOrPassword'],
+    ['403', { status: 403 }, 'LoginError'],
+    ['200 with a body that is not JSON', { body: 'nonjson' as const }, 'LoginError'],
+    ['no answer', { hang: true }, 'LoginError'],
+  ])('answers a login met with %s as %s', async (_, fault, message) => {
+    const impatient = createBackendApi(standIn.backend.apiBase, 300);
+    standIn.backend.faults.add({ route: 'wp-app-interface/v1/login', ...fault });
+    expect((await impatient.login(demo.email, demo.password)).message).toBe(message);
+  });
+
+  it('never writes the password to the log when a login fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const impatient = createBackendApi(standIn.backend.apiBase, 200);
+    standIn.backend.faults.add({ route: 'wp-app-interface/v1/login', hang: true });
+    await impatient.login(demo.email, 'S3cret-Passw0rd');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('S3cret-Passw0rd');
+    log.mockRestore();
+  });
+
+  it('sends exactly the five keys when company and VAT number are empty', async () => {
+    const result = await standIn.api.signUp('Anna', 'Bianchi', 'anna.b', 'anna@b.example', 'pw123456', '', '');
+    expect(result).toBe('SignedUp');
+    expect(Object.keys(standIn.backend.requests[0].body as object)).toEqual([
+      'name',
+      'surname',
+      'username',
+      'email',
+      'password',
+    ]);
+  });
+
+  it('sends company and VAT number last when given', async () => {
+    await standIn.api.signUp('Luca', 'Verdi', 'luca.v', 'luca@v.example', 'pw123456', 'Verdi Srl', 'IT123');
+    expect(Object.keys(standIn.backend.requests[0].body as object).slice(5)).toEqual([
+      'company',
+      'vatNumber',
+    ]);
+  });
+
+  it.each([
+    ['passwordForgotten', () => standIn.api.passwordForgotten('demo@tavrin.example'), 'RestoredSuccess', 'RestoredError', 'lost-password'],
+    ['deleteAccount', () => standIn.api.deleteAccount(999999), 'AccountDeleted', 'AccountDeleteError', 'delete-user'],
+    ['updateFavorites', () => standIn.api.updateFavorites(999999, '{"favorites":[]}'), 'updated', 'error', 'add-favorites-products'],
+  ])('%s decides by the status alone', async (_, call, success, failure, route) => {
+    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 200, body: 'nonjson' });
+    expect(await call()).toBe(success);
+    standIn.backend.faults.clear();
+    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 500 });
+    expect(await call()).toBe(failure);
+  });
+
+  it('deletes an account with a JSON body on DELETE', async () => {
+    await standIn.api.signUp('Gina', 'Neri', 'gina.neri', 'gina@n.example', 'pw123456', '', '');
+    const login = await standIn.api.login('gina@n.example', 'pw123456');
+    const userId = (login.data as { user_id: number }).user_id;
+    standIn.backend.requests.length = 0;
+    expect(await standIn.api.deleteAccount(userId)).toBe('AccountDeleted');
+    expect(standIn.backend.requests[0]).toMatchObject({ method: 'DELETE', body: { user_id: userId } });
+    expect((await standIn.api.login('gina@n.example', 'pw123456')).message).toBe('WrongUserOrPassword');
+  });
+
+  describe('getFavorites', () => {
+    let userId: number;
+    beforeAll(async () => {
+      const login = await standIn.api.login(demo.email, demo.password);
+      userId = (login.data as { user_id: number }).user_id;
+    });
+
+    it('answers the text the server holds', async () => {
+      expect(await standIn.api.updateFavorites(userId, '{"favorites":[412,87]}')).toBe('updated');
+      expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[412,87]}');
+    });
+
+    it.each([
+      ['a refused request', { status: 500 }, {}],
+      ['a success that is not JSON', { body: 'nonjson' as const }, 'error'],
+      ['no answer', { hang: true }, 'error'],
+    ])('answers %s with %p', async (_, fault, expected) => {
+      const impatient = createBackendApi(standIn.backend.apiBase, 300);
+      standIn.backend.faults.add({ route: 'wp-app-interface/v1/get-favorites-products', ...fault });
+      expect(await impatient.getFavorites(userId)).toEqual(expected);
+    });
+  });
+});

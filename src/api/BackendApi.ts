@@ -1,0 +1,292 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { Environment, REQUEST_TIMEOUT_MS } from '../app/config';
+import { logDebug } from '../app/log';
+import {
+  mapToCategory,
+  mapToColor,
+  mapToDocument,
+  mapToInstruction,
+  mapToNews,
+  mapToProductDetail,
+  mapToTutorial,
+  type Category,
+  type Color,
+  type Document,
+  type Instruction,
+  type NewsItem,
+  type Product,
+  type Tutorial,
+} from './records';
+
+export type LoginMessage = 'LoginSuccess' | 'WrongUserOrPassword' | 'LoginError';
+export type LoginResult = { message: LoginMessage; data?: unknown };
+export type RestoreResult = 'RestoredSuccess' | 'RestoredError';
+export type SignUpResult = 'SignedUp' | 'SignUpError';
+export type DeleteAccountResult = 'AccountDeleted' | 'AccountDeleteError';
+export type UpdateFavoritesResult = 'updated' | 'error';
+/** The server's favourites text, no value, the word "error", or `{}` for a refused request. */
+export type GetFavoritesResult = string | undefined | 'error' | Record<string, never>;
+
+type Answer = { status: number; headers: AxiosResponse['headers']; body: string };
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** Thrown when a body that must be read is not JSON. */
+class UnreadableBody extends Error {}
+
+function readJson(answer: Answer, label: string): unknown {
+  try {
+    return JSON.parse(answer.body);
+  } catch {
+    throw new UnreadableBody(`Failed request ${label}, body is not JSON`);
+  }
+}
+
+function header(headers: Answer['headers'], name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() === wanted && value != null) return String(value);
+  }
+  return undefined;
+}
+
+/** Further pages after the first, from the leading digits of "x-wp-totalpages". */
+function furtherPages(headers: Answer['headers']): number {
+  const digits = /^\d+/.exec(header(headers, 'x-wp-totalpages') ?? '');
+  return digits ? Math.max(0, parseInt(digits[0], 10) - 1) : 0;
+}
+
+/** Only the cause's own message: an axios error also carries the request body (a password). */
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export type BackendApiOptions = { baseURL: string; timeout?: number };
+
+export class BackendApiClient {
+  private client: AxiosInstance | undefined;
+
+  constructor(private readonly options: () => BackendApiOptions) {}
+
+  // Built on first use so that nothing talks to the network while modules load.
+  private http(): AxiosInstance {
+    if (!this.client) {
+      const { baseURL, timeout = REQUEST_TIMEOUT_MS } = this.options();
+      this.client = axios.create({
+        baseURL,
+        timeout,
+        // The caller judges every status, and reads JSON itself so a broken body is noticed.
+        validateStatus: () => true,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      });
+      delete this.client.defaults.headers.common.Accept;
+    }
+    return this.client;
+  }
+
+  private async send(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<Answer> {
+    const response = await this.http().request<string>({
+      method,
+      url: path,
+      data: body === undefined ? undefined : JSON.stringify(body),
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    });
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: typeof response.data === 'string' ? response.data : '',
+    };
+  }
+
+  /** Sends an account call; a missing answer is logged and reported as `undefined`. */
+  private async account(
+    label: string,
+    method: 'POST' | 'DELETE',
+    path: string,
+    body: object,
+  ): Promise<Answer | undefined> {
+    try {
+      return await this.send(method, path, body);
+    } catch (error) {
+      logDebug(`Failed request ${label}:`, describe(error));
+      return undefined;
+    }
+  }
+
+  async login(email: string, password: string): Promise<LoginResult> {
+    const answer = await this.account('login', 'POST', 'wp-app-interface/v1/login', {
+      email,
+      password,
+    });
+    if (!answer) return { message: 'LoginError' };
+    if (answer.status === 401) return { message: 'WrongUserOrPassword' };
+    if (answer.status === 200) {
+      try {
+        const body = JSON.parse(answer.body) as { data?: unknown } | null;
+        return { message: 'LoginSuccess', data: body?.data };
+      } catch {
+        logDebug('Failed request login, body is not JSON');
+      }
+    } else {
+      logDebug(`Failed request login, status=${answer.status}`);
+    }
+    return { message: 'LoginError' };
+  }
+
+  async passwordForgotten(user_login: string): Promise<RestoreResult> {
+    const answer = await this.account(
+      'passwordForgotten',
+      'POST',
+      'wp-app-interface/v1/lost-password',
+      { user_login },
+    );
+    return answer?.status === 200 ? 'RestoredSuccess' : 'RestoredError';
+  }
+
+  async signUp(
+    name: string,
+    surname: string,
+    username: string,
+    email: string,
+    password: string,
+    company: string,
+    vatNumber: string,
+  ): Promise<SignUpResult> {
+    const body: Record<string, string> = { name, surname, username, email, password };
+    if (company !== '') body.company = company;
+    if (vatNumber !== '') body.vatNumber = vatNumber;
+    const answer = await this.account('signUp', 'POST', 'wp-app-interface/v1/register', body);
+    return answer?.status === 200 ? 'SignedUp' : 'SignUpError';
+  }
+
+  async deleteAccount(user_id: unknown): Promise<DeleteAccountResult> {
+    const answer = await this.account(
+      'deleteAccount',
+      'DELETE',
+      'wp-app-interface/v1/delete-user',
+      { user_id },
+    );
+    return answer?.status === 200 ? 'AccountDeleted' : 'AccountDeleteError';
+  }
+
+  async updateFavorites(user_id: unknown, favorites: string): Promise<UpdateFavoritesResult> {
+    const answer = await this.account(
+      'updateFavorites',
+      'POST',
+      'wp-app-interface/v1/add-favorites-products',
+      { user_id, favorites },
+    );
+    return answer?.status === 200 ? 'updated' : 'error';
+  }
+
+  async getFavorites(user_id: unknown): Promise<GetFavoritesResult> {
+    const answer = await this.account(
+      'getFavorites',
+      'POST',
+      'wp-app-interface/v1/get-favorites-products',
+      { user_id },
+    );
+    if (!answer) return 'error';
+    if (!isSuccess(answer.status)) return {};
+    try {
+      const body = JSON.parse(answer.body) as { data?: unknown } | null;
+      const data = body?.data;
+      if (typeof data !== 'object' || data === null) return 'error';
+      return (data as { user_favorites?: string }).user_favorites ?? undefined;
+    } catch {
+      return 'error';
+    }
+  }
+
+  /** One page after another; a later page that fails is left out, a missing answer fails all. */
+  private async pagedGet(path: string, label: string): Promise<unknown> {
+    const first = await this.send('GET', `${path}?per_page=100&page=1`);
+    if (!isSuccess(first.status)) {
+      throw new Error(`Failed request ${label}, status=${first.status}`);
+    }
+    const result = readJson(first, label);
+    const pages = furtherPages(first.headers);
+    for (let page = 2; page <= pages + 1; page++) {
+      const answer = await this.send('GET', `${path}?per_page=100&page=${page}`);
+      if (!isSuccess(answer.status)) {
+        logDebug(`Failed request ${label}, status=${answer.status}, page=${page} skipped`);
+        continue;
+      }
+      const items = readJson(answer, label);
+      if (!Array.isArray(result) || !Array.isArray(items)) {
+        throw new Error(`Failed request ${label}, page ${page} is not a list`);
+      }
+      result.push(...items);
+    }
+    return result;
+  }
+
+  /** Logs a content failure and passes it on to the caller. */
+  private async content<T>(label: string, load: () => Promise<T>): Promise<T> {
+    try {
+      return await load();
+    } catch (error) {
+      logDebug(`${label} failed:`, describe(error));
+      throw error;
+    }
+  }
+
+  getCategories(): Promise<Category[]> {
+    return this.content('getCategories', async () => {
+      const answer = await this.send('GET', 'wp/v2/categories?per_page=100');
+      if (!isSuccess(answer.status)) {
+        throw new Error(`Failed request getCategories, status=${answer.status}`);
+      }
+      return mapToCategory(readJson(answer, 'getCategories'));
+    });
+  }
+
+  getColors(): Promise<Color[]> {
+    return this.content('getColors', async () =>
+      mapToColor(await this.pagedGet('wp/v2/colors', 'getColors')),
+    );
+  }
+
+  getProducts(): Promise<Product[]> {
+    return this.content('getProducts', async () =>
+      mapToProductDetail(await this.pagedGet('wp/v2/products', 'getProducts')),
+    );
+  }
+
+  getTutorials(): Promise<Tutorial[]> {
+    return this.content('getTutorials', async () =>
+      mapToTutorial(await this.pagedGet('wp/v2/tutorial', 'getTutorials')),
+    );
+  }
+
+  getDocuments(): Promise<Document[]> {
+    return this.content('getDocuments', async () =>
+      mapToDocument(await this.pagedGet('wp/v2/documents', 'getDocuments')),
+    );
+  }
+
+  getNews(): Promise<NewsItem[]> {
+    return this.content('getNews', async () =>
+      mapToNews(await this.pagedGet('wp/v2/posts', 'getNews')),
+    );
+  }
+
+  getInstructions(ids: number[]): Promise<Instruction[]> {
+    return this.content('getInstructions', async () => {
+      // All at once; Promise.all keeps the answers in the order of the ids.
+      const posts = await Promise.all(
+        ids.map((id) => this.pagedGet(`wp/v2/instructions/${id}`, 'getInstructions')),
+      );
+      return mapToInstruction(posts);
+    });
+  }
+}
+
+export function createBackendApi(baseURL: string, timeout?: number): BackendApiClient {
+  return new BackendApiClient(() => ({ baseURL, timeout }));
+}
+
+/** The app's client of the content backend. */
+export const BackendApi = new BackendApiClient(() => ({ baseURL: Environment.API_BASE_URL }));

@@ -1,0 +1,67 @@
+import * as eva from '@eva-design/eva';
+import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
+import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import * as SplashScreen from 'expo-splash-screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingSpinner } from '../controls/LoadingSpinner';
+import { i18n } from '../i18n';
+import { AppNavigator } from './AppNavigator';
+import { Environment } from './config';
+import { initOneSignal } from './push';
+import { createStores, StoresContext, type Stores } from './stores';
+import { theme } from './theme';
+
+let started = false;
+
+/** The start-up steps that run once per run, after the root's first display. */
+function startUp(stores: Stores): void {
+  if (started) return;
+  started = true;
+  initOneSignal();
+  SplashScreen.hideAsync().catch(() => undefined);
+  if (Environment.IS_ANDROID) {
+    // React Native 0.88 always draws edge to edge on Android: the bar is translucent already
+    // and shows the light grey of the screen frame beneath it, so only its icons are set.
+    StatusBar.setBarStyle('dark-content');
+  }
+  void stores.ui.init();
+}
+
+export function App() {
+  // Created once; later displays of the root reuse the same container.
+  const [stores] = useState(createStores);
+
+  useEffect(() => startUp(stores), [stores]);
+
+  return (
+    <SafeAreaProvider>
+      <Root stores={stores} />
+    </SafeAreaProvider>
+  );
+}
+
+const Root = observer(function Root({ stores }: { stores: Stores }) {
+  const { ready } = useTranslation(undefined, { i18n });
+  if (!ready) {
+    return (
+      <View style={$window}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <StoresContext.Provider value={stores}>
+      <IconRegistry icons={EvaIconsPack} />
+      <ApplicationProvider {...eva} theme={theme}>
+        {stores.ui.isLoading ? <LoadingSpinner fullScreen /> : <AppNavigator />}
+      </ApplicationProvider>
+    </StoresContext.Provider>
+  );
+});
+
+const $window = { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as const;

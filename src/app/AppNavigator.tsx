@@ -1,0 +1,189 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+
+import { BottomNavigation } from '../controls/BottomNavigation';
+import { i18n } from '../i18n';
+import { getTranslatedFieldName } from '../i18n/translatedField';
+import { links } from '../platform/links';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { handleUrl } from './handleUrl';
+import { logDebug } from './log';
+import {
+  FULL_SCREEN_ROUTES,
+  type DocumentsStackParams,
+  type HomeStackParams,
+  type MainTabParams,
+  type MenuStackParams,
+  type NewsStackParams,
+  type RootStackParams,
+  type SignInStackParams,
+  type TutorialStackParams,
+} from './routes';
+import { screens } from './screens';
+import { useStores, type Stores } from './stores';
+
+const RootStack = createNativeStackNavigator<RootStackParams>();
+const SignInStack = createNativeStackNavigator<SignInStackParams>();
+const Tabs = createBottomTabNavigator<MainTabParams>();
+const TutorialStack = createNativeStackNavigator<TutorialStackParams>();
+const DocumentsStack = createNativeStackNavigator<DocumentsStackParams>();
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const NewsStack = createNativeStackNavigator<NewsStackParams>();
+const MenuStack = createNativeStackNavigator<MenuStackParams>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
+const TabBarVisibility = createContext<(visible: boolean) => void>(() => undefined);
+
+/** Hides the tab bar while the focused route of this tab's stack is a full-screen one. */
+function useTabBarFollowsFocusedRoute(route: RouteProp<ParamListBase>) {
+  const setVisible = useContext(TabBarVisibility);
+  const focused = getFocusedRouteNameFromRoute(route);
+  useEffect(() => {
+    setVisible(!(focused && FULL_SCREEN_ROUTES.includes(focused)));
+  }, [focused, setVisible]);
+}
+
+const screen = (name: string): ComponentType => screens[name] ?? PlaceholderScreen;
+
+function TutorialTab({ route }: { route: RouteProp<ParamListBase> }) {
+  useTabBarFollowsFocusedRoute(route);
+  return (
+    <TutorialStack.Navigator screenOptions={noHeader}>
+      <TutorialStack.Screen name="TutorialScreen" component={screen('TutorialsScreen')} />
+      <TutorialStack.Screen name="TutorialPlayer" component={screen('TutorialPlayerScreen')} />
+    </TutorialStack.Navigator>
+  );
+}
+
+function DocumentsTab() {
+  return (
+    <DocumentsStack.Navigator screenOptions={noHeader}>
+      <DocumentsStack.Screen name="DocumentsScreen" component={screen('DocumentsScreen')} />
+    </DocumentsStack.Navigator>
+  );
+}
+
+function HomeTab({ route }: { route: RouteProp<ParamListBase> }) {
+  useTabBarFollowsFocusedRoute(route);
+  return (
+    <HomeStack.Navigator screenOptions={noHeader}>
+      <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
+      <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
+      <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
+      <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
+      <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
+      <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
+      <HomeStack.Screen name="Instructions" component={screen('GalleryCarouselScreen')} />
+      <HomeStack.Screen name="InstructionsList" component={screen('InstructionsListScreen')} />
+      <HomeStack.Screen name="Support" component={screen('SupportScreen')} />
+    </HomeStack.Navigator>
+  );
+}
+
+function NewsTab() {
+  return (
+    <NewsStack.Navigator screenOptions={noHeader}>
+      <NewsStack.Screen name="NewsHome" component={screen('NewsScreen')} />
+      <NewsStack.Screen name="SingleNews" component={screen('SingleNewsScreen')} />
+    </NewsStack.Navigator>
+  );
+}
+
+function MenuTab() {
+  return (
+    <MenuStack.Navigator screenOptions={noHeader}>
+      <MenuStack.Screen name="MenuHome" component={screen('DrawerMenu')} />
+      <MenuStack.Screen name="Support" component={screen('SupportScreen')} />
+      <MenuStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
+      <MenuStack.Screen name="UserData" component={screen('UserDataScreen')} />
+    </MenuStack.Navigator>
+  );
+}
+
+const MainArea = observer(function MainArea() {
+  const { ui, products } = useStores();
+  const [tabBarVisible, setTabBarVisible] = useState(true);
+  // Reading the store's language redraws the main area on a change, renaming the field.
+  const language = ui.language;
+
+  useEffect(() => {
+    products.translatedNameField = getTranslatedFieldName('name', language && i18n.language);
+  });
+
+  const tabBar = (props: BottomTabBarProps) => (
+    <BottomNavigation
+      navigation={props.navigation as unknown as NavigationProp<ParamListBase>}
+      selectedTab={ui.selectedBottomTab}
+      visible={tabBarVisible}
+    />
+  );
+
+  return (
+    <TabBarVisibility.Provider value={setTabBarVisible}>
+      <Tabs.Navigator
+        initialRouteName="Home"
+        tabBar={tabBar}
+        screenOptions={noHeader}
+      >
+        <Tabs.Screen name="Tutorial" component={TutorialTab} />
+        <Tabs.Screen name="Documents" component={DocumentsTab} />
+        <Tabs.Screen name="Home" component={HomeTab} />
+        <Tabs.Screen name="News" component={NewsTab} />
+        <Tabs.Screen name="Menu" component={MenuTab} />
+      </Tabs.Navigator>
+    </TabBarVisibility.Provider>
+  );
+});
+
+function SignInArea() {
+  return (
+    <SignInStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+      <SignInStack.Screen name="Login" component={screen('LoginScreen')} />
+      <SignInStack.Screen name="SignUp" component={screen('SignUpScreen')} />
+    </SignInStack.Navigator>
+  );
+}
+
+let linksStarted = false;
+
+/** Once per run: align the store's language with the translations, then take QR links. */
+function startLinks(stores: Stores): void {
+  if (linksStarted) return;
+  linksStarted = true;
+  logDebug('language:', i18n.language);
+  stores.ui.setLanguage(i18n.language);
+  links.subscribe((url) => handleUrl(url, stores));
+  void links
+    .getInitialURL()
+    .then((url) => {
+      if (url) handleUrl(url, stores);
+    })
+    .catch(() => undefined);
+}
+
+export const AppNavigator = observer(function AppNavigator() {
+  const stores = useStores();
+  useEffect(() => startLinks(stores), [stores]);
+  return (
+    <NavigationContainer>
+      <RootStack.Navigator screenOptions={noHeader}>
+        {stores.ui.isLogged ? (
+          <RootStack.Screen name="Authenticated" component={MainArea} />
+        ) : (
+          <RootStack.Screen name="Unauthenticated" component={SignInArea} />
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+});

@@ -1,0 +1,59 @@
+import { Dimensions, Platform } from 'react-native';
+
+// Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
+const env = {
+  API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  ONE_SIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID,
+  TAVRIN_URL: process.env.EXPO_PUBLIC_TAVRIN_URL,
+  TAVRIN_ORDERS_URL: process.env.EXPO_PUBLIC_TAVRIN_ORDERS_URL,
+  TAVRIN_PRIVACY_POLICY: process.env.EXPO_PUBLIC_TAVRIN_PRIVACY_POLICY,
+  TAVRIN_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_TAVRIN_SUPPORT_EMAIL,
+  QR_LINK_HOSTS: process.env.EXPO_PUBLIC_QR_LINK_HOSTS,
+  SUPPORT_PHONE_NUMBER: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+  SUPPORT_PHONE_DISPLAY: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY,
+};
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const Environment = {
+  IS_ENV_DEVELOPMENT: false,
+  IS_ANDROID: Platform.OS === 'android',
+  IS_IOS: Platform.OS === 'ios',
+  API_BASE_URL: setting(env.API_BASE_URL, 'http://127.0.0.1:8787/wp-json/'),
+  ONE_SIGNAL_APP_ID: setting(env.ONE_SIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
+} as const;
+
+export const DEFAULT_LANG = 'it';
+
+// The whole device screen, read once: these do not follow later rotations.
+const screen = Dimensions.get('screen');
+export const SCREEN_WIDTH = screen.width;
+export const SCREEN_HEIGHT = screen.height;
+
+export const HORIZONTAL_PADDING = 15;
+export const KEYBOARD_HEIGHT_ANDROID = 270;
+
+export const TAVRIN_URL = setting(env.TAVRIN_URL, 'https://www.tavrin.example/prodotti/');
+export const TAVRIN_ORDERS_URL = setting(env.TAVRIN_ORDERS_URL, 'https://ordini.tavrin.example/');
+export const TAVRIN_PRIVACY_POLICY = setting(
+  env.TAVRIN_PRIVACY_POLICY,
+  'https://privacy.example/policies/tavrin',
+);
+export const TAVRIN_SUPPORT_EMAIL = setting(env.TAVRIN_SUPPORT_EMAIL, 'assistenza@tavrin.example');
+
+/** Hosts under which QR codes and shared links address a product. */
+export const QR_LINK_HOSTS: readonly string[] = setting(
+  env.QR_LINK_HOSTS,
+  'www.tavrin.example,www.app.tavrin.example',
+)
+  .split(',')
+  .map((host) => host.trim())
+  .filter((host) => host !== '');
+
+export const SUPPORT_PHONE_NUMBER = setting(env.SUPPORT_PHONE_NUMBER, '+390000000000');
+export const SUPPORT_PHONE_DISPLAY = setting(env.SUPPORT_PHONE_DISPLAY, '+39 000 000 0000');
+
+/** Every request gives up after this long, so a hung backend ends as a failure. */
+export const REQUEST_TIMEOUT_MS = 30000;

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The screens of the route tree by component name. A name not listed here shows the
+ * placeholder screen until its screen is built.
+ */
+export const screens: Record<string, ComponentType> = {};

@@ -1,0 +1,30 @@
+import { Icon as KitIcon } from '@ui-kitten/components';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useThemeColor } from '../app/theme';
+
+export type IconProps = {
+  /** Name in the kit's icon set, e.g. "globe" or "chevron-down-outline". */
+  name: string;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Icon({ name, color, size = DEFAULT_ICON_SIZE, style, testID }: IconProps) {
+  const textColour = useThemeColor('text-basic-color');
+  return (
+    <KitIcon
+      name={name}
+      animation={null}
+      fill={color ?? textColour}
+      width={size}
+      height={size}
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+    />
+  );
+}
+
+export const DEFAULT_ICON_SIZE = 24;

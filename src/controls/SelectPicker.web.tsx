@@ -1,0 +1,62 @@
+import { Picker } from '@react-native-picker/picker';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useThemeColor } from '../app/theme';
+import { Icon } from './Icon';
+import {
+  $pickerPlacement,
+  CHEVRON_COLOUR,
+  CHEVRON_ROOM,
+  CHEVRON_SIZE,
+  PICKER_BOX_HEIGHT,
+} from './SelectPickerBox';
+import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
+
+/** Browser: the native <select> itself, drawn as the app's pill box with its chevron. */
+export function SelectPicker({ items, selectedItem, placeholder, onValueChange }: SelectPickerProps) {
+  const { entries, selected, selectedLabel } = usePickerEntries({ items, selectedItem, placeholder });
+  const background = useThemeColor('background-color-white');
+  const textColour = useThemeColor('text-basic-color');
+  return (
+    <View style={$pickerPlacement}>
+      <Picker
+        selectedValue={selected ? String(selected.value) : undefined}
+        // A <select> hands back its values as strings: the position finds the entry's number.
+        onValueChange={(_value, index) => {
+          const entry = entries[index];
+          if (entry && entry.value !== selectedItem) onValueChange(entry.value);
+        }}
+        accessibilityLabel={selectedLabel}
+        style={[$select, { backgroundColor: background, color: textColour }]}
+      >
+        {entries.map((entry) => (
+          <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
+        ))}
+      </Picker>
+      <View style={$chevron} pointerEvents="none">
+        <Icon name="chevron-down-outline" size={CHEVRON_SIZE} color={CHEVRON_COLOUR} />
+      </View>
+    </View>
+  );
+}
+
+const MIN_WIDTH = 120;
+
+const $select = {
+  height: PICKER_BOX_HEIGHT,
+  minWidth: MIN_WIDTH,
+  borderRadius: PICKER_BOX_HEIGHT / 2,
+  borderWidth: 0,
+  paddingLeft: 15,
+  paddingRight: CHEVRON_ROOM,
+  fontSize: 16,
+  // Hides the browser's own arrow; the chevron stands in for it.
+  appearance: 'none',
+  cursor: 'pointer',
+} as TextStyle;
+
+const $chevron: ViewStyle = {
+  position: 'absolute',
+  right: CHEVRON_ROOM - CHEVRON_SIZE,
+  top: (PICKER_BOX_HEIGHT - CHEVRON_SIZE) / 2,
+};

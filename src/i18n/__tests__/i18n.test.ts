@@ -1,0 +1,68 @@
+import { changeLanguage, i18n, LANGUAGES, t } from '../index';
+import { de } from '../de';
+import { en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
+import { it as italian, type Catalogue } from '../it';
+
+const catalogues: Record<string, Catalogue> = { it: italian, en, es, fr, de };
+
+afterEach(() => changeLanguage('it'));
+
+describe('set-up', () => {
+  test('is ready as soon as the module loads and starts in Italian', () => {
+    expect(i18n.isInitialized).toBe(true);
+    expect(i18n.language).toBe('it');
+    expect(t('login.button')).toBe('Accedi');
+  });
+
+  test('registers the five catalogues in order and supports only them', () => {
+    expect(Object.keys(i18n.store.data)).toEqual([...LANGUAGES]);
+    const supported = i18n.options.supportedLngs || [];
+    expect(supported.filter((code) => code !== 'cimode')).toEqual([...LANGUAGES]);
+  });
+});
+
+describe('lookup', () => {
+  test.each([...LANGUAGES])(
+    'in %s every key returns that catalogue’s own text unchanged',
+    (code) => {
+      changeLanguage(code);
+      const catalogue = catalogues[code];
+      for (const [ns, texts] of Object.entries(catalogue)) {
+        for (const [key, text] of Object.entries(texts as Record<string, string>)) {
+          expect([`${ns}.${key}`, t(`${ns}.${key}`)]).toEqual([`${ns}.${key}`, text]);
+        }
+      }
+    },
+  );
+
+  test('a key missing from the current language falls back to Italian, then to the key itself', () => {
+    // A forked copy keeps the extra resource out of the shared instance.
+    const copy = i18n.cloneInstance({ forkResourceStore: true });
+    copy.addResource('it', 'translation', 'common.onlyInItalian', 'Solo in italiano');
+    copy.changeLanguage('de');
+
+    expect(copy.t('common.onlyInItalian')).toBe('Solo in italiano');
+    expect(copy.t('common.nowhere')).toBe('common.nowhere');
+    expect(i18n.exists('common.onlyInItalian')).toBe(false);
+  });
+});
+
+describe('changeLanguage', () => {
+  test.each([
+    ['en', 'Log in', 'Sign up'],
+    ['es', 'Iniciar sesión', 'Regístrate'],
+    ['fr', 'Connexion', 'Inscrivez-vous'],
+    ['de', 'Anmelden', 'Anmelden'],
+  ])('switching to %s takes effect before it returns', (code, login, signUp) => {
+    changeLanguage(code);
+    expect(i18n.language).toBe(code);
+    expect([t('login.button'), i18n.t('signUp.signUp')]).toEqual([login, signUp]);
+  });
+
+  test('English product prefixes are the ones the catalogue lines use', () => {
+    changeLanguage('en');
+    expect([t('products.bar'), t('products.madeToMeasure')]).toEqual(['Systems', 'MTM']);
+  });
+});

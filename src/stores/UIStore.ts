@@ -1,0 +1,262 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { BackendApiClient } from '../api/BackendApi';
+import { DEFAULT_LANG } from '../app/config';
+import { logDebug, logWarn } from '../app/log';
+import type { Stores } from '../app/stores';
+import { i18n } from '../i18n';
+import { connectivity } from '../platform/connectivity';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export type User = {
+  userId: number | string;
+  username: string;
+  email: string;
+  name: string;
+  surname: string;
+  company: string;
+  vatNumber: string;
+};
+
+export const USER_KEY = 'user';
+export const EMPTY_FAVORITES = '{"favorites":[]}';
+
+/**
+ * The per-device favourites key. Devices in the field already hold their favourites under
+ * these exact texts, so they stay as they are.
+ */
+export function favoritesKey(user: User | undefined): string {
+  return user ? '[object Object]_favorites' : 'undefined_favorites';
+}
+
+type LoginData = {
+  user_id?: unknown;
+  user_login?: unknown;
+  user_data?: { data?: { user_email?: unknown } };
+  user_meta_data?: Record<string, unknown>;
+};
+
+function firstOf(meta: Record<string, unknown>, key: string): string {
+  const list = meta[key];
+  if (!Array.isArray(list)) throw new Error(`Login data lacks user_meta_data.${key}`);
+  return list[0] as string;
+}
+
+/** Builds the signed-in user; throws naming the first value the login data lacks. */
+function userFromLoginData(data: LoginData): User {
+  if (typeof data.user_data !== 'object' || data.user_data === null) {
+    throw new Error('Login data lacks user_data');
+  }
+  const meta = data.user_meta_data;
+  if (typeof meta !== 'object' || meta === null) throw new Error('Login data lacks user_meta_data');
+  return {
+    userId: data.user_id as number,
+    username: data.user_login as string,
+    email: data.user_data.data?.user_email as string,
+    name: firstOf(meta, 'first_name'),
+    surname: firstOf(meta, 'last_name'),
+    company: firstOf(meta, 'company'),
+    vatNumber: firstOf(meta, 'vat_number'),
+  };
+}
+
+export class UIStore {
+  language: string = DEFAULT_LANG;
+  user: User | undefined = undefined;
+  isLoading = false;
+  isConnected = true;
+  isLoggedIn = false;
+  isLoggingIn = false;
+  loginError: string | undefined = undefined;
+  isRestoringPassword = false;
+  restoringError = false;
+  passwordRestoreEmailSent = false;
+  isSigningUp = false;
+  isSignedUp = false;
+  signUpError = false;
+  isDeletingAccount = false;
+  deletingAccountError = false;
+  selectedBottomTab = 2;
+
+  constructor(
+    readonly stores: Stores,
+    private readonly api: BackendApiClient,
+  ) {
+    makeAutoObservable<UIStore, 'api'>(this, { stores: false, api: false });
+  }
+
+  get isLogged(): boolean {
+    return this.isLoggedIn;
+  }
+
+  async init(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const connected = await connectivity.isConnected();
+      runInAction(() => {
+        this.isConnected = connected;
+      });
+      const restored = await this.restoreSession();
+      if (restored) {
+        runInAction(() => {
+          this.isLoggedIn = true;
+        });
+      }
+    } catch (error) {
+      logWarn('init session failed:', error);
+      void this.logout();
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async restoreSession(): Promise<boolean> {
+    logDebug('auth: init, restoring session');
+    const saved = await keyValueStore.get(USER_KEY);
+    if (!saved) return false;
+    const session = JSON.parse(saved) as { user?: User };
+    runInAction(() => {
+      this.user = session.user;
+    });
+    return true;
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.isLoggingIn = true;
+    try {
+      const result = await this.api.login(email, password);
+      if (result.message === 'LoginSuccess') {
+        if (result.data) this.signIn(result.data as LoginData);
+      } else if (result.message === 'WrongUserOrPassword') {
+        throw new Error('WrongUserOrPassword');
+      } else {
+        throw new Error('Failed to login');
+      }
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      logDebug(reason);
+      runInAction(() => {
+        this.loginError = reason;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoggingIn = false;
+      });
+    }
+  }
+
+  private signIn(data: LoginData): void {
+    const user = userFromLoginData(data);
+    const favoritesList = data.user_meta_data?.favorites_products;
+    const favorites =
+      Array.isArray(favoritesList) && favoritesList.length > 0
+        ? (favoritesList[0] as string)
+        : EMPTY_FAVORITES;
+    runInAction(() => {
+      this.user = user;
+      // The favourites in memory belong to whoever was signed in before: take this user's own.
+      this.stores.products?.takeFavoritesOf(favorites);
+    });
+    void this.saveUserToStorage();
+    void this.updateFavoritesFromServer(favorites);
+    runInAction(() => {
+      this.isLoggedIn = true;
+    });
+  }
+
+  async logout(): Promise<void> {
+    await keyValueStore.remove(USER_KEY);
+    await keyValueStore.remove(favoritesKey(this.user));
+    runInAction(() => {
+      this.user = undefined;
+      this.isLoggedIn = false;
+      // Otherwise the next account's first change would send these favourites to its record.
+      this.stores.products?.takeFavoritesOf(EMPTY_FAVORITES);
+    });
+  }
+
+  async newPasswordRequest(email: string): Promise<void> {
+    this.isRestoringPassword = true;
+    try {
+      const result = await this.api.passwordForgotten(email);
+      runInAction(() => {
+        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
+        else this.restoringError = true;
+      });
+    } finally {
+      runInAction(() => {
+        this.isRestoringPassword = false;
+      });
+    }
+  }
+
+  async signUp(
+    name: string,
+    surname: string,
+    username: string,
+    email: string,
+    password: string,
+    company: string,
+    vatNumber: string,
+  ): Promise<void> {
+    this.isSigningUp = true;
+    try {
+      const result = await this.api.signUp(
+        name,
+        surname,
+        username,
+        email,
+        password,
+        company,
+        vatNumber,
+      );
+      runInAction(() => {
+        if (result === 'SignedUp') this.isSignedUp = true;
+        else this.signUpError = true;
+      });
+    } finally {
+      runInAction(() => {
+        this.isSigningUp = false;
+      });
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    this.isDeletingAccount = true;
+    try {
+      if (!this.user) {
+        this.deletingAccountError = true;
+        return;
+      }
+      const result = await this.api.deleteAccount(this.user.userId);
+      if (result === 'AccountDeleted') {
+        void this.logout();
+      } else {
+        runInAction(() => {
+          this.deletingAccountError = true;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isDeletingAccount = false;
+      });
+    }
+  }
+
+  async saveUserToStorage(): Promise<void> {
+    if (!this.user) return;
+    await keyValueStore.set(USER_KEY, JSON.stringify({ isLoggedIn: true, user: this.user }));
+  }
+
+  async updateFavoritesFromServer(favorites: string): Promise<void> {
+    logDebug('updateFavoritesFromServer');
+    await keyValueStore.set(favoritesKey(this.user), favorites);
+  }
+
+  setLanguage(language: string): void {
+    void i18n.changeLanguage(language);
+    this.language = language;
+  }
+}

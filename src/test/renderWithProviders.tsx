@@ -1,0 +1,40 @@
+import * as eva from '@eva-design/eva';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
+import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoresContext, type Stores } from '../app/stores';
+import { theme } from '../app/theme';
+import { i18n } from '../i18n';
+
+export * from '@testing-library/react-native';
+
+export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & { stores?: Stores };
+
+/** Renders a tree inside the providers the app root installs: icons, theme, texts, insets, stores. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { stores, ...options }: RenderWithProvidersOptions = {},
+) {
+  function Providers({ children }: { children: ReactNode }) {
+    const content = stores ? (
+      <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>
+    ) : (
+      children
+    );
+    return (
+      <>
+        <IconRegistry icons={EvaIconsPack} />
+        <ApplicationProvider {...eva} theme={theme}>
+          <I18nextProvider i18n={i18n}>
+            <SafeAreaProvider>{content}</SafeAreaProvider>
+          </I18nextProvider>
+        </ApplicationProvider>
+      </>
+    );
+  }
+  return render(ui, { ...options, wrapper: Providers });
+}
