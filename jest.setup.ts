@@ -1,4 +1,6 @@
-/* global jest */
+// Screens and stores write observable fields directly, as the app does at start.
+import './src/app/configureState';
+
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

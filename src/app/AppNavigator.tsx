@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
-  getFocusedRouteNameFromRoute,
+  createNavigationContainerRef,
   NavigationContainer,
   type NavigationProp,
   type ParamListBase,
@@ -8,7 +8,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
@@ -42,24 +49,32 @@ const MenuStack = createNativeStackNavigator<MenuStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
+/** The tree's navigation, for code that must move between routes from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
 /** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
 const TabBarVisibility = createContext<(visible: boolean) => void>(() => undefined);
 
-/** Hides the tab bar while the focused route of this tab's stack is a full-screen one. */
-function useTabBarFollowsFocusedRoute(route: RouteProp<ParamListBase>) {
+/**
+ * Hides the tab bar while a full-screen route of this tab's stack is focused. Focus events
+ * fire for pushes, pops and returns to the tab alike, unlike re-renders of the tab's screen.
+ */
+function useTabBarFollowsFocusedRoute() {
   const setVisible = useContext(TabBarVisibility);
-  const focused = getFocusedRouteNameFromRoute(route);
-  useEffect(() => {
-    setVisible(!(focused && FULL_SCREEN_ROUTES.includes(focused)));
-  }, [focused, setVisible]);
+  return useCallback(
+    ({ route }: { route: RouteProp<ParamListBase> }) => ({
+      focus: () => setVisible(!FULL_SCREEN_ROUTES.includes(route.name)),
+    }),
+    [setVisible],
+  );
 }
 
 const screen = (name: string): ComponentType => screens[name] ?? PlaceholderScreen;
 
-function TutorialTab({ route }: { route: RouteProp<ParamListBase> }) {
-  useTabBarFollowsFocusedRoute(route);
+function TutorialTab() {
+  const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <TutorialStack.Navigator screenOptions={noHeader}>
+    <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
       <TutorialStack.Screen name="TutorialScreen" component={screen('TutorialsScreen')} />
       <TutorialStack.Screen name="TutorialPlayer" component={screen('TutorialPlayerScreen')} />
     </TutorialStack.Navigator>
@@ -74,10 +89,10 @@ function DocumentsTab() {
   );
 }
 
-function HomeTab({ route }: { route: RouteProp<ParamListBase> }) {
-  useTabBarFollowsFocusedRoute(route);
+function HomeTab() {
+  const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <HomeStack.Navigator screenOptions={noHeader}>
+    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
       <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
       <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
       <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
@@ -114,11 +129,11 @@ function MenuTab() {
 const MainArea = observer(function MainArea() {
   const { ui, products } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
-  // Reading the store's language redraws the main area on a change, renaming the field.
+  // Observing the store's language redraws the main area on a change, renaming the field.
   const language = ui.language;
 
   useEffect(() => {
-    products.translatedNameField = getTranslatedFieldName('name', language && i18n.language);
+    products.translatedNameField = getTranslatedFieldName('name', language);
   });
 
   const tabBar = (props: BottomTabBarProps) => (
@@ -176,7 +191,7 @@ export const AppNavigator = observer(function AppNavigator() {
   const stores = useStores();
   useEffect(() => startLinks(stores), [stores]);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <RootStack.Navigator screenOptions={noHeader}>
         {stores.ui.isLogged ? (
           <RootStack.Screen name="Authenticated" component={MainArea} />

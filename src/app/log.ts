@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The app's debug log: short fixed lines. Never pass request bodies or headers here.
 export function logDebug(...parts: unknown[]): void {
   console.log(...parts);

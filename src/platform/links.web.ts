@@ -3,8 +3,14 @@ import type { Links } from './types';
 // A page address counts as a launch link only when it carries a QR link; a plain visit has none.
 function pageLink(): string | null {
   if (typeof window === 'undefined') return null;
-  const href = window.location.href;
-  return href.includes('/qr/?p=') ? decodeURIComponent(href) : null;
+  let href = window.location.href;
+  try {
+    // A QR link passed as a query value arrives percent-encoded.
+    href = decodeURIComponent(href);
+  } catch {
+    // A stray "%" leaves the address as it is.
+  }
+  return href.includes('/qr/?p=') ? href : null;
 }
 
 export const links = {

@@ -284,9 +284,10 @@ export class ProductsStore {
       const tutorials = await this.api.getTutorials();
       runInAction(() => (this.tutorials = tutorials));
       if (tutorials.length > 0) {
+        sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
         runInAction(() => {
           this.tutorialsDownloaded = true;
-          sortItemsAlphabetically(this.tutorials, currentLanguageCode(), 'name');
+          this.tutorials = tutorials;
         });
         await this.writeCache('tutorials', tutorials);
       }
@@ -308,9 +309,10 @@ export class ProductsStore {
       const documents = await this.api.getDocuments();
       runInAction(() => (this.documents = documents));
       if (documents.length > 0) {
+        sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
         runInAction(() => {
           this.documentsDownloaded = true;
-          sortItemsAlphabetically(this.documents, currentLanguageCode(), this.translatedNameField);
+          this.documents = documents;
         });
         await this.writeCache('documents', documents);
       }

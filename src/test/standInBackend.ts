@@ -1,4 +1,3 @@
-/* global afterAll, beforeAll, beforeEach */
 import { createBackendApi, type BackendApiClient } from '../api/BackendApi';
 import { startBackend, type Backend, type BackendOptions } from '../../backend/server';
 

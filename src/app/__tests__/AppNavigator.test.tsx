@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+
+import { act, renderWithProviders, screen } from '../../test/renderWithProviders';
+import { AppNavigator, navigationRef } from '../AppNavigator';
+import { createStores } from '../stores';
+
+jest.mock('../../platform/links', () => ({
+  links: { subscribe: jest.fn(() => () => undefined), getInitialURL: jest.fn(async () => null) },
+}));
+
+async function showTree() {
+  const stores = createStores();
+  await renderWithProviders(<AppNavigator />, { stores });
+  return stores;
+}
+
+/** The bottom margin of the nearest element around the first tab that sets one. */
+function tabBarMargin() {
+  let node = screen.getByTestId('tab-0').parent;
+  while (node) {
+    const margin = StyleSheet.flatten(node.props.style)?.marginBottom;
+    if (margin !== undefined) return margin;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+async function go(...args: unknown[]) {
+  await act(async () => {
+    (navigationRef.navigate as (...a: unknown[]) => void)(...args);
+  });
+}
+
+it('switches between the sign-in stack and the main area by the session', async () => {
+  const stores = await showTree();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+
+  await act(async () => {
+    stores.ui.isLoggedIn = true;
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
+  expect(screen.getByRole('tab', { name: 'Prodotti' }).props.accessibilityState.selected).toBe(true);
+
+  await go('Authenticated', { screen: 'Menu', params: { screen: 'MenuHome' } });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('MenuHome');
+  await act(async () => {
+    stores.ui.isLoggedIn = false;
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  await act(async () => {
+    stores.ui.isLoggedIn = true;
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
+});
+
+it('hides the tab bar on the full-screen routes only', async () => {
+  const stores = await showTree();
+  await act(async () => {
+    stores.ui.isLoggedIn = true;
+  });
+  expect(tabBarMargin()).toBe(0);
+
+  await go('Authenticated', { screen: 'Home', params: { screen: 'GalleryCarousel', params: {} } });
+  expect(tabBarMargin()).toBe(-60);
+  await go('Authenticated', { screen: 'Home', params: { screen: 'Instructions', params: {} } });
+  expect(tabBarMargin()).toBe(0);
+  await go('Authenticated', { screen: 'Tutorial', params: { screen: 'TutorialPlayer', params: {} } });
+  expect(tabBarMargin()).toBe(-60);
+  await go('Authenticated', { screen: 'Tutorial', params: { screen: 'TutorialScreen', params: {} } });
+  expect(tabBarMargin()).toBe(0);
+});
+
+it('names the products by the field of the language in use', async () => {
+  const stores = await showTree();
+  await act(async () => {
+    stores.ui.isLoggedIn = true;
+  });
+  expect(stores.products.translatedNameField).toBe('name');
+  await act(async () => {
+    stores.ui.setLanguage('fr');
+  });
+  expect(stores.products.translatedNameField).toBe('nameFR');
+  await act(async () => {
+    stores.ui.setLanguage('it');
+  });
+});

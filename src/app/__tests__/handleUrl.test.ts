@@ -1,0 +1,53 @@
+import { createStores } from '../stores';
+import { handleUrl, qrReference } from '../handleUrl';
+import { alert } from '../../platform/alert';
+
+jest.mock('../../platform/alert', () => ({ alert: { show: jest.fn() } }));
+
+const hosts = ['www.tavrin.example', 'www.app.tavrin.example'];
+
+describe('qrReference', () => {
+  it.each([
+    ['https://www.tavrin.example/qr/?p=ABC123', 'ABC123'],
+    ['https://www.app.tavrin.example/qr/?p=ABC123', 'ABC123'],
+    ['Scan me: https://www.tavrin.example/qr/?p=ABC123', 'ABC123'],
+    ['https://www.tavrin.example/qr/?p=ABC123&x=y', 'ABC123&x=y'],
+    ['https://www.tavrin.example/qr/?p=ABC?p=DEF', 'ABC'],
+    ['https://www.tavrin.example/qr/?p=', undefined],
+    ['https://shop.example.com/qr/?p=ABC123', undefined],
+    ['http://www.tavrin.example/qr/?p=ABC123', undefined],
+    ['www.tavrin.example/qr/?p=ABC123', undefined],
+    ['https://www.tavrin.example/qr?p=ABC123', undefined],
+  ])('%s → %p', (url, reference) => {
+    expect(qrReference(url, hosts)).toBe(reference);
+  });
+});
+
+describe('handleUrl', () => {
+  beforeEach(() => (alert.show as jest.Mock).mockClear());
+
+  it.each([
+    ['nobody signed in', false],
+    ['a session open', true],
+  ])('opens the main area with the reference, with %s', (_, loggedIn) => {
+    const stores = createStores();
+    stores.ui.isLoggedIn = loggedIn;
+    stores.ui.isLoading = true;
+    handleUrl('https://www.tavrin.example/qr/?p=ABC123', stores);
+    expect(stores.products.qrCodeProduct).toBe('ABC123');
+    expect([stores.ui.isLoading, stores.ui.isLogged]).toEqual([false, true]);
+    expect(alert.show).not.toHaveBeenCalled();
+  });
+
+  it('refuses any other link with the error alert and changes nothing', () => {
+    const stores = createStores();
+    stores.ui.isLoading = true;
+    handleUrl('https://elsewhere.example/qr/?p=ABC123', stores);
+    expect(alert.show).toHaveBeenCalledWith('Errore', 'Nessun prodotto associato al QRCode inquadrato');
+    expect([stores.products.qrCodeProduct, stores.ui.isLoading, stores.ui.isLogged]).toEqual([
+      undefined,
+      true,
+      false,
+    ]);
+  });
+});

@@ -1,0 +1,298 @@
+/** @jest-environment node */
+import {
+  wpCategory,
+  wpDocument,
+  wpInstruction,
+  wpProduct,
+  wpTutorial,
+} from '../../api/__fixtures__/wordpress';
+import { createStores } from '../../app/stores';
+import { i18n } from '../../i18n';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { sent, useStandInBackend } from '../../test/standInBackend';
+
+const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
+const standIn = useStandInBackend();
+const demo = {
+  email: 'demo@tavrin.example',
+  password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
+};
+const HOUR = 3600000;
+
+// Root 3 holds awnings (12) and the bar systems (5); category 99 does not exist.
+const categories = [
+  wpCategory({}, { id: 3, name: 'Prodotti', slug: 'products', parent: 0 }),
+  wpCategory({}, { id: 12, name: 'Tende', parent: 3 }),
+  wpCategory({}, { id: 5, name: 'Sistemi a Barre', parent: 3 }),
+];
+const products = [
+  wpProduct({ name_en: 'Zeta' }, { id: 1, title: { rendered: 'Zeta' }, categories: [12], date_gmt: '2024-05-01T08:00:00' }),
+  wpProduct({ name_en: 'Alfa' }, { id: 2, title: { rendered: 'Alfa' }, categories: [5], date_gmt: '2024-06-01T08:00:00' }),
+  wpProduct({ name_en: 'Beta' }, { id: 3, title: { rendered: 'Beta' }, categories: [99, 12], date_gmt: '2024-05-01T08:00:00' }),
+];
+
+function catalogueRequests() {
+  return sent(standIn.backend, '/wp/v2/');
+}
+
+async function guest() {
+  const stores = createStores(standIn.api);
+  stores.ui.isLoggedIn = true;
+  return stores;
+}
+
+async function signedIn() {
+  const stores = createStores(standIn.api);
+  await stores.ui.login(demo.email, demo.password);
+  await keyValueStore.get('user'); // let the sign-in's own writes land first
+  standIn.backend.requests.length = 0;
+  return stores;
+}
+
+function cacheEntry(key: string, items: unknown[], ageHours: number) {
+  return keyValueStore.set(
+    key,
+    JSON.stringify({ [key]: items, date: new Date(Date.now() - ageHours * HOUR) }),
+  );
+}
+
+beforeEach(() => {
+  memory.clear();
+  Object.assign(standIn.backend.catalogue, {
+    categories,
+    products,
+    colors: [],
+    tutorial: [],
+    documents: [],
+    instructions: [],
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  void i18n.changeLanguage('it');
+});
+
+describe('downloadData', () => {
+  it('gives a guest the catalogue, newest first, with category names filled in', async () => {
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(store.products.map((product) => product.id)).toEqual([2, 1, 3]);
+    const [bar, awning, orphan] = store.products;
+    expect([bar.category, bar.categories, bar.mainCategory?.id]).toEqual([
+      'Sistemi a Barre',
+      ['Sistemi a Barre'],
+      3,
+    ]);
+    expect([awning.category, awning.mainCategory?.name]).toEqual(['Tende', 'Prodotti']);
+    expect([orphan.category, orphan.categories, orphan.mainCategory]).toEqual([
+      undefined,
+      ['', 'Tende'],
+      undefined,
+    ]);
+    expect(store.isFetchingProducts).toBe(false);
+    expect(catalogueRequests()).toEqual([
+      'GET /wp-json/wp/v2/categories?per_page=100',
+      'GET /wp-json/wp/v2/colors?per_page=100&page=1',
+      'GET /wp-json/wp/v2/products?per_page=100&page=1',
+    ]);
+  });
+
+  it('caches the products with ISO dates and reads them back as dates', async () => {
+    const first = await guest();
+    await first.products.downloadData();
+    const entry = JSON.parse((await keyValueStore.get('products')) as string);
+    expect(entry.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(entry.products[0].publishDate).toBe('2024-06-01T08:00:00.000Z');
+
+    const second = await guest();
+    standIn.backend.requests.length = 0;
+    await second.products.downloadData();
+    expect(catalogueRequests()).toEqual([]);
+    expect(second.products.products[0].publishDate).toEqual(new Date('2024-06-01T08:00:00Z'));
+  });
+
+  it.each([
+    ['23 h 59 min old', 23 + 59 / 60, false],
+    ['24 h old', 24, true],
+    ['less than 24 h in the future', -23, false],
+    ['more than 24 h in the future', -25, true],
+  ])('treats a cache entry %s as stale: %p', async (_, age, refetched) => {
+    const warm = await guest();
+    await warm.products.downloadData();
+    for (const key of ['categories', 'colors', 'products']) {
+      const entry = JSON.parse((await keyValueStore.get(key)) as string);
+      await cacheEntry(key, entry[key], age);
+    }
+    standIn.backend.requests.length = 0;
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(catalogueRequests()).toHaveLength(refetched ? 3 : 0);
+  });
+
+  it('clears everything and answers false when the products cannot be fetched', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', status: 500 });
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(false);
+    expect([store.products, store.categories, store.productsDownloaded]).toEqual([[], [], false]);
+    expect(memory.keys()).not.toContain('products');
+  });
+
+  it('replaces an unreadable cache entry from the network instead of failing every time', async () => {
+    await keyValueStore.set('categories', '{"categories": [trunc');
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(store.categories).toHaveLength(3);
+    expect(JSON.parse((await keyValueStore.get('categories')) as string).categories).toHaveLength(3);
+  });
+
+  it('fetches nothing without a session', async () => {
+    const { products: store } = createStores(standIn.api);
+    expect(await store.downloadData()).toBe(false);
+    expect(await store.fetchTutorials()).toBeUndefined();
+    expect(await store.fetchInstructions([7])).toBeUndefined();
+    expect(sent(standIn.backend)).toEqual([]);
+  });
+});
+
+describe('restoring from the cache', () => {
+  it('puts tutorials in name order and documents in the order of the language in use', async () => {
+    const { products: store } = await guest();
+    await cacheEntry('tutorials', [{ id: 1, name: 'Zoccolo' }, { id: 2, name: '&Agrave;ncora' }], 1);
+    await cacheEntry('documents', [
+      { id: 1, name: 'A', nameEN: 'Zinc' },
+      { id: 2, name: 'B', nameEN: 'Brass' },
+    ], 1);
+    store.translatedNameField = 'nameEN';
+    await store.restoreFromStorage();
+    expect(store.tutorials.map((tutorial) => tutorial.id)).toEqual([2, 1]);
+    expect(store.documents.map((document) => document.id)).toEqual([2, 1]);
+  });
+});
+
+describe('favourites', () => {
+  async function withLocalFavorites(server: string, local: string) {
+    const stores = await signedIn();
+    await stores.products.downloadData();
+    await standIn.api.updateFavorites(stores.ui.user?.userId, server);
+    await keyValueStore.set('[object Object]_favorites', local);
+    stores.products.favorites = [];
+    standIn.backend.requests.length = 0;
+    await stores.products.restoreFromStorage();
+    return stores;
+  }
+
+  it('uses the local list and sends it back when the server holds the same text', async () => {
+    const { products: store } = await withLocalFavorites('{"favorites":[3,1]}', '{"favorites":[3,1]}');
+    expect(store.favorites.map((product) => product.id)).toEqual([3, 1]);
+    const sentBack = standIn.backend.requests.find((request) => request.path.includes('add-favorites'));
+    expect(JSON.stringify(sentBack?.body)).toContain('{\\"favorites\\":[3,1]}');
+  });
+
+  it('lets a different server list win and leaves the local entry as it was', async () => {
+    const { products: store } = await withLocalFavorites('{"favorites":[2,404]}', '{"favorites":[1]}');
+    expect(store.favorites.map((product) => product.id)).toEqual([2]);
+    expect(await keyValueStore.get('[object Object]_favorites')).toBe('{"favorites":[1]}');
+  });
+
+  it.each([
+    ['refuses the request', async () => {
+      standIn.backend.faults.add({ route: 'wp-app-interface/v1/get-favorites-products', status: 500 });
+    }],
+    ['holds a text that is not a favourites list', async (userId: unknown) => {
+      await standIn.api.updateFavorites(userId as number, 'favorites: 2');
+    }],
+  ])('keeps the favourites when the server %s', async (_, arrange) => {
+    const stores = await signedIn();
+    await stores.products.downloadData();
+    await stores.products.addFavorite(stores.products.products[0]);
+    await arrange(stores.ui.user?.userId);
+    expect(await stores.products.downloadData()).toBe(true);
+    expect(stores.products.favorites.map((product) => product.id)).toEqual([2]);
+  });
+
+  it('writes additions locally and to the server, in list order', async () => {
+    const { ui, products: store } = await signedIn();
+    await store.downloadData();
+    const [newest, , oldest] = store.products;
+    await store.addFavorite(oldest);
+    await store.addFavorite(newest);
+    expect(await keyValueStore.get('[object Object]_favorites')).toBe('{"favorites":[3,2]}');
+    expect(await standIn.api.getFavorites(ui.user?.userId)).toBe('{"favorites":[3,2]}');
+  });
+
+  it('sends nothing when removing a product that is not a favourite', async () => {
+    const { products: store } = await signedIn();
+    await store.downloadData();
+    standIn.backend.requests.length = 0;
+    await store.removeFavorite({ ...store.products[0] });
+    expect(sent(standIn.backend)).toEqual([]);
+  });
+});
+
+describe('tutorials, documents and instructions', () => {
+  it('sorts fetched tutorials by name and caches them in that order', async () => {
+    standIn.backend.catalogue.tutorial = [
+      wpTutorial({}, { id: 1, title: { rendered: 'Pulizia' } }),
+      wpTutorial({}, { id: 2, title: { rendered: 'Montaggio' } }),
+    ];
+    const { products: store } = await guest();
+    expect(await store.fetchTutorials()).toBe(true);
+    expect(store.tutorials.map((tutorial) => tutorial.id)).toEqual([2, 1]);
+    const entry = JSON.parse((await keyValueStore.get('tutorials')) as string);
+    expect(entry.tutorials.map((tutorial: { id: number }) => tutorial.id)).toEqual([2, 1]);
+    expect(await store.fetchTutorials()).toBeUndefined();
+  });
+
+  it('leaves documents empty and unflagged when they cannot be fetched', async () => {
+    standIn.backend.catalogue.documents = [wpDocument()];
+    standIn.backend.faults.add({ route: 'wp/v2/documents', status: 502 });
+    const { products: store } = await guest();
+    expect(await store.fetchDocuments()).toBe(false);
+    expect([store.documents, store.isFetchingDocuments]).toEqual([[], false]);
+    expect(memory.keys()).not.toContain('documents');
+  });
+
+  it('keeps held instructions and appends new ones in the order asked', async () => {
+    standIn.backend.catalogue.instructions = [7, 8, 9].map((id) =>
+      wpInstruction({}, { id, title: { rendered: `Set ${id}` } }),
+    );
+    const { products: store } = await guest();
+    await store.fetchInstructions([8]);
+    const held = store.instructions[0];
+    standIn.backend.catalogue.instructions = [7, 8, 9].map((id) =>
+      wpInstruction({}, { id, title: { rendered: `Newer ${id}` } }),
+    );
+    expect(await store.fetchInstructions([9, 8, 7])).toBe(true);
+    expect(store.instructions.map((instruction) => instruction.id)).toEqual([8, 9, 7]);
+    expect(store.instructions[0]).toEqual(held);
+
+    standIn.backend.faults.add({ route: 'wp/v2/instructions/7', status: 500 });
+    expect(await store.fetchInstructions([7])).toBe(false);
+    expect(store.instructions).toHaveLength(3);
+  });
+});
+
+describe('sortProducts', () => {
+  it('labels products in the current language and puts bar systems last', async () => {
+    const { products: store } = await guest();
+    await store.downloadData();
+    await i18n.changeLanguage('en');
+    store.sortProducts();
+    expect(store.sortedProducts.map((product) => product.name)).toEqual([
+      `${i18n.t('products.madeToMeasure')} - Beta`,
+      `${i18n.t('products.madeToMeasure')} - Zeta`,
+      `${i18n.t('products.bar')} - Alfa`,
+    ]);
+    expect(store.products[0].name).toBe('Alfa');
+  });
+});
+
+it('finds a product by an id given as text', async () => {
+  const { products: store } = await guest();
+  await store.downloadData();
+  expect(store.getProductsById('3')?.id).toBe(3);
+  expect(store.getProductsById('03x')?.id).toBe(3);
+  expect(store.getProductsById(404)).toBeUndefined();
+});

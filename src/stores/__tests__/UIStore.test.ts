@@ -1,0 +1,195 @@
+/** @jest-environment node */
+import { createStores } from '../../app/stores';
+import { i18n } from '../../i18n';
+import { connectivity } from '../../platform/connectivity';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { sent, useStandInBackend } from '../../test/standInBackend';
+import { EMPTY_FAVORITES } from '../UIStore';
+
+const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
+const probe = connectivity.isConnected as jest.Mock;
+const standIn = useStandInBackend();
+const demo = {
+  email: 'demo@tavrin.example',
+  password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
+};
+
+function stores() {
+  return createStores(standIn.api);
+}
+
+beforeEach(() => {
+  memory.clear();
+  probe.mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('init', () => {
+  it('keeps the offline answer of the one probe for the whole run', async () => {
+    probe.mockResolvedValue(false);
+    const { ui } = stores();
+    const running = ui.init();
+    expect(ui.isLoading).toBe(true);
+    await running;
+    probe.mockResolvedValue(true);
+    expect([ui.isConnected, ui.isLoading, probe.mock.calls.length]).toEqual([false, false, 1]);
+  });
+
+  it('reopens a saved session', async () => {
+    const user = { userId: 7, username: 'u', email: 'u@x.example', name: 'U', surname: 'V', company: '', vatNumber: '' };
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user }));
+    const { ui } = stores();
+    await ui.init();
+    expect(ui.isLogged).toBe(true);
+    expect(ui.user).toEqual(user);
+  });
+
+  it('opens a session without a user when the saved entry has none', async () => {
+    await keyValueStore.set('user', '{"isLoggedIn":true}');
+    const { ui } = stores();
+    await ui.init();
+    expect([ui.isLogged, ui.user]).toEqual([true, undefined]);
+  });
+
+  it.each([
+    ['the saved user is not JSON', () => keyValueStore.set('user', '{broken')],
+    ['the connectivity probe fails', async () => void probe.mockRejectedValue(new Error('no probe'))],
+  ])('signs out when %s', async (_, arrange) => {
+    await arrange();
+    await keyValueStore.set('undefined_favorites', EMPTY_FAVORITES);
+    const { ui } = stores();
+    await ui.init();
+    await keyValueStore.get('user'); // the store applies operations in order
+    expect([ui.isLogged, ui.isLoading]).toEqual([false, false]);
+    expect(console.warn).toHaveBeenCalledWith('init session failed:', expect.any(Error));
+    expect(memory.keys()).toEqual([]);
+  });
+});
+
+describe('login', () => {
+  it('signs in the demo account, saves it, and stores its server favourites', async () => {
+    const { ui } = stores();
+    await ui.login(demo.email, demo.password);
+    expect(ui.isLogged).toBe(true);
+    expect(ui.isLoggingIn).toBe(false);
+    expect(ui.user).toMatchObject({ username: 'demo.installer', email: demo.email });
+    const saved = JSON.parse((await keyValueStore.get('user')) as string);
+    expect(Object.keys(saved)).toEqual(['isLoggedIn', 'user']);
+    expect(Object.keys(saved.user)).toEqual([
+      'userId',
+      'username',
+      'email',
+      'name',
+      'surname',
+      'company',
+      'vatNumber',
+    ]);
+    expect(JSON.stringify(saved)).not.toContain(demo.password);
+    expect(await keyValueStore.get('[object Object]_favorites')).toMatch(/^\{"favorites":/);
+  });
+
+  it.each([
+    ['wrong credentials', { status: 401 }, 'WrongUserOrPassword'],
+    ['another refusal', { status: 500 }, 'Failed to login'],
+  ])('reports %s', async (_, fault, reason) => {
+    standIn.backend.faults.add({ route: 'wp-app-interface/v1/login', ...fault });
+    const { ui } = stores();
+    await ui.login(demo.email, demo.password);
+    expect([ui.loginError, ui.isLogged, ui.isLoggingIn, ui.user]).toEqual([
+      reason,
+      false,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('stores empty favourites when the login data has none', async () => {
+    await standIn.api.signUp('Nina', 'Rossi', 'nina.r', 'nina@r.example', 'pw123456', '', '');
+    const { ui } = stores();
+    await ui.login('nina@r.example', 'pw123456');
+    expect(await keyValueStore.get('[object Object]_favorites')).toBe(EMPTY_FAVORITES);
+  });
+
+  it('keeps the session as it was when a success carries no data', async () => {
+    standIn.backend.faults.add({
+      route: 'wp-app-interface/v1/login',
+      status: 200,
+      body: 'empty',
+    });
+    const { ui } = stores();
+    await ui.login(demo.email, demo.password);
+    expect([ui.isLogged, ui.user, ui.loginError]).toEqual([false, undefined, undefined]);
+  });
+});
+
+describe('switching accounts on one device', () => {
+  it("never hands the first account's favourites to the second", async () => {
+    await standIn.api.signUp('Ugo', 'Neri', 'ugo.n', 'ugo@n.example', 'pw123456', '', '');
+    const first = await standIn.api.login('ugo@n.example', 'pw123456');
+    const ugoId = (first.data as { user_id: number }).user_id;
+    const { ui, products } = stores();
+    await products.fetchProducts();
+    const [mine, his] = products.products;
+    await standIn.api.updateFavorites(ugoId, `{"favorites":[${his.id}]}`);
+
+    await ui.login(demo.email, demo.password);
+    await products.addFavorite(mine);
+    await ui.logout();
+    expect(memory.keys()).toEqual([]);
+    expect(products.favorites).toEqual([]);
+
+    await ui.login('ugo@n.example', 'pw123456');
+    expect(products.favorites.map((product) => product.id)).toEqual([his.id]);
+    expect(await keyValueStore.get('[object Object]_favorites')).toBe(`{"favorites":[${his.id}]}`);
+    await products.removeFavorite(his);
+    expect(await standIn.api.getFavorites(ugoId)).toBe('{"favorites":[]}');
+  });
+});
+
+describe('account requests', () => {
+  it.each([
+    ['succeeds', {}, { passwordRestoreEmailSent: true, restoringError: false }],
+    ['fails', { status: 500 }, { passwordRestoreEmailSent: false, restoringError: true }],
+  ])('password recovery that %s sets its flag', async (_, fault, flags) => {
+    if ('status' in fault) standIn.backend.faults.add({ route: 'wp-app-interface/v1/lost-password', ...fault });
+    const { ui } = stores();
+    await ui.newPasswordRequest(demo.email);
+    expect(ui).toMatchObject({ ...flags, isRestoringPassword: false });
+  });
+
+  it('registers without signing in, and flags a refused registration', async () => {
+    const { ui } = stores();
+    await ui.signUp('Eva', 'Blu', 'eva.b', 'eva@b.example', 'pw123456', '', '');
+    expect(ui).toMatchObject({ isSignedUp: true, signUpError: false, isSigningUp: false, isLogged: false });
+    await ui.signUp('Eva', 'Blu', 'eva.b', 'eva@b.example', 'pw123456', '', '');
+    expect(ui.signUpError).toBe(true);
+  });
+
+  it('refuses to delete an account without a user, without asking the server', async () => {
+    const { ui } = stores();
+    await ui.deleteAccount();
+    expect([ui.deletingAccountError, ui.isDeletingAccount]).toEqual([true, false]);
+    expect(sent(standIn.backend)).toEqual([]);
+  });
+
+  it('signs out after deleting the account', async () => {
+    await standIn.api.signUp('Teo', 'Gialli', 'teo.g', 'teo@g.example', 'pw123456', '', '');
+    const { ui } = stores();
+    await ui.login('teo@g.example', 'pw123456');
+    await ui.deleteAccount();
+    await keyValueStore.get('user');
+    expect([ui.isLogged, ui.user, ui.deletingAccountError]).toEqual([false, undefined, false]);
+    expect(memory.keys()).toEqual([]);
+  });
+});
+
+it('switches the translation layer with the language', async () => {
+  const { ui } = stores();
+  ui.setLanguage('de');
+  expect(ui.language).toBe('de');
+  expect(i18n.t('login.button')).toBe('Anmelden');
+  ui.setLanguage('it');
+});
