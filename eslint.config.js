@@ -23,7 +23,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts', 'src/test/**', 'bench/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+      'jest.setup.ts',
+      'src/test/**',
+      'bench/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -31,11 +31,7 @@ export async function launch(): Promise<Browser> {
 export type AppPage = { page: Page; errors: string[] };
 
 /** A fresh page (own storage) on the app, collecting console errors and page crashes. */
-export async function openApp(
-  browser: Browser,
-  path = '/',
-  viewport = PORTRAIT,
-): Promise<AppPage> {
+export async function openApp(browser: Browser, path = '/', viewport = PORTRAIT): Promise<AppPage> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];

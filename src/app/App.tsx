@@ -64,4 +64,8 @@ const Root = observer(function Root({ stores }: { stores: Stores }) {
   );
 });
 
-const $window = { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as const;
+const $window = {
+  ...StyleSheet.absoluteFill,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

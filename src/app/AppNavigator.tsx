@@ -146,11 +146,7 @@ const MainArea = observer(function MainArea() {
 
   return (
     <TabBarVisibility.Provider value={setTabBarVisible}>
-      <Tabs.Navigator
-        initialRouteName="Home"
-        tabBar={tabBar}
-        screenOptions={noHeader}
-      >
+      <Tabs.Navigator initialRouteName="Home" tabBar={tabBar} screenOptions={noHeader}>
         <Tabs.Screen name="Tutorial" component={TutorialTab} />
         <Tabs.Screen name="Documents" component={DocumentsTab} />
         <Tabs.Screen name="Home" component={HomeTab} />

@@ -20,15 +20,18 @@ export function initOneSignal(): void {
     });
   }
 
-  OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-    logDebug('OneSignal: notification will show in foreground:', event);
-    // Held back and then displayed ourselves, so the arrival is logged before it shows.
-    event.preventDefault();
-    const notification = event.getNotification();
-    logDebug('notification: ', notification);
-    logDebug('additionalData: ', notification.additionalData);
-    notification.display();
-  });
+  OneSignal.Notifications.addEventListener(
+    'foregroundWillDisplay',
+    (event: NotificationWillDisplayEvent) => {
+      logDebug('OneSignal: notification will show in foreground:', event);
+      // Held back and then displayed ourselves, so the arrival is logged before it shows.
+      event.preventDefault();
+      const notification = event.getNotification();
+      logDebug('notification: ', notification);
+      logDebug('additionalData: ', notification.additionalData);
+      notification.display();
+    },
+  );
 
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
     logDebug('OneSignal: notification opened:', event);

@@ -1,12 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  Category,
-  GalleryImage,
-  GalleryVideo,
-  Product,
-  Tutorial,
-} from '../api/records';
+import type { Category, GalleryImage, GalleryVideo, Product, Tutorial } from '../api/records';
 
 export type ProductBackPage = 'Products' | 'ProductSubcategory';
 export type InstructionsBackPage = 'ProductDetail' | 'Products' | 'Menu';

@@ -11,6 +11,7 @@ import type { ImageProps, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../app/stores';
+import type { UIStore } from '../stores/UIStore';
 import { Icon } from './Icon';
 
 type Tab = {
@@ -64,6 +65,12 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
+// MobX store fields are meant to be assigned; doing it outside the hook keeps React's
+// immutability lint, which takes every hook result for React state, from flagging it.
+function selectBottomTab(ui: UIStore, index: number): void {
+  ui.selectedBottomTab = index;
+}
+
 /**
  * The bar's selected index. It follows `selectedBottomTab` alone, so a screen that moves the
  * user to another tab moves the highlight by setting that field.
@@ -76,7 +83,11 @@ export function useBottomNavigationState(
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
 
   useEffect(
-    () => reaction(() => ui.selectedBottomTab, (index) => setSelectedIndex(index)),
+    () =>
+      reaction(
+        () => ui.selectedBottomTab,
+        (index) => setSelectedIndex(index),
+      ),
     [ui],
   );
 
@@ -84,7 +95,7 @@ export function useBottomNavigationState(
     (index: number) => {
       TABS[index].go(navigation);
       setSelectedIndex(index);
-      ui.selectedBottomTab = index;
+      selectBottomTab(ui, index);
     },
     [navigation, ui],
   );

@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import {
   Image,
-  TouchableOpacity,
+  Pressable,
   View,
   type ImageStyle,
   type StyleProp,
@@ -10,6 +10,7 @@ import {
 
 import { useThemeColor } from '../app/theme';
 import { Icon } from './Icon';
+import { useIconLabel } from './iconLabels';
 import { useGetImageHeight } from './useGetImageHeight';
 import { WAVE_VIEW_BOXES } from './waves/waveOutlines';
 import {
@@ -61,20 +62,29 @@ export function Button({
   const fill = disabled ? disabledFill : backgroundColor;
 
   // The touch feedback shows in both states; only the press itself is refused while disabled.
+  // Hence a Pressable told nothing of `disabled` beyond the accessibility state: a touchable
+  // given it, even through that state, drops its feedback as well.
   const handlePress = () => {
     if (!disabled) onPress?.();
   };
 
   const visibleText = [text, subTitle].filter((part) => !!part).join(', ');
+  const label = useIconLabel(iconName, accessibilityLabel ?? visibleText);
 
   return (
-    <TouchableOpacity
+    <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? visibleText}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       onPress={handlePress}
-      style={[$button, type ? $shapes[type] : null, { backgroundColor: fill }, style]}
+      style={({ pressed }) => [
+        $button,
+        type ? $shapes[type] : null,
+        { backgroundColor: fill },
+        pressed ? $pressed : null,
+        style,
+      ]}
     >
       {primaryBackground && !disabled ? (
         <>
@@ -102,7 +112,7 @@ export function Button({
           </Text>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -141,6 +151,9 @@ const $button: ViewStyle = {
   justifyContent: 'center',
 };
 
+// The dimming of a touched button, as strong as the platform touchables' own.
+const $pressed: ViewStyle = { opacity: 0.2 };
+
 const $normalShape: ViewStyle = {
   height: 50,
   width: '100%',
@@ -162,7 +175,11 @@ const $shapes: Record<ButtonType, ViewStyle> = {
   },
 };
 
-const $centredContents: ViewStyle = { width: '100%', alignItems: 'center', justifyContent: 'center' };
+const $centredContents: ViewStyle = {
+  width: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const $contents: Record<ButtonType, ViewStyle> = {
   normal: $centredContents,

@@ -3,6 +3,7 @@ import { TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 're
 
 import { useThemeColor } from '../app/theme';
 import { Icon } from './Icon';
+import { useIconLabel } from './iconLabels';
 
 export type IconButtonProps = Omit<TouchableOpacityProps, 'children' | 'hitSlop'> & {
   iconName: string;
@@ -19,14 +20,17 @@ export function IconButton({
   iconSize,
   color,
   style,
+  accessibilityLabel,
   children: _ignored,
   ...touchableProps
 }: IconButtonProps) {
   const textColour = useThemeColor('text-basic-color');
+  const label = useIconLabel(iconName, accessibilityLabel);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       {...touchableProps}
+      accessibilityLabel={label}
       // A small icon is hard to hit; the touch area always reaches this far beyond it.
       hitSlop={$hitSlop}
       style={[$button, style]}

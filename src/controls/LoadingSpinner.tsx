@@ -42,6 +42,8 @@ export function LoadingSpinner({
     <ActivityIndicator
       size={size}
       color={tint}
+      accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={overlayText}
       accessibilityState={{ busy: true }}
     />
@@ -62,7 +64,10 @@ export function LoadingSpinner({
   const layer = (
     <View
       testID="loading-spinner-layer"
-      style={[$layer, { backgroundColor: fullScreen ? (backgroundColor ?? defaultBackdrop) : transparent }]}
+      style={[
+        $layer,
+        { backgroundColor: fullScreen ? (backgroundColor ?? defaultBackdrop) : transparent },
+      ]}
       onStartShouldSetResponder={claimTouch}
       accessibilityViewIsModal
     >

@@ -9,7 +9,11 @@ export type ScreenContainerProps = ViewProps & {
   horizontalMargin?: boolean;
 };
 
-export function ScreenContainer({ horizontalMargin = true, style, ...viewProps }: ScreenContainerProps) {
+export function ScreenContainer({
+  horizontalMargin = true,
+  style,
+  ...viewProps
+}: ScreenContainerProps) {
   const { top } = useSafeAreaInsets();
   const backgroundColor = useThemeColor('background-color-light-grey');
   return (

@@ -16,7 +16,11 @@ export function SelectPicker({
   confirmText,
   onValueChange,
 }: SelectPickerProps) {
-  const { entries, selected, selectedLabel } = usePickerEntries({ items, selectedItem, placeholder });
+  const { entries, selected, selectedLabel } = usePickerEntries({
+    items,
+    selectedItem,
+    placeholder,
+  });
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<number | undefined>(undefined);
   const { bottom } = useSafeAreaInsets();
@@ -70,7 +74,11 @@ export function SelectPicker({
               </Text>
             </TouchableOpacity>
           </View>
-          <Picker<number> selectedValue={pending} onValueChange={(value) => setPending(value)}>
+          <Picker<number>
+            selectedValue={pending}
+            onValueChange={(value) => setPending(value)}
+            accessibilityLabel={selectedLabel}
+          >
             {entries.map((entry) => (
               <Picker.Item key={entry.key} label={entry.label} value={entry.value} />
             ))}

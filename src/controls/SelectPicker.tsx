@@ -8,8 +8,17 @@ import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
  * Android: the app's own box is drawn, and the platform picker lies invisible over it, so a
  * tap on the box opens the platform's choice dialog.
  */
-export function SelectPicker({ items, selectedItem, placeholder, onValueChange }: SelectPickerProps) {
-  const { entries, selected, selectedLabel } = usePickerEntries({ items, selectedItem, placeholder });
+export function SelectPicker({
+  items,
+  selectedItem,
+  placeholder,
+  onValueChange,
+}: SelectPickerProps) {
+  const { entries, selected, selectedLabel } = usePickerEntries({
+    items,
+    selectedItem,
+    placeholder,
+  });
   return (
     <View style={$pickerPlacement}>
       <SelectPickerBox label={selectedLabel} minWidth={MIN_WIDTH} labelStyle={$label}>

@@ -13,8 +13,17 @@ import {
 import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
 
 /** Browser: the native <select> itself, drawn as the app's pill box with its chevron. */
-export function SelectPicker({ items, selectedItem, placeholder, onValueChange }: SelectPickerProps) {
-  const { entries, selected, selectedLabel } = usePickerEntries({ items, selectedItem, placeholder });
+export function SelectPicker({
+  items,
+  selectedItem,
+  placeholder,
+  onValueChange,
+}: SelectPickerProps) {
+  const { entries, selected, selectedLabel } = usePickerEntries({
+    items,
+    selectedItem,
+    placeholder,
+  });
   const background = useThemeColor('background-color-white');
   const textColour = useThemeColor('text-basic-color');
   return (

@@ -58,6 +58,7 @@ export function TopNavigation({
           category="h3"
           numberOfLines={1}
           accessibilityRole="header"
+          accessibilityLabel={title}
           style={[{ color: textColor } as TextStyle, width ? { width } : null]}
         >
           {shortenTitle(title)}
@@ -82,5 +83,7 @@ export function TopNavigation({
   );
 }
 
-const $bar: ViewStyle = { minHeight: 50, justifyContent: 'center' };
+// The kit's row already centres its items vertically; centring along the row would pull the
+// back icon into the middle of the bar.
+const $bar: ViewStyle = { minHeight: 50, alignItems: 'center' };
 const $backHitSlop = { top: 10, bottom: 10, left: 20, right: 20 };

@@ -1,21 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
 import { isPortrait } from '../stores/helpers';
+import { subscribeToDimensions } from './screenDimensions';
 
 /**
  * Picks the portrait or the landscape value for the current screen orientation, following
  * rotations while the caller is shown. The values passed last always apply.
  */
 export function useGetImageHeight(portraitValue: number, landscapeValue: number): number {
-  const [portrait, setPortrait] = useState(isPortrait);
-
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', () => {
-      setPortrait(isPortrait());
-    });
-    return () => subscription.remove();
-  }, []);
-
+  const portrait = useSyncExternalStore(subscribeToDimensions, isPortrait);
   return portrait ? portraitValue : landscapeValue;
 }

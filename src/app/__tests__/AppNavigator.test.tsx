@@ -39,7 +39,9 @@ it('switches between the sign-in stack and the main area by the session', async 
     stores.ui.isLoggedIn = true;
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
-  expect(screen.getByRole('tab', { name: 'Prodotti' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Prodotti' }).props.accessibilityState.selected).toBe(
+    true,
+  );
 
   await go('Authenticated', { screen: 'Menu', params: { screen: 'MenuHome' } });
   expect(navigationRef.getCurrentRoute()?.name).toBe('MenuHome');
@@ -64,9 +66,15 @@ it('hides the tab bar on the full-screen routes only', async () => {
   expect(tabBarMargin()).toBe(-60);
   await go('Authenticated', { screen: 'Home', params: { screen: 'Instructions', params: {} } });
   expect(tabBarMargin()).toBe(0);
-  await go('Authenticated', { screen: 'Tutorial', params: { screen: 'TutorialPlayer', params: {} } });
+  await go('Authenticated', {
+    screen: 'Tutorial',
+    params: { screen: 'TutorialPlayer', params: {} },
+  });
   expect(tabBarMargin()).toBe(-60);
-  await go('Authenticated', { screen: 'Tutorial', params: { screen: 'TutorialScreen', params: {} } });
+  await go('Authenticated', {
+    screen: 'Tutorial',
+    params: { screen: 'TutorialScreen', params: {} },
+  });
   expect(tabBarMargin()).toBe(0);
 });
 

@@ -43,7 +43,10 @@ describe('handleUrl', () => {
     const stores = createStores();
     stores.ui.isLoading = true;
     handleUrl('https://elsewhere.example/qr/?p=ABC123', stores);
-    expect(alert.show).toHaveBeenCalledWith('Errore', 'Nessun prodotto associato al QRCode inquadrato');
+    expect(alert.show).toHaveBeenCalledWith(
+      'Errore',
+      'Nessun prodotto associato al QRCode inquadrato',
+    );
     expect([stores.products.qrCodeProduct, stores.ui.isLoading, stores.ui.isLogged]).toEqual([
       undefined,
       true,

@@ -17,6 +17,7 @@ export type ViewBox = { width: number; height: number };
 
 // Top edges undulate within the upper half; the band below them is filled to the bottom.
 // Each joint's neighbouring control points are collinear, so the edge is smooth.
+// prettier-ignore
 const swellThenDip: Outline = {
   start: [0, 0.4],
   curves: [
@@ -27,6 +28,7 @@ const swellThenDip: Outline = {
   lines: [[1, 1], [0, 1]],
 };
 
+// prettier-ignore
 const dipThenSwell: Outline = {
   start: [0, 0.22],
   curves: [
@@ -37,6 +39,7 @@ const dipThenSwell: Outline = {
   lines: [[1, 1], [0, 1]],
 };
 
+// prettier-ignore
 const longSwell: Outline = {
   start: [0, 0.3],
   curves: [

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   wpCategory,
+  wpColor,
   wpDocument,
   wpInstruction,
   wpProduct,
@@ -26,9 +27,18 @@ const categories = [
   wpCategory({}, { id: 5, name: 'Sistemi a Barre', parent: 3 }),
 ];
 const products = [
-  wpProduct({ name_en: 'Zeta' }, { id: 1, title: { rendered: 'Zeta' }, categories: [12], date_gmt: '2024-05-01T08:00:00' }),
-  wpProduct({ name_en: 'Alfa' }, { id: 2, title: { rendered: 'Alfa' }, categories: [5], date_gmt: '2024-06-01T08:00:00' }),
-  wpProduct({ name_en: 'Beta' }, { id: 3, title: { rendered: 'Beta' }, categories: [99, 12], date_gmt: '2024-05-01T08:00:00' }),
+  wpProduct(
+    { name_en: 'Zeta' },
+    { id: 1, title: { rendered: 'Zeta' }, categories: [12], date_gmt: '2024-05-01T08:00:00' },
+  ),
+  wpProduct(
+    { name_en: 'Alfa' },
+    { id: 2, title: { rendered: 'Alfa' }, categories: [5], date_gmt: '2024-06-01T08:00:00' },
+  ),
+  wpProduct(
+    { name_en: 'Beta' },
+    { id: 3, title: { rendered: 'Beta' }, categories: [99, 12], date_gmt: '2024-05-01T08:00:00' },
+  ),
 ];
 
 function catalogueRequests() {
@@ -61,7 +71,7 @@ beforeEach(() => {
   Object.assign(standIn.backend.catalogue, {
     categories,
     products,
-    colors: [],
+    colors: [wpColor()],
     tutorial: [],
     documents: [],
     instructions: [],
@@ -144,7 +154,9 @@ describe('downloadData', () => {
     const { products: store } = await guest();
     expect(await store.downloadData()).toBe(true);
     expect(store.categories).toHaveLength(3);
-    expect(JSON.parse((await keyValueStore.get('categories')) as string).categories).toHaveLength(3);
+    expect(JSON.parse((await keyValueStore.get('categories')) as string).categories).toHaveLength(
+      3,
+    );
   });
 
   it('fetches nothing without a session', async () => {
@@ -159,11 +171,22 @@ describe('downloadData', () => {
 describe('restoring from the cache', () => {
   it('puts tutorials in name order and documents in the order of the language in use', async () => {
     const { products: store } = await guest();
-    await cacheEntry('tutorials', [{ id: 1, name: 'Zoccolo' }, { id: 2, name: '&Agrave;ncora' }], 1);
-    await cacheEntry('documents', [
-      { id: 1, name: 'A', nameEN: 'Zinc' },
-      { id: 2, name: 'B', nameEN: 'Brass' },
-    ], 1);
+    await cacheEntry(
+      'tutorials',
+      [
+        { id: 1, name: 'Zoccolo' },
+        { id: 2, name: '&Agrave;ncora' },
+      ],
+      1,
+    );
+    await cacheEntry(
+      'documents',
+      [
+        { id: 1, name: 'A', nameEN: 'Zinc' },
+        { id: 2, name: 'B', nameEN: 'Brass' },
+      ],
+      1,
+    );
     store.translatedNameField = 'nameEN';
     await store.restoreFromStorage();
     expect(store.tutorials.map((tutorial) => tutorial.id)).toEqual([2, 1]);
@@ -184,25 +207,42 @@ describe('favourites', () => {
   }
 
   it('uses the local list and sends it back when the server holds the same text', async () => {
-    const { products: store } = await withLocalFavorites('{"favorites":[3,1]}', '{"favorites":[3,1]}');
+    const { products: store } = await withLocalFavorites(
+      '{"favorites":[3,1]}',
+      '{"favorites":[3,1]}',
+    );
     expect(store.favorites.map((product) => product.id)).toEqual([3, 1]);
-    const sentBack = standIn.backend.requests.find((request) => request.path.includes('add-favorites'));
+    const sentBack = standIn.backend.requests.find((request) =>
+      request.path.includes('add-favorites'),
+    );
     expect(JSON.stringify(sentBack?.body)).toContain('{\\"favorites\\":[3,1]}');
   });
 
   it('lets a different server list win and leaves the local entry as it was', async () => {
-    const { products: store } = await withLocalFavorites('{"favorites":[2,404]}', '{"favorites":[1]}');
+    const { products: store } = await withLocalFavorites(
+      '{"favorites":[2,404]}',
+      '{"favorites":[1]}',
+    );
     expect(store.favorites.map((product) => product.id)).toEqual([2]);
     expect(await keyValueStore.get('[object Object]_favorites')).toBe('{"favorites":[1]}');
   });
 
   it.each([
-    ['refuses the request', async () => {
-      standIn.backend.faults.add({ route: 'wp-app-interface/v1/get-favorites-products', status: 500 });
-    }],
-    ['holds a text that is not a favourites list', async (userId: unknown) => {
-      await standIn.api.updateFavorites(userId as number, 'favorites: 2');
-    }],
+    [
+      'refuses the request',
+      async () => {
+        standIn.backend.faults.add({
+          route: 'wp-app-interface/v1/get-favorites-products',
+          status: 500,
+        });
+      },
+    ],
+    [
+      'holds a text that is not a favourites list',
+      async (userId: unknown) => {
+        await standIn.api.updateFavorites(userId as number, 'favorites: 2');
+      },
+    ],
   ])('keeps the favourites when the server %s', async (_, arrange) => {
     const stores = await signedIn();
     await stores.products.downloadData();

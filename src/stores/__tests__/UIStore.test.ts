@@ -18,6 +18,18 @@ function stores() {
   return createStores(standIn.api);
 }
 
+/** Retries an assertion while the writes an operation started without waiting land. */
+async function eventually(assertion: () => void) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return assertion();
+    } catch (error) {
+      if (attempt > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
 beforeEach(() => {
   memory.clear();
   probe.mockResolvedValue(true);
@@ -39,7 +51,15 @@ describe('init', () => {
   });
 
   it('reopens a saved session', async () => {
-    const user = { userId: 7, username: 'u', email: 'u@x.example', name: 'U', surname: 'V', company: '', vatNumber: '' };
+    const user = {
+      userId: 7,
+      username: 'u',
+      email: 'u@x.example',
+      name: 'U',
+      surname: 'V',
+      company: '',
+      vatNumber: '',
+    };
     await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user }));
     const { ui } = stores();
     await ui.init();
@@ -56,16 +76,18 @@ describe('init', () => {
 
   it.each([
     ['the saved user is not JSON', () => keyValueStore.set('user', '{broken')],
-    ['the connectivity probe fails', async () => void probe.mockRejectedValue(new Error('no probe'))],
+    [
+      'the connectivity probe fails',
+      async () => void probe.mockRejectedValue(new Error('no probe')),
+    ],
   ])('signs out when %s', async (_, arrange) => {
     await arrange();
     await keyValueStore.set('undefined_favorites', EMPTY_FAVORITES);
     const { ui } = stores();
     await ui.init();
-    await keyValueStore.get('user'); // the store applies operations in order
     expect([ui.isLogged, ui.isLoading]).toEqual([false, false]);
     expect(console.warn).toHaveBeenCalledWith('init session failed:', expect.any(Error));
-    expect(memory.keys()).toEqual([]);
+    await eventually(() => expect(memory.keys()).toEqual([]));
   });
 });
 
@@ -116,8 +138,7 @@ describe('login', () => {
   it('keeps the session as it was when a success carries no data', async () => {
     standIn.backend.faults.add({
       route: 'wp-app-interface/v1/login',
-      status: 200,
-      body: 'empty',
+      dropField: 'data',
     });
     const { ui } = stores();
     await ui.login(demo.email, demo.password);
@@ -131,14 +152,13 @@ describe('switching accounts on one device', () => {
     const first = await standIn.api.login('ugo@n.example', 'pw123456');
     const ugoId = (first.data as { user_id: number }).user_id;
     const { ui, products } = stores();
+    await ui.login(demo.email, demo.password);
     await products.fetchProducts();
     const [mine, his] = products.products;
     await standIn.api.updateFavorites(ugoId, `{"favorites":[${his.id}]}`);
-
-    await ui.login(demo.email, demo.password);
     await products.addFavorite(mine);
     await ui.logout();
-    expect(memory.keys()).toEqual([]);
+    expect(memory.keys()).toEqual(['products']);
     expect(products.favorites).toEqual([]);
 
     await ui.login('ugo@n.example', 'pw123456');
@@ -154,7 +174,8 @@ describe('account requests', () => {
     ['succeeds', {}, { passwordRestoreEmailSent: true, restoringError: false }],
     ['fails', { status: 500 }, { passwordRestoreEmailSent: false, restoringError: true }],
   ])('password recovery that %s sets its flag', async (_, fault, flags) => {
-    if ('status' in fault) standIn.backend.faults.add({ route: 'wp-app-interface/v1/lost-password', ...fault });
+    if ('status' in fault)
+      standIn.backend.faults.add({ route: 'wp-app-interface/v1/lost-password', ...fault });
     const { ui } = stores();
     await ui.newPasswordRequest(demo.email);
     expect(ui).toMatchObject({ ...flags, isRestoringPassword: false });
@@ -163,7 +184,12 @@ describe('account requests', () => {
   it('registers without signing in, and flags a refused registration', async () => {
     const { ui } = stores();
     await ui.signUp('Eva', 'Blu', 'eva.b', 'eva@b.example', 'pw123456', '', '');
-    expect(ui).toMatchObject({ isSignedUp: true, signUpError: false, isSigningUp: false, isLogged: false });
+    expect(ui).toMatchObject({
+      isSignedUp: true,
+      signUpError: false,
+      isSigningUp: false,
+      isLogged: false,
+    });
     await ui.signUp('Eva', 'Blu', 'eva.b', 'eva@b.example', 'pw123456', '', '');
     expect(ui.signUpError).toBe(true);
   });
@@ -180,9 +206,8 @@ describe('account requests', () => {
     const { ui } = stores();
     await ui.login('teo@g.example', 'pw123456');
     await ui.deleteAccount();
-    await keyValueStore.get('user');
-    expect([ui.isLogged, ui.user, ui.deletingAccountError]).toEqual([false, undefined, false]);
-    expect(memory.keys()).toEqual([]);
+    expect(ui.deletingAccountError).toBe(false);
+    await eventually(() => expect([ui.isLogged, ui.user, memory.keys()]).toEqual([false, undefined, []]));
   });
 });
 

@@ -1,0 +1,98 @@
+import { jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
+
+/** One item as WordPress sends it. */
+export type WpItem = Record<string, unknown>;
+
+/** The content the server answers with; tests and tools may replace any list at any time. */
+export type Catalogue = {
+  categories: WpItem[];
+  colors: WpItem[];
+  products: WpItem[];
+  tutorial: WpItem[];
+  documents: WpItem[];
+  posts: WpItem[];
+  instructions: WpItem[];
+};
+
+export const COLLECTIONS = [
+  'categories',
+  'colors',
+  'products',
+  'tutorial',
+  'documents',
+  'posts',
+  'instructions',
+] as const satisfies readonly (keyof Catalogue)[];
+
+type Collection = (typeof COLLECTIONS)[number];
+
+const isCollection = (name: string): name is Collection =>
+  (COLLECTIONS as readonly string[]).includes(name);
+
+function invalidParam(name: string, problem: string): Answer {
+  return wpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
+    params: { [name]: problem },
+  });
+}
+
+/** WordPress's reading of an integer query parameter within bounds. */
+function integerParam(
+  query: Record<string, string>,
+  name: string,
+  fallback: number,
+  min: number,
+  max = Infinity,
+): number | Answer {
+  const text = query[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^-?\d+$/.test(text.trim())) return invalidParam(name, `${name} is not of type integer.`);
+  const value = Number(text);
+  if (value < min || value > max) {
+    const range =
+      max === Infinity
+        ? `${name} must be greater than or equal to ${min}`
+        : `${name} must be between ${min} (inclusive) and ${max} (inclusive)`;
+    return invalidParam(name, range);
+  }
+  return value;
+}
+
+function page(items: WpItem[], query: Record<string, string>): Answer {
+  const perPage = integerParam(query, 'per_page', 10, 1, 100);
+  if (typeof perPage !== 'number') return perPage;
+  const current = integerParam(query, 'page', 1, 1);
+  if (typeof current !== 'number') return current;
+  const total = items.length;
+  const totalPages = Math.ceil(total / perPage);
+  if (current > 1 && current > totalPages) {
+    return wpError(
+      400,
+      'rest_post_invalid_page_number',
+      'The page number requested is larger than the number of pages available.',
+    );
+  }
+  const start = (current - 1) * perPage;
+  return jsonAnswer(items.slice(start, start + perPage), 200, {
+    'X-WP-Total': String(total),
+    'X-WP-TotalPages': String(totalPages),
+  });
+}
+
+function single(collection: Collection, items: WpItem[], id: number): Answer {
+  const item = items.find((candidate) => candidate.id === id);
+  if (item) return jsonAnswer(item);
+  return collection === 'categories'
+    ? wpError(404, 'rest_term_invalid', 'Term does not exist.')
+    : wpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
+}
+
+/** GET "wp/v2/<collection>" (paged) and "wp/v2/<collection>/<id>" (one item). */
+export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answer | undefined {
+  const match = /^\/wp-json\/wp\/v2\/([a-z_-]+)(?:\/(\d+))?\/?$/.exec(request.path);
+  if (!match || !isCollection(match[1])) return undefined;
+  if (request.method !== 'GET' && request.method !== 'HEAD') return noRoute();
+  const items = catalogue[match[1]] ?? [];
+  return match[2] === undefined
+    ? page(items, request.query)
+    : single(match[1], items, Number(match[2]));
+}

@@ -1,0 +1,380 @@
+/**
+ * The stand-in for the maker's WordPress site: the wp/v2 collections, the account namespace,
+ * the media library, CORS as WordPress sends it, and a fault switch for tests.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { accountAnswer } from './accountRoutes';
+import { Accounts } from './accounts';
+import { JSON_TYPE, jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
+import { collectionAnswer, type Catalogue } from './collections';
+import {
+  faultRuleProblem,
+  FaultSwitch,
+  NON_JSON_BODY,
+  statusError,
+  truncated,
+  withoutField,
+  type FaultRule,
+} from './faults';
+import { loadDemoCatalogue } from './fixtures/demoCatalogue';
+import { mediaAnswer } from './media';
+import { pageAnswer } from './pages';
+
+export type { FaultRule } from './faults';
+export type { Catalogue, WpItem } from './collections';
+export type { StoredAccount } from './accounts';
+export { DEMO_ACCOUNT, demoPassword } from './accounts';
+export { loadDemoCatalogue } from './fixtures/demoCatalogue';
+export { generateCatalogue } from './fixtures/generateCatalogue';
+
+export type RequestRecord = {
+  method: string;
+  /** "/wp-json/wp/v2/products" */
+  path: string;
+  query: Record<string, string>;
+  /** The parsed JSON (or form) body; the raw text when it was not JSON. */
+  body?: unknown;
+  /** Date.now() when the request arrived. */
+  at: number;
+};
+
+export type Backend = {
+  /** "http://127.0.0.1:PORT" */
+  origin: string;
+  /** origin + "/wp-json/" */
+  apiBase: string;
+  /** Every request in order of arrival, except preflights and fault-switch calls; mutable. */
+  requests: RequestRecord[];
+  faults: { add(rule: FaultRule): void; clear(): void };
+  /** Served as it is at each request; its lists, or the whole object, may be replaced. */
+  catalogue: Catalogue;
+  accounts: Accounts;
+  close(): Promise<void>;
+};
+
+export type BackendOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Accounts and favourites are kept in this JSON file; in memory without it. */
+  dataFile?: string;
+  /** Default: the demo catalogue. */
+  catalogue?: Catalogue;
+  /** Latency added to every answer, for benchmarks. */
+  roundTripMs?: number;
+  /** The origin written into media addresses when clients reach the server by another name. */
+  publicOrigin?: string;
+};
+
+const CONTROL = ['/__faults', '/__requests'];
+const MAX_LOGGED = 5000;
+const MAX_BODY = 1024 * 1024;
+const EXPOSED = 'X-WP-Total, X-WP-TotalPages';
+
+const isLoopback = (address: string | undefined) =>
+  !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        request.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+type ParsedBody = { value: unknown; invalid: boolean };
+
+/** JSON, or form fields as WordPress also accepts them; undefined for no body. */
+function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+  if (raw.length === 0) return { value: undefined, invalid: false };
+  const text = raw.toString('utf8');
+  if (contentType?.includes('application/x-www-form-urlencoded')) {
+    return { value: Object.fromEntries(new URLSearchParams(text)), invalid: false };
+  }
+  try {
+    return { value: JSON.parse(text), invalid: false };
+  } catch {
+    return { value: text, invalid: contentType?.includes('json') ?? false };
+  }
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Access-Control-Expose-Headers': EXPOSED,
+    'Access-Control-Allow-Headers': 'Content-Type',
+    Vary: 'Origin',
+  };
+  if (origin) {
+    headers['Access-Control-Allow-Origin'] = origin;
+    headers['Access-Control-Allow-Credentials'] = 'true';
+  }
+  return headers;
+}
+
+function write(
+  response: ServerResponse,
+  method: string,
+  answer: Answer,
+  body: Buffer,
+  overrides: Record<string, string | null> = {},
+): void {
+  const headers: Record<string, string> = { ...answer.headers };
+  if (answer.json !== undefined && !headers['Content-Type']) headers['Content-Type'] = JSON_TYPE;
+  headers['Content-Length'] = String(body.length);
+  for (const [name, value] of Object.entries(overrides)) {
+    for (const key of Object.keys(headers)) {
+      if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+    }
+    if (value !== null) headers[name] = value;
+  }
+  response.writeHead(answer.status, headers);
+  response.end(method === 'HEAD' ? undefined : body);
+}
+
+function serialise(answer: Answer): Buffer {
+  if (answer.raw) return answer.raw;
+  return answer.json === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(answer.json));
+}
+
+/** The answer a fault gives in place of the route's, or the route's answer spoiled by it. */
+function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer } {
+  let spoiled = answer;
+  if (fault.dropField && answer.json !== undefined) {
+    spoiled = { ...answer, json: withoutField(answer.json, fault.dropField) };
+  }
+  let body = serialise(spoiled);
+  if (fault.body === 'empty') body = Buffer.alloc(0);
+  if (fault.body === 'truncated') body = truncated(body);
+  if (fault.body === 'nonjson') {
+    body = Buffer.from(NON_JSON_BODY, 'utf8');
+    spoiled = {
+      ...spoiled,
+      headers: { ...spoiled.headers, 'Content-Type': 'text/html; charset=UTF-8' },
+    };
+  }
+  return { answer: spoiled, body };
+}
+
+function siteIndex(origin: string): Answer {
+  return jsonAnswer({
+    name: 'Tavrin',
+    description: 'Prodotti su misura e sistemi a barre',
+    url: origin,
+    home: origin,
+    namespaces: ['wp/v2', 'wp-app-interface/v1'],
+  });
+}
+
+const notFoundPage = (): Answer => ({
+  status: 404,
+  headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+  raw: Buffer.from('<!DOCTYPE html><title>Page not found</title><h1>Not found</h1>\n'),
+});
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  const accounts = await Accounts.open(options.dataFile);
+  const faults = new FaultSwitch();
+  const requests: RequestRecord[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let catalogue: Catalogue | undefined = options.catalogue;
+  let origin = '';
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function route(incoming: Incoming): Promise<Answer> {
+    const { path } = incoming;
+    if (path === '/wp-json' || path === '/wp-json/') return siteIndex(origin);
+    const answer =
+      collectionAnswer(backend.catalogue, incoming) ??
+      (await accountAnswer(incoming, accounts)) ??
+      mediaAnswer(incoming) ??
+      pageAnswer(incoming);
+    if (answer) return answer;
+    return path.startsWith('/wp-json/') ? noRoute() : notFoundPage();
+  }
+
+  function control(incoming: Incoming, remote: string | undefined): Answer {
+    if (!isLoopback(remote))
+      return wpError(403, 'rest_forbidden', 'The fault switch answers only locally.');
+    const key = `${incoming.method} ${incoming.path}`;
+    if (key === 'POST /__faults') {
+      const problem = faultRuleProblem(incoming.body);
+      if (problem) return wpError(400, 'invalid_fault', `Not a fault rule: ${problem}.`);
+      faults.add(incoming.body as FaultRule);
+      return { status: 204, headers: {} };
+    }
+    if (key === 'DELETE /__faults') {
+      faults.clear();
+      return { status: 204, headers: {} };
+    }
+    if (key === 'GET /__requests') return jsonAnswer(requests);
+    if (key === 'DELETE /__requests') {
+      requests.length = 0;
+      return { status: 204, headers: {} };
+    }
+    return noRoute();
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const at = Date.now();
+    const method = request.method ?? 'GET';
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams);
+    const cors = corsHeaders(request.headers.origin);
+
+    if (method === 'OPTIONS') {
+      write(
+        response,
+        method,
+        {
+          status: 204,
+          headers: {
+            ...cors,
+            'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+            'Access-Control-Max-Age': '600',
+            Allow: 'GET, POST, DELETE, OPTIONS',
+          },
+        },
+        Buffer.alloc(0),
+      );
+      return;
+    }
+
+    const isControl = CONTROL.includes(path);
+    const record: RequestRecord = { method, path, query, at };
+    if (!isControl) {
+      requests.push(record);
+      if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
+    }
+
+    let parsed: ParsedBody;
+    try {
+      parsed = parseBody(await readBody(request), request.headers['content-type']);
+    } catch {
+      write(response, method, { status: 413, headers: cors }, Buffer.alloc(0));
+      return;
+    }
+    if (parsed.value !== undefined) record.body = parsed.value;
+    const incoming: Incoming = {
+      method,
+      path,
+      query,
+      body: parsed.value,
+      headers: request.headers,
+    };
+
+    if (isControl) {
+      const answer = control(incoming, request.socket.remoteAddress);
+      write(
+        response,
+        method,
+        { ...answer, headers: { ...cors, ...answer.headers } },
+        serialise(answer),
+      );
+      return;
+    }
+
+    const page = /^\d+$/.test(query.page ?? '') ? Number(query.page) : 1;
+    const fault = faults.take(path, page);
+    const delay = (options.roundTripMs ?? 0) + (fault?.delayMs ?? 0);
+    if (delay > 0) await wait(delay);
+    // Left open until the client gives up or the server closes.
+    if (fault?.hang || response.destroyed) return;
+
+    let answer: Answer;
+    if (fault?.status !== undefined) {
+      const { code, message } = statusError(fault.status);
+      answer = wpError(fault.status, code, message);
+    } else if (parsed.invalid && path.startsWith('/wp-json/')) {
+      answer = wpError(400, 'rest_invalid_json', 'Invalid JSON body passed.', {
+        json_error_code: 4,
+        json_error_message: 'Syntax error',
+      });
+    } else {
+      answer = await route(incoming);
+    }
+    answer = { ...answer, headers: { ...cors, ...answer.headers } };
+    if (!fault) {
+      write(response, method, answer, serialise(answer));
+      return;
+    }
+    const spoiled = spoil(answer, fault);
+    write(response, method, spoiled.answer, spoiled.body, fault.headers);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('stand-in backend:', error);
+      if (!response.headersSent) {
+        const { code, message } = statusError(500);
+        const answer = wpError(500, code, message);
+        write(response, request.method ?? 'GET', answer, serialise(answer));
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  origin =
+    options.publicOrigin?.replace(/\/+$/, '') ??
+    `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+
+  const backend: Backend = {
+    origin,
+    apiBase: `${origin}/wp-json/`,
+    requests,
+    faults,
+    get catalogue() {
+      catalogue ??= loadDemoCatalogue(origin);
+      return catalogue;
+    },
+    set catalogue(value: Catalogue) {
+      catalogue = value;
+    },
+    accounts,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        // Hung answers and idle keep-alive connections would hold the server open for ever.
+        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+  return backend;
+}

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp, screenshot } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
+
+// Tab labels in Italian, the language every run starts in, and the first screen of each tab.
+const TABS = [
+  ['Tutorial', 'TutorialScreen'],
+  ['Documenti', 'DocumentsScreen'],
+  ['Prodotti', 'Products'],
+  ['News', 'NewsHome'],
+  ['Menu', 'MenuHome'],
+] as const;
+
+test('a QR link opens the main area as a guest, and every tab shows its first screen', async () => {
+  const { page, errors } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`);
+  await page.getByTestId('screen-Products').waitFor();
+  const tabs = page.getByRole('tab');
+  assert.deepEqual(
+    await tabs.allTextContents(),
+    TABS.map(([label]) => label),
+  );
+  await screenshot(page, 'main-area-home');
+
+  for (const [label, route] of [...TABS].reverse()) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByTestId(`screen-${route}`).waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: label }).getAttribute('aria-selected'),
+      'true',
+      `tab ${label} is highlighted`,
+    );
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('an ordinary visit is not taken for a link', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByTestId('screen-Login').or(page.getByTestId('login-screen')).waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.deepEqual(errors, []);
+});

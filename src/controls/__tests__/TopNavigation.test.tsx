@@ -1,0 +1,54 @@
+import { theme } from '../../app/theme';
+import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
+import { TopNavigation } from '../TopNavigation';
+
+const TWENTY = 'Zanzariere a rullo X'; // 20 characters
+
+const title = () => screen.getByRole('header');
+const back = () => screen.queryByRole('button');
+
+describe('TopNavigation', () => {
+  it.each([
+    [TWENTY, TWENTY, 'its content'],
+    [`${TWENTY}L`, `${TWENTY}...`, 'its content'],
+    [`${TWENTY}${'y'.repeat(15)}`, `${TWENTY}...`, 'its content'],
+    [`${TWENTY}${'y'.repeat(16)}`, `${TWENTY}...`, '75%'],
+  ])('a title of %j shows %j in a box %s wide', async (full, shown, width) => {
+    await renderWithProviders(<TopNavigation title={full} />);
+    expect(title()).toHaveTextContent(shown, { exact: true });
+    expect(title()).toHaveAccessibleName(full);
+    if (width === '75%') expect(title()).toHaveStyle({ width });
+    else expect(title()).not.toHaveStyle({ width: '75%' });
+  });
+
+  it('draws the title in the text colour, black unless told', async () => {
+    const view = await renderWithProviders(<TopNavigation title="Prodotti" />);
+    expect(title()).toHaveStyle({ color: 'black' });
+    await view.rerender(<TopNavigation title="Prodotti" textColor="#FFFFFF" />);
+    expect(title()).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('has no back icon without onPressBack', async () => {
+    await renderWithProviders(<TopNavigation title="Menu" iconBack="close" />);
+    expect(back()).toBeNull();
+  });
+
+  it('runs onPressBack from its back icon, whose touch area is enlarged', async () => {
+    const onPressBack = jest.fn();
+    await renderWithProviders(<TopNavigation title="Pagina" iconBack="close" textColor="#FFFFFF" onPressBack={onPressBack} />);
+    expect(back()).toHaveAccessibleName('Indietro');
+    expect(back()).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 20, right: 20 });
+    expect((back()!.children[0] as { props: { fill?: string } }).props.fill).toBe('#FFFFFF');
+    await fireEvent.press(back()!);
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, theme['border-color-grey']],
+    [false, 'transparent'],
+  ])('borderBottom %s draws a 1 unit line in %s', async (borderBottom, colour) => {
+    await renderWithProviders(<TopNavigation title="Prodotti" borderBottom={borderBottom} style={{ width: '100%' }} />);
+    const bar = title().parent!.parent!;
+    expect(bar).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: colour, minHeight: 50, width: '100%' });
+  });
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type ViewStyle } from 'react-native';
+
+import { Environment } from '../app/config';
+import { useStores } from '../app/stores';
+import { useThemeColor } from '../app/theme';
+import { Icon } from '../controls/Icon';
+import { SelectPicker } from '../controls/SelectPicker';
+import type { SelectPickerItem } from '../controls/usePickerEntries';
+import type { ProductsStore } from '../stores/ProductsStore';
+
+/** The choices in display order; an entry's id is its position. Labels stay in their own language. */
+export const LANGUAGE_ENTRIES: readonly { code: string; label: string }[] = [
+  { code: 'it', label: 'Italiano' },
+  { code: 'en', label: 'English' },
+  { code: 'de', label: 'Deutsch' },
+  { code: 'fr', label: 'Français' },
+  { code: 'es', label: 'Español' },
+];
+
+const ITEMS: SelectPickerItem[] = LANGUAGE_ENTRIES.map((entry, id) => ({ id, name: entry.label }));
+
+function positionOf(code: string): number {
+  return Math.max(
+    0,
+    LANGUAGE_ENTRIES.findIndex((entry) => entry.code === code),
+  );
+}
+
+export type LanguagePickerProps = {
+  /** Colour of the globe; the primary colour when absent. */
+  color?: string;
+  /** Whether the globe stands before the picker. */
+  icon?: boolean;
+  /** Given where product names may be on screen, so they are relabelled in the new language. */
+  products?: ProductsStore;
+};
+
+export function LanguagePicker({ color, icon = true, products }: LanguagePickerProps) {
+  const { ui } = useStores();
+  const { t } = useTranslation();
+  const primary = useThemeColor('color-primary-500');
+  // Read once: a picker already on screen keeps its choice when another picker changes the language.
+  const [selected, setSelected] = useState(() => positionOf(ui.language));
+
+  const choose = (position: number) => {
+    const entry = LANGUAGE_ENTRIES[position];
+    if (!entry) return;
+    setSelected(position);
+    ui.setLanguage(entry.code);
+    products?.sortProducts();
+  };
+
+  return (
+    <View style={$row}>
+      {icon ? (
+        <Icon
+          name="globe"
+          size={GLOBE_SIZE}
+          color={color ?? primary}
+          style={$globe}
+          testID="language-globe"
+        />
+      ) : null}
+      <SelectPicker
+        items={ITEMS}
+        selectedItem={selected}
+        placeholder={null}
+        confirmText={t('common.select')}
+        onValueChange={choose}
+      />
+    </View>
+  );
+}
+
+const GLOBE_SIZE = 20;
+// The picker keeps 10 free below its box: raising the globe puts it level with the box.
+const GLOBE_RAISE = Environment.IS_ANDROID ? 10 : 5;
+
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $globe: ViewStyle = { marginRight: 10, top: -GLOBE_RAISE };

@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import '../../app/configureState';
+
+import { createStores, type Stores } from '../../app/stores';
+import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
+import { renderWithProviders, screen } from '../../test/renderWithProviders';
+import { useStandInBackend } from '../../test/standInBackend';
+import { i18n } from '../index';
+import { LanguagePicker } from '../LanguagePicker';
+
+const standIn = useStandInBackend();
+
+function stores(): Stores {
+  return createStores(standIn.api);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stores().ui.setLanguage('it');
+  jest.restoreAllMocks();
+});
+
+it.each([
+  [1, 'en', 'English'],
+  [2, 'de', 'Deutsch'],
+  [3, 'fr', 'Français'],
+  [4, 'es', 'Español'],
+])(
+  'choosing position %i switches the app to "%s" and shows "%s"',
+  async (position, code, label) => {
+    const container = stores();
+    await renderWithProviders(<LanguagePicker />, { stores: container });
+    await chooseLanguage('Italiano', position);
+    expect([container.ui.language, i18n.language]).toEqual([code, code]);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  },
+);
+
+it('opens on the current language', async () => {
+  const container = stores();
+  container.ui.setLanguage('fr');
+  await renderWithProviders(<LanguagePicker />, { stores: container });
+  expect(screen.getByRole('button', { name: 'Français' })).toBeTruthy();
+});
+
+it('re-sorts the catalogue given to it, with the line prefixes of the new language', async () => {
+  const container = stores();
+  await container.products.downloadData();
+  const prefixes = () =>
+    new Set(container.products.sortedProducts.map((p) => p.name.split(' - ')[0]));
+  expect(prefixes()).toEqual(new Set(['suMisura', 'Sistemi']));
+
+  await renderWithProviders(<LanguagePicker icon={false} products={container.products} />, {
+    stores: container,
+  });
+  await chooseLanguage('Italiano', 1);
+  expect(prefixes()).toEqual(new Set(['MTM', 'Systems']));
+});
+
+it('a picker already on screen keeps its entry when another one changes the language', async () => {
+  const container = stores();
+  await renderWithProviders(
+    <>
+      <LanguagePicker />
+      <LanguagePicker icon={false} />
+    </>,
+    { stores: container },
+  );
+  const [first] = screen.getAllByRole('button', { name: 'Italiano' });
+  expect(first).toBeTruthy();
+  await chooseLanguage('Italiano', 3);
+  expect(container.ui.language).toBe('fr');
+  expect(
+    screen
+      .getAllByRole('button', { name: /Italiano|Français/ })
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Français', 'Italiano']);
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])('with icon %s shows %i globe', async (icon, globes) => {
+  await renderWithProviders(<LanguagePicker icon={icon} />, { stores: stores() });
+  expect(screen.queryAllByTestId('language-globe')).toHaveLength(globes);
+});

@@ -1,0 +1,103 @@
+import type { TextInputProps } from 'react-native';
+
+import { validateEmail } from './validateEmail';
+
+export type SignUpFieldName =
+  | 'name'
+  | 'surname'
+  | 'username'
+  | 'emailAddress'
+  | 'password1'
+  | 'password2'
+  | 'company'
+  | 'vatNumber';
+
+export type SignUpField = {
+  name: SignUpFieldName;
+  label: string;
+  placeholder: string;
+  textContentType: TextInputProps['textContentType'];
+  /** Absent for the optional fields, which carry no validity mark. */
+  isValid?: (text: string) => boolean;
+  hint?: string;
+};
+
+const longerThan = (length: number) => (text: string) => text.length > length;
+
+/** The registration form in screen order, which is also the order the return key follows. */
+export const SIGN_UP_FIELDS: readonly SignUpField[] = [
+  {
+    name: 'name',
+    label: 'common.name',
+    placeholder: 'common.name',
+    textContentType: 'name',
+    isValid: longerThan(1),
+  },
+  {
+    name: 'surname',
+    label: 'common.surname',
+    placeholder: 'common.surname',
+    textContentType: 'name',
+    isValid: longerThan(1),
+  },
+  {
+    name: 'username',
+    label: 'common.username',
+    placeholder: 'common.username',
+    textContentType: 'username',
+    isValid: longerThan(5),
+    hint: 'signUp.userMinLenght',
+  },
+  {
+    name: 'emailAddress',
+    label: 'common.email',
+    placeholder: 'common.email',
+    textContentType: 'emailAddress',
+    isValid: validateEmail,
+  },
+  {
+    name: 'password1',
+    label: 'common.password',
+    placeholder: 'common.password',
+    textContentType: 'password',
+    isValid: longerThan(7),
+    hint: 'signUp.passMinLenght',
+  },
+  {
+    name: 'password2',
+    label: 'signUp.password2',
+    placeholder: 'common.password',
+    textContentType: 'password',
+    isValid: longerThan(7),
+  },
+  {
+    name: 'company',
+    label: 'common.company',
+    placeholder: 'common.company',
+    textContentType: 'name',
+  },
+  {
+    name: 'vatNumber',
+    label: 'common.vatNumber',
+    placeholder: 'common.vatNumber',
+    textContentType: 'name',
+  },
+];
+
+export const REQUIRED_FIELDS = SIGN_UP_FIELDS.filter((field) => field.isValid).map(
+  (field) => field.name,
+);
+
+/** The field the return key moves on to; none after the last. */
+export function nextField(name: SignUpFieldName): SignUpFieldName | undefined {
+  const index = SIGN_UP_FIELDS.findIndex((field) => field.name === name);
+  return SIGN_UP_FIELDS[index + 1]?.name;
+}
+
+/**
+ * Whether the two passwords agree, judged against the other field as it stands; absent while
+ * the other field is empty.
+ */
+export function passwordsMatch(changed: string, other: string): boolean | undefined {
+  return other === '' ? undefined : changed === other;
+}
