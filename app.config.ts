@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     [
       'expo-splash-screen',
-      { image: './src/assets/images/logo.png', imageWidth: 240, backgroundColor: '#f5f4f1' },
+      { image: './src/assets/images/logo.png', imageWidth: 240, backgroundColor: '#F4F4F6' },
     ],
     'expo-image',
     'expo-video',

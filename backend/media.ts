@@ -55,7 +55,8 @@ function renderPicture(recipe: PictureRecipe, width: number, height: number): Bu
   return encodePng(canvas.width, canvas.height, canvas.data);
 }
 
-const VIDEO = { width: 320, height: 192, fps: 12, frames: 30 };
+// Six seconds, as the gallery entries state.
+const VIDEO = { width: 320, height: 192, fps: 10, frames: 60 };
 
 /** A short clip: the pattern drawn down over a plain wall, like a blind being lowered. */
 function renderVideo(recipe: PictureRecipe): Buffer {
@@ -66,7 +67,7 @@ function renderVideo(recipe: PictureRecipe): Buffer {
     fps: VIDEO.fps,
     frameCount: VIDEO.frames,
     drawFrame: (index) => {
-      const frame = { ...full, data: Uint8Array.from(full.data) };
+      const frame = { ...full, data: full.data.slice() };
       const shown = Math.round((VIDEO.height * (index + 1)) / VIDEO.frames);
       frame.data.fill(236, shown * VIDEO.width * 3);
       return frame;

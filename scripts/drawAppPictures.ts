@@ -39,6 +39,7 @@ const WHITE: Rgb = [255, 255, 255];
 type Stroke = readonly (readonly [number, number])[];
 
 // The word mark's letters as strokes in a unit box (x across, y down), with their widths.
+// prettier-ignore
 const LETTERS: Record<string, { width: number; strokes: Stroke[] }> = {
   T: {
     width: 1,
@@ -83,7 +84,14 @@ function arc(
 }
 
 /** A word in the stroke letters, `height` high, centred on (cx, top). */
-function wordMark(word: string, cx: number, top: number, height: number, gap: number, hw: number): Sdf {
+function wordMark(
+  word: string,
+  cx: number,
+  top: number,
+  height: number,
+  gap: number,
+  hw: number,
+): Sdf {
   const advances = [...word].map((ch) => LETTERS[ch].width * height * 0.8);
   const total = advances.reduce((sum, width) => sum + width, 0) + gap * (word.length - 1);
   let x = cx - total / 2;
@@ -91,7 +99,12 @@ function wordMark(word: string, cx: number, top: number, height: number, gap: nu
   [...word].forEach((ch, i) => {
     const width = advances[i];
     for (const stroke of LETTERS[ch].strokes) {
-      parts.push(polyline(stroke.map(([u, v]) => [x + u * width, top + v * height] as const), hw));
+      parts.push(
+        polyline(
+          stroke.map(([u, v]) => [x + u * width, top + v * height] as const),
+          hw,
+        ),
+      );
     }
     x += width + gap;
   });

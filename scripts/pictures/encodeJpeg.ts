@@ -53,7 +53,8 @@ function buildCodes(bits: readonly number[], values: readonly number[]): Map<num
 /** Every symbol a block can need must have a code, or the scan could not be written. */
 function checkAcTable(codes: Map<number, Code>): void {
   const needed = [0x00, 0xf0];
-  for (let run = 0; run < 16; run++) for (let size = 1; size <= 10; size++) needed.push((run << 4) | size);
+  for (let run = 0; run < 16; run++)
+    for (let size = 1; size <= 10; size++) needed.push((run << 4) | size);
   const missing = needed.filter((symbol) => !codes.has(symbol));
   if (missing.length > 0 || codes.size !== 162) throw new Error('encodeJpeg: incomplete AC table');
 }

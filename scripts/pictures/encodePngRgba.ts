@@ -13,7 +13,8 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** Encodes 8-bit RGBA pixels (row by row, 4 bytes a pixel) as a PNG file with transparency. */
 export function encodePngRgba(width: number, height: number, rgba: Uint8Array): Buffer {
-  if (rgba.length !== width * height * 4) throw new Error('encodePngRgba: pixel buffer size mismatch');
+  if (rgba.length !== width * height * 4)
+    throw new Error('encodePngRgba: pixel buffer size mismatch');
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

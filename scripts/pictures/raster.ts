@@ -115,9 +115,7 @@ export function segment(ax: number, ay: number, bx: number, by: number, hw: numb
 
 /** A stroke through the points, with round joins. */
 export function polyline(points: readonly (readonly [number, number])[], hw: number): Sdf {
-  const parts = points
-    .slice(1)
-    .map(([x, y], i) => segment(points[i][0], points[i][1], x, y, hw));
+  const parts = points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, hw));
   return union(...parts);
 }
 
@@ -131,7 +129,10 @@ export function polygon(points: readonly (readonly [number, number])[]): Sdf {
       const [xj, yj] = points[j];
       const ex = xj - xi;
       const ey = yj - yi;
-      const t = Math.min(1, Math.max(0, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey || 1)));
+      const t = Math.min(
+        1,
+        Math.max(0, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey || 1)),
+      );
       distance2 = Math.min(distance2, (x - xi - ex * t) ** 2 + (y - yi - ey * t) ** 2);
       if (yi > y !== yj > y && x < (ex * (y - yi)) / (ey || 1e-9) + xi) inside = !inside;
     }

@@ -4,7 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { createStores, type Stores } from '../../app/stores';
 import { theme } from '../../app/theme';
-import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  within,
+} from '../../test/renderWithProviders';
 import { BottomNavigation } from '../BottomNavigation';
 
 // Stands in for the drawn icon so that a test can read which one a tab shows.
@@ -14,7 +20,13 @@ jest.mock('../Icon', () => {
 });
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
-const OUTLINED = ['play-circle-outline', 'file-outline', 'home-outline', 'grid-outline', 'menu-outline'];
+const OUTLINED = [
+  'play-circle-outline',
+  'file-outline',
+  'home-outline',
+  'grid-outline',
+  'menu-outline',
+];
 const FILLED = ['play-circle', 'file', 'home', 'grid', 'menu'];
 
 let stores: Stores;
@@ -25,7 +37,10 @@ beforeEach(() => {
   navigation = { navigate: jest.fn() };
 });
 
-function renderBar({ selectedTab, visible = true }: { selectedTab?: number; visible?: boolean } = {}) {
+function renderBar({
+  selectedTab,
+  visible = true,
+}: { selectedTab?: number; visible?: boolean } = {}) {
   const bar = (shown: boolean) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <BottomNavigation
@@ -45,10 +60,7 @@ const tabs = () => screen.getAllByRole('tab');
 const selectedIndexes = () =>
   tabs().flatMap((tab, index) => (tab.props.accessibilityState?.selected ? [index] : []));
 const icons = () =>
-  tabs().map((tab) => {
-    const icon = tab.children.find((child) => typeof child !== 'string' && child.props.testID);
-    return String((icon as { props: { testID: string } }).props.testID).replace('icon:', '');
-  });
+  tabs().map((tab) => String(within(tab).getByTestId(/^icon:/).props.testID).replace('icon:', ''));
 const barOf = () => tabs()[0].parent!;
 
 function expectHighlight(index: number) {
@@ -73,10 +85,13 @@ describe('BottomNavigation', () => {
     [2, 2],
     [4, 4],
     [undefined, 0],
-  ])('created with selectedTab %s it highlights tab %s, the others outlined', async (selectedTab, index) => {
-    await renderBar({ selectedTab });
-    expectHighlight(index);
-  });
+  ])(
+    'created with selectedTab %s it highlights tab %s, the others outlined',
+    async (selectedTab, index) => {
+      await renderBar({ selectedTab });
+      expectHighlight(index);
+    },
+  );
 
   it.each([
     [0, ['Tutorial', { screen: 'TutorialScreen', params: { selectedProductID: 0 }, pop: true }]],
@@ -93,11 +108,16 @@ describe('BottomNavigation', () => {
     expectHighlight(index);
   });
 
-  it('drops a product filter left from the product detail when the tutorial tab is pressed', async () => {
-    await renderBar({ selectedTab: 0 });
-    await fireEvent.press(tabs()[2]);
+  it("the tutorial tab, already highlighted by a product's tutorials, still resets the filter", async () => {
+    await renderBar({ selectedTab: 2 });
+    // The product detail moves the highlight itself when it opens a product's tutorials.
+    await act(() => runInAction(() => (stores.ui.selectedBottomTab = 0)));
     await fireEvent.press(tabs()[0]);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Tutorial', expect.objectContaining({ params: { selectedProductID: 0 } }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Tutorial',
+      expect.objectContaining({ params: { selectedProductID: 0 } }),
+    );
+    expectHighlight(0);
   });
 
   it('moves the highlight when a screen sets selectedBottomTab, without navigating', async () => {

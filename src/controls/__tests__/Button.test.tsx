@@ -45,7 +45,9 @@ describe('Button', () => {
     expect(button()).toHaveStyle({ backgroundColor: DISABLED });
     expect(button()).toBeDisabled();
 
-    await view.rerender(<Button text="Log in" backgroundColor={PRIMARY} type="normal" primaryBackground />);
+    await view.rerender(
+      <Button text="Log in" backgroundColor={PRIMARY} type="normal" primaryBackground />,
+    );
     expect(button()).toHaveStyle({ backgroundColor: PRIMARY });
     expect(waves()).toEqual(['WaveShape1', 'WaveShape2']);
   });
@@ -85,8 +87,15 @@ describe('Button', () => {
   });
 
   it('an "iconOnly" button with an empty label shows only its white icon and is announced by it', async () => {
-    await renderButton({ type: 'iconOnly', text: '', iconName: 'star-outline', primaryBackground: true });
-    const icon = screen.container.queryAll((node) => node.type === 'RNSVGSvgView' && !node.props.testID);
+    await renderButton({
+      type: 'iconOnly',
+      text: '',
+      iconName: 'star-outline',
+      primaryBackground: true,
+    });
+    const icon = screen.container.queryAll(
+      (node) => node.type === 'RNSVGSvgView' && !node.props.testID,
+    );
     expect(icon).toHaveLength(1);
     expect(icon[0].props).toMatchObject({ fill: theme['text-color-white'], width: 24 });
     expect(screen.queryByText(/./)).toBeNull();

@@ -72,7 +72,12 @@ describe('SelectPicker', () => {
 
   it('offers the placeholder first, then the entries in order, under their labels', async () => {
     await renderWithProviders(
-      <SelectPicker items={PRODUCTS} selectedItem={0} placeholder={PLACEHOLDER} onValueChange={jest.fn()} />,
+      <SelectPicker
+        items={PRODUCTS}
+        selectedItem={0}
+        placeholder={PLACEHOLDER}
+        onValueChange={jest.fn()}
+      />,
     );
     await fireEvent.press(box());
     expect(wheel().props.items).toMatchObject([
@@ -103,7 +108,12 @@ describe('SelectPicker', () => {
   it('turning the wheel reports nothing until the choice is confirmed', async () => {
     const onValueChange = jest.fn();
     await renderWithProviders(
-      <SelectPicker items={PRODUCTS} selectedItem={4} confirmText="Search" onValueChange={onValueChange} />,
+      <SelectPicker
+        items={PRODUCTS}
+        selectedItem={4}
+        confirmText="Search"
+        onValueChange={onValueChange}
+      />,
     );
     await fireEvent.press(box());
     await turnWheelTo(9);

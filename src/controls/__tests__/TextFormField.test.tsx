@@ -90,7 +90,9 @@ describe('TextFormField', () => {
   it('shows the cross as soon as the first character is typed', async () => {
     function InvalidField() {
       const [value, setValue] = useState('');
-      return <TextFormField value={value} placeholder="Field" isValid={false} onChange={setValue} />;
+      return (
+        <TextFormField value={value} placeholder="Field" isValid={false} onChange={setValue} />
+      );
     }
     await renderWithProviders(<InvalidField />);
     expect(mark()).toBeNull();

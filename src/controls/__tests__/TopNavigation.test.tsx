@@ -35,7 +35,14 @@ describe('TopNavigation', () => {
 
   it('runs onPressBack from its back icon, whose touch area is enlarged', async () => {
     const onPressBack = jest.fn();
-    await renderWithProviders(<TopNavigation title="Pagina" iconBack="close" textColor="#FFFFFF" onPressBack={onPressBack} />);
+    await renderWithProviders(
+      <TopNavigation
+        title="Pagina"
+        iconBack="close"
+        textColor="#FFFFFF"
+        onPressBack={onPressBack}
+      />,
+    );
     expect(back()).toHaveAccessibleName('Indietro');
     expect(back()).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 20, right: 20 });
     expect((back()!.children[0] as { props: { fill?: string } }).props.fill).toBe('#FFFFFF');
@@ -47,8 +54,15 @@ describe('TopNavigation', () => {
     [true, theme['border-color-grey']],
     [false, 'transparent'],
   ])('borderBottom %s draws a 1 unit line in %s', async (borderBottom, colour) => {
-    await renderWithProviders(<TopNavigation title="Prodotti" borderBottom={borderBottom} style={{ width: '100%' }} />);
+    await renderWithProviders(
+      <TopNavigation title="Prodotti" borderBottom={borderBottom} style={{ width: '100%' }} />,
+    );
     const bar = title().parent!.parent!;
-    expect(bar).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: colour, minHeight: 50, width: '100%' });
+    expect(bar).toHaveStyle({
+      borderBottomWidth: 1,
+      borderBottomColor: colour,
+      minHeight: 50,
+      width: '100%',
+    });
   });
 });

@@ -3,6 +3,7 @@ import '../../app/configureState';
 
 import { createStores, type Stores } from '../../app/stores';
 import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';
 import { useStandInBackend } from '../../test/standInBackend';
 import { i18n } from '../index';
@@ -15,13 +16,12 @@ function stores(): Stores {
 }
 
 beforeEach(() => {
+  (keyValueStore as typeof keyValueStore & { clear(): void }).clear();
+  i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  stores().ui.setLanguage('it');
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it.each([
   [1, 'en', 'English'],
@@ -48,6 +48,8 @@ it('opens on the current language', async () => {
 
 it('re-sorts the catalogue given to it, with the line prefixes of the new language', async () => {
   const container = stores();
+  // The catalogue is fetched for an open session; a guest's will do.
+  container.ui.isLoggedIn = true;
   await container.products.downloadData();
   const prefixes = () =>
     new Set(container.products.sortedProducts.map((p) => p.name.split(' - ')[0]));

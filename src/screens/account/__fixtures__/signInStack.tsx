@@ -45,8 +45,10 @@ export function markOf(testID: string): 'tick' | 'cross' | 'none' {
   throw new Error(`Unexpected mark colour ${String(fill)}`);
 }
 
+/** Also for a button that lies under the busy overlay. */
 export function isEnabled(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
+  const button = screen.getByTestId(testID, { includeHiddenElements: true });
+  return button.props.accessibilityState?.disabled !== true;
 }
 
 export async function type(testID: string, text: string): Promise<void> {

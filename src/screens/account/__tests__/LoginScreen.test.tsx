@@ -2,10 +2,10 @@
 import '../../../app/configureState';
 
 import { createStores } from '../../../app/stores';
-import { t } from '../../../i18n';
+import { i18n, t } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
+import { act, fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
 import {
   chooseLanguage,
@@ -41,6 +41,7 @@ const loginRequests = () =>
 
 beforeEach(() => {
   memory.clear();
+  i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -212,7 +213,6 @@ describe('password recovery', () => {
 });
 
 describe('language and the way to registration', () => {
-  afterEach(() => void createStores().ui.setLanguage('it'));
 
   it('in German the button and the sign-up link both read "Anmelden"; nothing is re-sorted', async () => {
     const { ui, products } = await showLogin();
@@ -225,7 +225,9 @@ describe('language and the way to registration', () => {
 
   it('the sign-up link clears an old success notice and opens the sign-up screen', async () => {
     const { ui, navigation } = await showLogin();
-    ui.isSignedUp = true;
+    await act(async () => {
+      ui.isSignedUp = true;
+    });
     await fireEvent.press(screen.getByText(t('signUp.signUp')));
     expect(ui.isSignedUp).toBe(false);
     expect(navigation.getCurrentRoute()?.name).toBe('SignUp');

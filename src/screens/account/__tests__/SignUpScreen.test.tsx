@@ -112,7 +112,8 @@ describe('when the button is enabled', () => {
 describe('the password match', () => {
   it('is judged once both hold text, again at every change of either', async () => {
     await showSignUp();
-    await fill({ ...newAccount(), password2: '' });
+    const { password2: _untouched, ...rest } = newAccount();
+    await fill(rest);
     await tickPrivacy();
     expect(mismatchShown()).toBe(false);
 
@@ -133,6 +134,8 @@ describe('the password match', () => {
     await tickPrivacy();
     expect(mismatchShown()).toBe(true);
     await type('sign-up-password2', '');
+    // Judged against the first, which still holds text: the message stays for now.
+    expect(mismatchShown()).toBe(true);
     await type('sign-up-password1', 'Serramenti1!');
     expect(mismatchShown()).toBe(false);
     expect(isEnabled('sign-up-button')).toBe(false);

@@ -1,0 +1,358 @@
+/** @jest-environment node */
+import axios, { type AxiosResponse } from 'axios';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createBackendApi } from '../src/api/BackendApi';
+import { useStandInBackend } from '../src/test/standInBackend';
+import { generateCatalogue, loadDemoCatalogue, startBackend, type WpItem } from './server';
+
+const standIn = useStandInBackend();
+
+beforeEach(() => {
+  // Some tests replace parts of the content; each starts from the demo again.
+  standIn.backend.catalogue = loadDemoCatalogue(standIn.backend.origin);
+});
+
+// Every status is judged by the test itself; bodies stay text so broken ones can be seen.
+const http = axios.create({
+  validateStatus: () => true,
+  responseType: 'text',
+  transformResponse: (data) => data,
+});
+
+function get(path: string, headers: Record<string, string> = {}): Promise<AxiosResponse<string>> {
+  return http.get(standIn.backend.origin + path, { headers });
+}
+
+const json = (response: AxiosResponse<string>) =>
+  JSON.parse(response.data) as Record<string, unknown>;
+
+const items = (count: number): WpItem[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    title: { rendered: `P${index + 1}` },
+  }));
+
+describe('collections', () => {
+  beforeEach(() => {
+    standIn.backend.catalogue.products = items(25);
+  });
+
+  it.each([
+    ['10 a page by default', '', 10, '3'],
+    ['what is left on the last page', '?per_page=10&page=3', 5, '3'],
+    ['up to 100 a page', '?per_page=100', 25, '1'],
+  ])('answers %s, with the totals in the headers', async (_, query, length, pages) => {
+    const response = await get(`/wp-json/wp/v2/products${query}`);
+    expect(response.status).toBe(200);
+    expect(JSON.parse(response.data)).toHaveLength(length);
+    expect([response.headers['x-wp-total'], response.headers['x-wp-totalpages']]).toEqual([
+      '25',
+      pages,
+    ]);
+  });
+
+  it.each([
+    ['a page past the last', '?per_page=10&page=4', 'rest_post_invalid_page_number'],
+    ['more than 100 a page', '?per_page=101', 'rest_invalid_param'],
+    ['page 0', '?page=0', 'rest_invalid_param'],
+  ])('refuses %s with 400', async (_, query, code) => {
+    const response = await get(`/wp-json/wp/v2/products${query}`);
+    expect(response.status).toBe(400);
+    expect(json(response)).toMatchObject({ code, data: { status: 400 } });
+  });
+
+  it('answers one instruction post by id, and 404 for an unknown id', async () => {
+    standIn.backend.catalogue.instructions = [{ id: 7, acf: { name: 'Montaggio' } }];
+    expect(json(await get('/wp-json/wp/v2/instructions/7?per_page=100&page=1'))).toMatchObject({
+      id: 7,
+    });
+    const missing = await get('/wp-json/wp/v2/instructions/8');
+    expect([missing.status, json(missing).code]).toEqual([404, 'rest_post_invalid_id']);
+  });
+});
+
+describe('CORS', () => {
+  const origin = 'http://localhost:8081';
+
+  it('answers a preflight with the methods and the content-type header allowed', async () => {
+    const response = await http.request({
+      method: 'OPTIONS',
+      url: `${standIn.backend.apiBase}wp-app-interface/v1/delete-user`,
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe(origin);
+    expect(response.headers['access-control-allow-methods']).toContain('DELETE');
+    expect(response.headers['access-control-allow-headers']).toMatch(/content-type/i);
+    expect(standIn.backend.requests).toEqual([]);
+  });
+
+  it('echoes the origin and exposes the paging headers on an answer', async () => {
+    const response = await get('/wp-json/wp/v2/colors', { Origin: origin });
+    expect(response.headers['access-control-allow-origin']).toBe(origin);
+    expect(response.headers.vary).toMatch(/origin/i);
+    expect(response.headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages');
+  });
+});
+
+describe('fault switch over HTTP', () => {
+  const control = (method: string, path: string, data?: unknown) =>
+    http.request({ method, url: standIn.backend.origin + path, data });
+
+  it('applies a rule for the given number of requests, logs them and clears', async () => {
+    expect(
+      (await control('POST', '/__faults', { route: 'wp/v2/colors', status: 503, times: 1 })).status,
+    ).toBe(204);
+    const refused = await get('/wp-json/wp/v2/colors');
+    expect([refused.status, json(refused)]).toEqual([
+      503,
+      expect.objectContaining({
+        code: expect.any(String),
+        message: expect.any(String),
+        data: { status: 503 },
+      }),
+    ]);
+    expect((await get('/wp-json/wp/v2/colors')).status).toBe(200);
+
+    const logged = JSON.parse((await control('GET', '/__requests')).data) as { path: string }[];
+    expect(logged.map((request) => request.path)).toEqual([
+      '/wp-json/wp/v2/colors',
+      '/wp-json/wp/v2/colors',
+    ]);
+    await control('DELETE', '/__requests');
+    expect(standIn.backend.requests).toEqual([]);
+
+    await control('POST', '/__faults', { route: 'wp/v2/colors', status: 500 });
+    await control('DELETE', '/__faults');
+    expect((await get('/wp-json/wp/v2/colors')).status).toBe(200);
+  });
+
+  it.each([
+    ['a status with a non-JSON body', { status: 401, body: 'nonjson' }, 401],
+    ['a truncated body', { body: 'truncated' }, 200],
+  ])('answers %s that no JSON reader takes', async (_, fault, status) => {
+    await control('POST', '/__faults', { route: 'wp/v2/colors', ...fault });
+    const response = await get('/wp-json/wp/v2/colors');
+    expect(response.status).toBe(status);
+    expect(() => JSON.parse(response.data)).toThrow();
+  });
+
+  it('drops a field from every item and removes a header', async () => {
+    standIn.backend.catalogue.products = items(3);
+    await control('POST', '/__faults', {
+      route: 'wp/v2/products',
+      dropField: 'title',
+      headers: { 'X-WP-TotalPages': null },
+    });
+    const response = await get('/wp-json/wp/v2/products');
+    expect(JSON.parse(response.data)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(response.headers['x-wp-totalpages']).toBeUndefined();
+  });
+
+  it('refuses something that is not a rule', async () => {
+    expect((await control('POST', '/__faults', { status: 500 })).status).toBe(400);
+  });
+
+  it('lets a hung request end when the server closes', async () => {
+    const backend = await startBackend({ port: 0 });
+    backend.faults.add({ route: 'wp/v2/colors', hang: true });
+    const pending = http.get(`${backend.apiBase}wp/v2/colors`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await backend.close();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('accounts kept in a data file', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tavrin-backend-'));
+  });
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps a registration and its favourites across a restart, without the password', async () => {
+    const dataFile = join(dir, 'nested', 'accounts.json');
+    const password = 'Lamella-7-segreta';
+    const first = await startBackend({ port: 0, dataFile });
+    const api = createBackendApi(first.apiBase, 5000);
+    expect(
+      await api.signUp(
+        'Sara',
+        'Conti',
+        'sara.conti',
+        'sara@conti.example',
+        password,
+        'Conti Srl',
+        '',
+      ),
+    ).toBe('SignedUp');
+    expect(
+      await api.signUp('Sara', 'Conti', 'sara.c2', 'SARA@conti.example', password, '', ''),
+    ).toBe('SignUpError');
+    expect(
+      await api.signUp('Sara', 'Conti', 'Sara.Conti', 'other@conti.example', password, '', ''),
+    ).toBe('SignUpError');
+    const login = await api.login('sara@conti.example', password);
+    const userId = (login.data as { user_id: number }).user_id;
+    expect(await api.updateFavorites(userId, '{"favorites":[101,108]}')).toBe('updated');
+    await first.close();
+
+    const stored = readFileSync(dataFile, 'utf8');
+    expect(stored).not.toContain(password);
+    expect(stored).toContain('sara@conti.example');
+
+    const second = await startBackend({ port: 0, dataFile });
+    const again = createBackendApi(second.apiBase, 5000);
+    const restored = await again.login('sara@conti.example', password);
+    expect(restored.message).toBe('LoginSuccess');
+    expect(restored.data).toMatchObject({
+      user_id: userId,
+      user_data: { data: { user_email: 'sara@conti.example' } },
+      user_meta_data: {
+        first_name: ['Sara'],
+        company: ['Conti Srl'],
+        vat_number: [''],
+        favorites_products: ['{"favorites":[101,108]}'],
+      },
+    });
+    expect(await again.getFavorites(userId)).toBe('{"favorites":[101,108]}');
+    expect((await again.login('sara@conti.example', 'wrong')).message).toBe('WrongUserOrPassword');
+    expect(await again.passwordForgotten('nobody@conti.example')).toBe('RestoredError');
+    await second.close();
+  });
+});
+
+describe('media', () => {
+  // A generated video takes seconds to draw under the test transform; a PDF goes through the
+  // same file serving.
+  const manual = () =>
+    String(
+      (standIn.backend.catalogue.documents[0].acf as { document: { url: string } }).document.url,
+    );
+
+  it('serves a file whole and in byte ranges', async () => {
+    const whole = await http.get<ArrayBuffer>(manual(), { responseType: 'arraybuffer' });
+    expect([whole.status, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
+      200,
+      'application/pdf',
+      'bytes',
+    ]);
+    const size = whole.data.byteLength;
+
+    const part = await http.get<ArrayBuffer>(manual(), {
+      responseType: 'arraybuffer',
+      headers: { Range: 'bytes=100-199' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`);
+    expect(Buffer.from(part.data)).toEqual(Buffer.from(whole.data).subarray(100, 200));
+
+    const tail = await http.get<ArrayBuffer>(manual(), {
+      responseType: 'arraybuffer',
+      headers: { Range: 'bytes=-10' },
+    });
+    expect(Buffer.from(tail.data).toString('latin1')).toContain('%%EOF');
+
+    const beyond = await http.get(manual(), { headers: { Range: `bytes=${size}-` } });
+    expect([beyond.status, beyond.headers['content-range']]).toEqual([416, `bytes */${size}`]);
+  });
+
+  it('answers 404 for a file that was never uploaded', async () => {
+    expect((await get('/wp-content/uploads/2024/05/missing.docx')).status).toBe(404);
+  });
+});
+
+describe('the demo catalogue', () => {
+  const api = () => standIn.api;
+
+  it('maps into non-empty lists of every record kind', async () => {
+    const [categories, colors, products, tutorials, documents, news] = await Promise.all([
+      api().getCategories(),
+      api().getColors(),
+      api().getProducts(),
+      api().getTutorials(),
+      api().getDocuments(),
+      api().getNews(),
+    ]);
+    for (const list of [categories, colors, products, tutorials, documents, news]) {
+      expect(list.length).toBeGreaterThan(0);
+    }
+    const instructionIds = [...new Set(products.flatMap((product) => product.instructions))];
+    const instructions = await api().getInstructions(instructionIds);
+    expect(instructions.some((set) => set.instructions?.length)).toBe(true);
+    expect(instructions.some((set) => set.instructionsPdf)).toBe(true);
+
+    const root = categories.find((category) => category.slug === 'products');
+    const main = categories.filter((category) => category.parent === root?.id && !category.bar);
+    expect(main.length).toBeGreaterThan(1);
+    expect(main.every((category) => category.image !== '')).toBe(true);
+    expect(
+      categories.some((category) => category.subcategorySplit && category.firstSubcategoryDivision),
+    ).toBe(true);
+    expect(categories.find((category) => category.name === 'Sistemi a Barre')?.bar).toBe(true);
+    expect(news.map((post) => post.category)).toEqual(expect.arrayContaining([30, 31]));
+    expect(products.find((product) => product.qrcode === 'ABC123')).toBeDefined();
+    // Every reference points at something the app can find.
+    const colorIds = new Set(colors.map((color) => color.id));
+    expect(products.flatMap((product) => product.colors).every((ref) => colorIds.has(ref.id))).toBe(
+      true,
+    );
+    const productIds = new Set(products.map((product) => product.id));
+    for (const item of [...tutorials, ...documents]) {
+      expect(item.productsID.every((id) => productIds.has(id))).toBe(true);
+    }
+    const categoryIds = new Set(categories.map((category) => category.id));
+    expect(
+      products
+        .flatMap((product) => product.categories)
+        .every((id) => categoryIds.has(id as number)),
+    ).toBe(true);
+  });
+
+  it('serves every file it links to, and its pictures', async () => {
+    const text = JSON.stringify(standIn.backend.catalogue);
+    const links = [
+      ...new Set(text.match(/http:\/\/127\.0\.0\.1:\d+\/wp-(content|includes)\/[^"]+/g)),
+    ];
+    const files = links.filter((link) => /\.(pdf|csv)$|\/media\/\w+\.png$/.test(link));
+    // Pictures are drawn on request, slowly under the test transform: a few stand for all.
+    const pictures = links.filter((link) => link.endsWith('-150x150.png')).slice(0, 3);
+    expect(files.length).toBeGreaterThan(20);
+    const answers = await Promise.all(
+      [...files, ...pictures].map(async (link) => [link, (await http.head(link)).status]),
+    );
+    expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
+    const video = links.find((link) => link.endsWith('.mp4'));
+    expect(video).toBeDefined();
+  });
+});
+
+describe('a generated catalogue', () => {
+  it('is the same for the same size and is read whole, page after page', async () => {
+    const catalogue = generateCatalogue(standIn.backend.origin, { products: 250 });
+    expect(JSON.stringify(generateCatalogue(standIn.backend.origin, { products: 250 }))).toBe(
+      JSON.stringify(catalogue),
+    );
+    standIn.backend.catalogue = catalogue;
+    const products = await standIn.api.getProducts();
+    expect(products).toHaveLength(250);
+    const instructions = await standIn.api.getInstructions([
+      ...new Set(products.flatMap((p) => p.instructions)),
+    ]);
+    expect(instructions.length).toBeGreaterThan(1);
+    for (const list of await Promise.all([
+      standIn.api.getCategories(),
+      standIn.api.getColors(),
+      standIn.api.getTutorials(),
+      standIn.api.getDocuments(),
+      standIn.api.getNews(),
+    ])) {
+      expect(list.length).toBeGreaterThan(0);
+    }
+  });
+});
