@@ -335,6 +335,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
     });
   });
+  // Longer than a client's idle keep-alive (Node's agent drops its sockets after 5 s): a
+  // server closing at the same moment makes the client's next request fail with ECONNRESET.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -85,7 +85,7 @@ describe.each(SIZES)('a catalogue of %p products', (size) => {
 
     const warm = await signedInStores();
     backend.requests.length = 0;
-    const warmMs = await medianMs(1, () => warm.products.downloadData());
+    const warmMs = await medianMs(5, () => warm.products.downloadData());
     const warmCatalogueRequests = catalogueRequests();
     const warmOther = backend.requests.length - warmCatalogueRequests;
     const readFloor = await medianMs(5, cacheReadFloor);
@@ -113,12 +113,16 @@ describe('per-call costs over 5 000 products', () => {
     backend.faults.clear();
     const stores = await signedInStores();
     await stores.products.downloadData();
-    const sortMs = await medianMs(5, () => stores.products.sortProducts());
+    // The pickers' list is built on first read after sortProducts: time both together.
+    const sortMs = await medianMs(5, () => {
+      stores.products.sortProducts();
+      return stores.products.sortedProducts.length;
+    });
     const queries = ['v', 've', 'ver', 'vera', 'veranda', 'veranda 2', 'zzz'];
     const searchMs = await medianMs(20, () => {
       for (const query of queries) searchProducts(stores.products.products, query);
     });
-    report(`5000 products: sortProducts ${ms(sortMs)} per call`);
+    report(`5000 products: sortProducts and building the pickers' list ${ms(sortMs)} per call`);
     report(`5000 products: search filter ${ms(searchMs / queries.length)} per keystroke`);
     expect(stores.products.sortedProducts).toHaveLength(5000);
   });

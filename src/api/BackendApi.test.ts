@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { sent, useStandInBackend } from '../test/standInBackend';
 import { createBackendApi } from './BackendApi';
-import { wpCategory, wpColor, wpInstruction, wpProduct, wpTutorial } from './__fixtures__/wordpress';
+import {
+  wpCategory,
+  wpColor,
+  wpInstruction,
+  wpProduct,
+  wpTutorial,
+} from './__fixtures__/wordpress';
 
 const standIn = useStandInBackend();
 
@@ -134,7 +140,10 @@ describe('single requests', () => {
 });
 
 describe('account calls', () => {
-  const demo = { email: 'demo@tavrin.example', password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!' };
+  const demo = {
+    email: 'demo@tavrin.example',
+    password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
+  };
 
   it('signs in the demo account and hands back its data record', async () => {
     const result = await standIn.api.login(demo.email, demo.password);
@@ -144,7 +153,11 @@ describe('account calls', () => {
   });
 
   it.each([
-    ['401, even with an empty body', { status: 401, body: 'empty' as const }, 'WrongUserOrPassword'],
+    [
+      '401, even with an empty body',
+      { status: 401, body: 'empty' as const },
+      'WrongUserOrPassword',
+    ],
     ['403', { status: 403 }, 'LoginError'],
     ['200 with a body that is not JSON', { body: 'nonjson' as const }, 'LoginError'],
     ['no answer', { hang: true }, 'LoginError'],
@@ -164,7 +177,15 @@ describe('account calls', () => {
   });
 
   it('sends exactly the five keys when company and VAT number are empty', async () => {
-    const result = await standIn.api.signUp('Anna', 'Bianchi', 'anna.b', 'anna@b.example', 'pw123456', '', '');
+    const result = await standIn.api.signUp(
+      'Anna',
+      'Bianchi',
+      'anna.b',
+      'anna@b.example',
+      'pw123456',
+      '',
+      '',
+    );
     expect(result).toBe('SignedUp');
     expect(Object.keys(standIn.backend.requests[0].body as object)).toEqual([
       'name',
@@ -176,7 +197,15 @@ describe('account calls', () => {
   });
 
   it('sends company and VAT number last when given', async () => {
-    await standIn.api.signUp('Luca', 'Verdi', 'luca.v', 'luca@v.example', 'pw123456', 'Verdi Srl', 'IT123');
+    await standIn.api.signUp(
+      'Luca',
+      'Verdi',
+      'luca.v',
+      'luca@v.example',
+      'pw123456',
+      'Verdi Srl',
+      'IT123',
+    );
     expect(Object.keys(standIn.backend.requests[0].body as object).slice(5)).toEqual([
       'company',
       'vatNumber',
@@ -184,11 +213,33 @@ describe('account calls', () => {
   });
 
   it.each([
-    ['passwordForgotten', () => standIn.api.passwordForgotten('demo@tavrin.example'), 'RestoredSuccess', 'RestoredError', 'lost-password'],
-    ['deleteAccount', () => standIn.api.deleteAccount(999999), 'AccountDeleted', 'AccountDeleteError', 'delete-user'],
-    ['updateFavorites', () => standIn.api.updateFavorites(999999, '{"favorites":[]}'), 'updated', 'error', 'add-favorites-products'],
+    [
+      'passwordForgotten',
+      () => standIn.api.passwordForgotten('demo@tavrin.example'),
+      'RestoredSuccess',
+      'RestoredError',
+      'lost-password',
+    ],
+    [
+      'deleteAccount',
+      () => standIn.api.deleteAccount(999999),
+      'AccountDeleted',
+      'AccountDeleteError',
+      'delete-user',
+    ],
+    [
+      'updateFavorites',
+      () => standIn.api.updateFavorites(999999, '{"favorites":[]}'),
+      'updated',
+      'error',
+      'add-favorites-products',
+    ],
   ])('%s decides by the status alone', async (_, call, success, failure, route) => {
-    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 200, body: 'nonjson' });
+    standIn.backend.faults.add({
+      route: `wp-app-interface/v1/${route}`,
+      status: 200,
+      body: 'nonjson',
+    });
     expect(await call()).toBe(success);
     standIn.backend.faults.clear();
     standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 500 });
@@ -201,8 +252,13 @@ describe('account calls', () => {
     const userId = (login.data as { user_id: number }).user_id;
     standIn.backend.requests.length = 0;
     expect(await standIn.api.deleteAccount(userId)).toBe('AccountDeleted');
-    expect(standIn.backend.requests[0]).toMatchObject({ method: 'DELETE', body: { user_id: userId } });
-    expect((await standIn.api.login('gina@n.example', 'pw123456')).message).toBe('WrongUserOrPassword');
+    expect(standIn.backend.requests[0]).toMatchObject({
+      method: 'DELETE',
+      body: { user_id: userId },
+    });
+    expect((await standIn.api.login('gina@n.example', 'pw123456')).message).toBe(
+      'WrongUserOrPassword',
+    );
   });
 
   describe('getFavorites', () => {

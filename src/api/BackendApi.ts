@@ -86,7 +86,11 @@ export class BackendApiClient {
     return this.client;
   }
 
-  private async send(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<Answer> {
+  private async send(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<Answer> {
     const response = await this.http().request<string>({
       method,
       url: path,

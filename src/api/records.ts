@@ -270,6 +270,18 @@ function variants<K extends string, V = string>(
   return out as Variants<K, V>;
 }
 
+// The same few dozen paths are read for every item of an answer: split each one once.
+const splitPaths = new Map<string, string[]>();
+
+function pathKeys(path: string): string[] {
+  let keys = splitPaths.get(path);
+  if (!keys) {
+    keys = path.split('.');
+    splitPaths.set(path, keys);
+  }
+  return keys;
+}
+
 /** Reads dotted paths in one item (or one entry of it), failing with the item's label. */
 class ItemReader {
   constructor(
@@ -289,7 +301,7 @@ class ItemReader {
 
   /** false (or any non-record) has no keys; a missing value cannot be read at all. */
   get(path: string): unknown {
-    const keys = path.split('.');
+    const keys = pathKeys(path);
     let current: unknown = this.root;
     for (let i = 0; i < keys.length; i++) {
       if (current === undefined || current === null) {
@@ -299,9 +311,8 @@ class ItemReader {
         current = undefined;
         continue;
       }
-      current = Object.prototype.hasOwnProperty.call(current, keys[i])
-        ? (current as Record<string, unknown>)[keys[i]]
-        : undefined;
+      // Paths are this module's own constants, never names an object inherits.
+      current = (current as Record<string, unknown>)[keys[i]];
     }
     return current;
   }

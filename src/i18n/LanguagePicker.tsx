@@ -55,13 +55,10 @@ export function LanguagePicker({ color, icon = true, products }: LanguagePickerP
   return (
     <View style={$row}>
       {icon ? (
-        <Icon
-          name="globe"
-          size={GLOBE_SIZE}
-          color={color ?? primary}
-          style={$globe}
-          testID="language-globe"
-        />
+        // The wrapper keeps the globe at full size and lets the raise apply on every platform.
+        <View style={$globe}>
+          <Icon name="globe" size={GLOBE_SIZE} color={color ?? primary} testID="language-globe" />
+        </View>
       ) : null}
       <SelectPicker
         items={ITEMS}
@@ -78,5 +75,6 @@ const GLOBE_SIZE = 20;
 // The picker keeps 10 free below its box: raising the globe puts it level with the box.
 const GLOBE_RAISE = Environment.IS_ANDROID ? 10 : 5;
 
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+// Given a wide row the picker keeps to its right end; its percent margins need a row of set width.
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' };
 const $globe: ViewStyle = { marginRight: 10, top: -GLOBE_RAISE };

@@ -1,15 +1,8 @@
 import { decode } from 'html-entities';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { BackendApiClient } from '../api/BackendApi';
-import type {
-  Category,
-  Color,
-  Document,
-  Instruction,
-  Product,
-  Tutorial,
-} from '../api/records';
+import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { logDebug } from '../app/log';
 import type { Stores } from '../app/stores';
 import { i18n } from '../i18n';
@@ -21,6 +14,25 @@ import { favoritesKey } from './UIStore';
 export type SortedProduct = Product & { order: number };
 
 const BAR_CATEGORY = 'Sistemi a Barre';
+const NO_SORTED_PRODUCTS: SortedProduct[] = [];
+
+type SortRequest = {
+  products: Product[];
+  languageCode: string;
+  barLabel: string;
+  madeToMeasureLabel: string;
+};
+
+function labelledProducts(request: SortRequest): SortedProduct[] {
+  const alphabetical = sortItemsAlphabetically([...request.products], request.languageCode);
+  const labelled = alphabetical.map((product) => {
+    const bar = product.categories.includes(BAR_CATEGORY);
+    const prefix = bar ? request.barLabel : request.madeToMeasureLabel;
+    return { ...product, name: `${prefix} - ${product.name}`, order: bar ? 1 : 0 };
+  });
+  // Array.prototype.sort is stable: each group keeps its alphabetical order.
+  return labelled.sort((a, b) => a.order - b.order);
+}
 const CACHE_HOURS = 24;
 
 type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
@@ -43,10 +55,24 @@ export function normalisedProductName(name: string): string {
   return decode(name).replace('®', ' ').replace('  ', ' ').toLowerCase();
 }
 
+// Records never change once held, so each one's search key is worked out once per record.
+const searchKeys = new WeakMap<object, { name: string; key: string }>();
+
+function searchKey(product: { name: string }): string {
+  const known = searchKeys.get(product);
+  if (known && known.name === product.name) return known.key;
+  const key = normalisedProductName(product.name);
+  searchKeys.set(product, { name: product.name, key });
+  return key;
+}
+
 /** Products whose normalised name contains the trimmed, lower-cased query, in store order. */
-export function searchProducts<T extends { name: string }>(products: readonly T[], query: string): T[] {
+export function searchProducts<T extends { name: string }>(
+  products: readonly T[],
+  query: string,
+): T[] {
   const wanted = query.toLowerCase().trim();
-  return products.filter((product) => normalisedProductName(product.name).includes(wanted));
+  return products.filter((product) => searchKey(product).includes(wanted));
 }
 
 export class ProductsStore {
@@ -59,7 +85,9 @@ export class ProductsStore {
   isFetchingInstructions = false;
   instructionsDownloaded = false;
   products: Product[] = [];
-  sortedProducts: SortedProduct[] = [];
+  private sortRequest: SortRequest | undefined = undefined;
+  // The list built for the last request; kept outside observation, it only saves work.
+  private sorted: { request: SortRequest; result: SortedProduct[] } | undefined = undefined;
   categories: Category[] = [];
   tutorials: Tutorial[] = [];
   documents: Document[] = [];
@@ -74,7 +102,21 @@ export class ProductsStore {
     readonly stores: Stores,
     private readonly api: BackendApiClient,
   ) {
-    makeAutoObservable<ProductsStore, 'api'>(this, { stores: false, api: false });
+    // Records are plain data, replaced whole, never edited in place: observing each list as a
+    // reference spares wrapping thousands of nested objects on every download.
+    makeAutoObservable<ProductsStore, 'api' | 'sortRequest' | 'sorted'>(this, {
+      stores: false,
+      api: false,
+      products: observableRef,
+      sortRequest: observableRef,
+      sorted: false,
+      categories: observableRef,
+      tutorials: observableRef,
+      documents: observableRef,
+      colors: observableRef,
+      instructions: observableRef,
+      favorites: observableShallow,
+    });
   }
 
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */
@@ -160,12 +202,12 @@ export class ProductsStore {
   async restoreFromStorage(): Promise<void> {
     const products = await this.readCache<Product>('products');
     if (products) {
-      const revived = products.map((product) => ({
-        ...product,
-        publishDate: new Date(product.publishDate as unknown as string),
-      }));
+      // Freshly parsed records are ours alone: revive their dates in place.
+      for (const product of products) {
+        product.publishDate = new Date(product.publishDate as unknown as string);
+      }
       runInAction(() => {
-        this.products = revived;
+        this.products = products;
       });
     }
     const colors = await this.readCache<Color>('colors');
@@ -260,18 +302,18 @@ export class ProductsStore {
     // Array.prototype.sort is stable: equal dates keep the backend's order.
     fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
     const byId = new Map<number, Category>();
-    for (const category of this.categories) if (!byId.has(category.id)) byId.set(category.id, category);
-    const products = fetched.map((product) => {
+    for (const category of this.categories)
+      if (!byId.has(category.id)) byId.set(category.id, category);
+    // The records were just mapped from the answer and nobody else holds them: fill in the
+    // category names in place rather than copying thousands of records.
+    for (const product of fetched) {
       const first = byId.get(product.category as number);
-      return {
-        ...product,
-        category: first?.name,
-        categories: product.categories.map((id) => byId.get(id as number)?.name ?? ''),
-        mainCategory: first ? byId.get(first.parent) : undefined,
-      };
-    });
-    runInAction(() => (this.products = products));
-    await this.writeCache('products', products);
+      product.category = first?.name;
+      product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+      product.mainCategory = first ? byId.get(first.parent) : undefined;
+    }
+    runInAction(() => (this.products = fetched));
+    await this.writeCache('products', fetched);
   }
 
   async fetchTutorials(): Promise<boolean | undefined> {
@@ -282,15 +324,12 @@ export class ProductsStore {
     try {
       logDebug('fetchTutorials');
       const tutorials = await this.api.getTutorials();
-      runInAction(() => (this.tutorials = tutorials));
-      if (tutorials.length > 0) {
-        sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
-        runInAction(() => {
-          this.tutorialsDownloaded = true;
-          this.tutorials = tutorials;
-        });
-        await this.writeCache('tutorials', tutorials);
-      }
+      sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
+      runInAction(() => {
+        this.tutorials = tutorials;
+        this.tutorialsDownloaded = tutorials.length > 0;
+      });
+      if (tutorials.length > 0) await this.writeCache('tutorials', tutorials);
     } catch {
       runInAction(() => (this.tutorialsDownloaded = false));
     } finally {
@@ -307,15 +346,12 @@ export class ProductsStore {
     try {
       logDebug('fetchDocuments');
       const documents = await this.api.getDocuments();
-      runInAction(() => (this.documents = documents));
-      if (documents.length > 0) {
-        sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
-        runInAction(() => {
-          this.documentsDownloaded = true;
-          this.documents = documents;
-        });
-        await this.writeCache('documents', documents);
-      }
+      sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
+      runInAction(() => {
+        this.documents = documents;
+        this.documentsDownloaded = documents.length > 0;
+      });
+      if (documents.length > 0) await this.writeCache('documents', documents);
     } catch {
       runInAction(() => (this.documentsDownloaded = false));
     } finally {
@@ -381,13 +417,26 @@ export class ProductsStore {
     return this.products.find((product) => product.id === wanted);
   }
 
+  /**
+   * Takes the products and the language as they are now for the pickers' list. The list itself
+   * is built when first read: only the pickers need it, and not on the start-up path.
+   */
   sortProducts(): void {
-    const alphabetical = sortItemsAlphabetically([...this.products], currentLanguageCode());
-    const labelled = alphabetical.map((product) => {
-      const bar = product.categories.includes(BAR_CATEGORY);
-      const prefix = i18n.t(bar ? 'products.bar' : 'products.madeToMeasure');
-      return { ...product, name: `${prefix} - ${product.name}`, order: bar ? 1 : 0 };
-    });
-    this.sortedProducts = labelled.sort((a, b) => a.order - b.order);
+    this.sortRequest = {
+      products: this.products,
+      languageCode: currentLanguageCode(),
+      barLabel: i18n.t('products.bar'),
+      madeToMeasureLabel: i18n.t('products.madeToMeasure'),
+    };
+  }
+
+  /** Copies of the products with labelled names: made-to-measure first, then bar systems. */
+  get sortedProducts(): SortedProduct[] {
+    const request = this.sortRequest;
+    if (!request) return NO_SORTED_PRODUCTS;
+    if (this.sorted?.request !== request) {
+      this.sorted = { request, result: labelledProducts(request) };
+    }
+    return this.sorted.result;
   }
 }

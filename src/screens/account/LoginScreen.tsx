@@ -266,7 +266,8 @@ const $scrollContent: ViewStyle = { flexGrow: 1 };
 
 const $content: ViewStyle = { flexGrow: 1 };
 
-const $languageRow: ViewStyle = { alignSelf: 'flex-end', marginTop: 10 };
+// Full width: the picker sits at the right end and its side margins follow the screen's width.
+const $languageRow: ViewStyle = { width: '100%', marginTop: 10 };
 
 const $logoBox: ViewStyle = {
   flexGrow: 1,

@@ -207,7 +207,9 @@ describe('account requests', () => {
     await ui.login('teo@g.example', 'pw123456');
     await ui.deleteAccount();
     expect(ui.deletingAccountError).toBe(false);
-    await eventually(() => expect([ui.isLogged, ui.user, memory.keys()]).toEqual([false, undefined, []]));
+    await eventually(() =>
+      expect([ui.isLogged, ui.user, memory.keys()]).toEqual([false, undefined, []]),
+    );
   });
 });
 

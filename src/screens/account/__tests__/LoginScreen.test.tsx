@@ -213,7 +213,6 @@ describe('password recovery', () => {
 });
 
 describe('language and the way to registration', () => {
-
   it('in German the button and the sign-up link both read "Anmelden"; nothing is re-sorted', async () => {
     const { ui, products } = await showLogin();
     const sort = jest.spyOn(products, 'sortProducts');
