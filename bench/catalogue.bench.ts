@@ -85,9 +85,10 @@ describe.each(SIZES)('a catalogue of %p products', (size) => {
 
     const warm = await signedInStores();
     backend.requests.length = 0;
-    const warmMs = await medianMs(5, () => warm.products.downloadData());
+    await warm.products.downloadData();
     const warmCatalogueRequests = catalogueRequests();
-    const warmOther = backend.requests.length - warmCatalogueRequests;
+    const warmOther = backend.requests.map((request) => request.path.split('/').pop());
+    const warmMs = await medianMs(5, () => warm.products.downloadData());
     const readFloor = await medianMs(5, cacheReadFloor);
 
     report(
@@ -97,7 +98,7 @@ describe.each(SIZES)('a catalogue of %p products', (size) => {
     );
     report(
       `${size} products: warm download ${ms(warmMs)}, ${warmCatalogueRequests} catalogue requests, ` +
-        `${warmOther} other (favourites); cache read+parse floor ${ms(readFloor)} ` +
+        `other: ${warmOther.join(', ') || 'none'}; cache read+parse floor ${ms(readFloor)} ` +
         `(${(warmMs / readFloor).toFixed(2)}× the floor)`,
     );
     expect(downloaded).toBe(true);

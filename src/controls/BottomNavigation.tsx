@@ -138,6 +138,8 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
           accessibilityRole="tab"
           accessibilityLabel={t(tab.label)}
           accessibilityState={{ selected: index === selectedIndex }}
+          // The browser build reads ARIA props only.
+          aria-selected={index === selectedIndex}
           testID={`tab-${index}`}
           icon={(props?: Partial<ImageProps>) => (
             <Icon

@@ -77,6 +77,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={handlePress}
       style={({ pressed }) => [
         $button,

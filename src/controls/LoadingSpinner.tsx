@@ -46,6 +46,7 @@ export function LoadingSpinner({
       accessibilityRole="progressbar"
       accessibilityLabel={overlayText}
       accessibilityState={{ busy: true }}
+      aria-busy
     />
   );
 
