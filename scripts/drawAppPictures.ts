@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodeJpeg } from './pictures/encodeJpeg';
-import { encodePngRgba } from './pictures/encodePngRgba';
+import { encodePng } from '../backend/fixtures/encodePng';
 import {
   below,
   circle,
@@ -253,7 +253,7 @@ function drawWhatsappLogo(): Raster {
 }
 
 function writePng(name: string, raster: Raster): void {
-  writeFileSync(join(OUT_DIR, name), encodePngRgba(raster.width, raster.height, raster.toRgba8()));
+  writeFileSync(join(OUT_DIR, name), encodePng(raster.width, raster.height, raster.toRgba8(), 4));
 }
 
 function main(): void {

@@ -104,7 +104,7 @@ export class UIStore {
       }
     } catch (error) {
       logWarn('init session failed:', error);
-      void this.logout();
+      this.logoutInBackground();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -177,6 +177,11 @@ export class UIStore {
     });
   }
 
+  /** Signs out without waiting; a storage failure is logged rather than left unhandled. */
+  private logoutInBackground(): void {
+    this.logout().catch((error: unknown) => logWarn('logout failed:', error));
+  }
+
   async newPasswordRequest(email: string): Promise<void> {
     this.isRestoringPassword = true;
     try {
@@ -185,6 +190,9 @@ export class UIStore {
         if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
         else this.restoringError = true;
       });
+    } catch {
+      // The client answers failures with result words; anything thrown counts as one too.
+      runInAction(() => (this.restoringError = true));
     } finally {
       runInAction(() => {
         this.isRestoringPassword = false;
@@ -216,6 +224,8 @@ export class UIStore {
         if (result === 'SignedUp') this.isSignedUp = true;
         else this.signUpError = true;
       });
+    } catch {
+      runInAction(() => (this.signUpError = true));
     } finally {
       runInAction(() => {
         this.isSigningUp = false;
@@ -232,12 +242,14 @@ export class UIStore {
       }
       const result = await this.api.deleteAccount(this.user.userId);
       if (result === 'AccountDeleted') {
-        void this.logout();
+        this.logoutInBackground();
       } else {
         runInAction(() => {
           this.deletingAccountError = true;
         });
       }
+    } catch {
+      runInAction(() => (this.deletingAccountError = true));
     } finally {
       runInAction(() => {
         this.isDeletingAccount = false;

@@ -213,6 +213,35 @@ describe('account requests', () => {
   });
 });
 
+it('reports a client that throws through the error flags, never to the caller', async () => {
+  const broken = Object.create(standIn.api) as typeof standIn.api;
+  const fail = async () => {
+    throw new Error('socket closed');
+  };
+  Object.assign(broken, { passwordForgotten: fail, signUp: fail, deleteAccount: fail });
+  const { ui } = createStores(broken);
+  ui.user = {
+    userId: 1,
+    username: 'u',
+    email: 'u@x.example',
+    name: '',
+    surname: '',
+    company: '',
+    vatNumber: '',
+  };
+  await ui.newPasswordRequest('u@x.example');
+  await ui.signUp('A', 'B', 'ab', 'a@b.example', 'pw123456', '', '');
+  await ui.deleteAccount();
+  expect(ui).toMatchObject({
+    restoringError: true,
+    signUpError: true,
+    deletingAccountError: true,
+    isRestoringPassword: false,
+    isSigningUp: false,
+    isDeletingAccount: false,
+  });
+});
+
 it('switches the translation layer with the language', async () => {
   const { ui } = stores();
   ui.setLanguage('de');
