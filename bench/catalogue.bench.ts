@@ -5,7 +5,7 @@ import { createBackendApi } from '../src/api/BackendApi';
 import { createStores } from '../src/app/stores';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { searchProducts } from '../src/stores/ProductsStore';
-import { medianMs, ms, percent, report } from './report';
+import { medianMs, ms, now, percent, report } from './report';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
 const SIZES = [100, 1000, 2000, 5000];
@@ -39,7 +39,7 @@ function catalogueRequests() {
 
 /** The same pages fetched as plain text, one after another: the network's share of a download. */
 async function transferFloor(): Promise<number> {
-  const start = performance.now();
+  const start = now();
   await axios.get(`${backend.apiBase}wp/v2/categories`, {
     params: { per_page: 100 },
     responseType: 'text',
@@ -53,15 +53,15 @@ async function transferFloor(): Promise<number> {
       if (page >= Number(answer.headers['x-wp-totalpages'])) break;
     }
   }
-  return performance.now() - start;
+  return now() - start;
 }
 
 async function cacheReadFloor(): Promise<number> {
-  const start = performance.now();
+  const start = now();
   for (const key of ['products', 'colors', 'categories']) {
     JSON.parse((await keyValueStore.get(key)) ?? 'null');
   }
-  return performance.now() - start;
+  return now() - start;
 }
 
 describe.each(SIZES)('a catalogue of %p products', (size) => {
@@ -75,9 +75,9 @@ describe.each(SIZES)('a catalogue of %p products', (size) => {
     memory.clear();
     const cold = await signedInStores();
     backend.requests.length = 0;
-    const coldStart = performance.now();
+    const coldStart = now();
     const downloaded = await cold.products.downloadData();
-    const coldMs = performance.now() - coldStart;
+    const coldMs = now() - coldStart;
     const coldRequests = catalogueRequests();
     const colors = backend.catalogue.colors.length;
     const minimum = 1 + Math.ceil(colors / 100) + Math.ceil(size / 100);

@@ -11,6 +11,11 @@ export function percent(share: number): string {
   return `${(share * 100).toFixed(1)} %`;
 }
 
+/** Milliseconds on the process's high-resolution clock (the test realm's clock is coarse). */
+export function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 /** Median of several runs of an async action, in milliseconds. */
 export async function medianMs(
   runs: number,
@@ -18,9 +23,9 @@ export async function medianMs(
 ): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
+    const start = now();
     await action();
-    times.push(performance.now() - start);
+    times.push(now() - start);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
