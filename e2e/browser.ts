@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -58,4 +58,41 @@ export async function backend(method: string, path: string, body?: unknown): Pro
   });
   const text = await response.text();
   return text ? JSON.parse(text) : undefined;
+}
+
+const A11Y = join(__dirname, 'artifacts', 'a11y');
+
+/**
+ * Runs axe on the page as it stands and fails on any violation of impact "serious" or
+ * "critical". Colour contrast is reported, not failed: the theme's colours are fixed by the
+ * brand, so its findings are written to `artifacts/a11y/<name>.contrast.json` for review.
+ */
+export async function audit(page: Page, name: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter(
+    (violation) =>
+      violation.id !== 'color-contrast' &&
+      (violation.impact === 'serious' || violation.impact === 'critical'),
+  );
+  const contrast = results.violations.filter((violation) => violation.id === 'color-contrast');
+  mkdirSync(A11Y, { recursive: true });
+  writeFileSync(
+    join(A11Y, `${name}.contrast.json`),
+    JSON.stringify(
+      contrast.flatMap((violation) =>
+        violation.nodes.map((node) => ({ target: node.target, summary: node.failureSummary })),
+      ),
+      null,
+      2,
+    ),
+  );
+  if (blocking.length > 0) {
+    const lines = blocking.map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help}\n` +
+        violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
+    );
+    throw new Error(`accessibility audit of ${name}:\n${lines.join('\n')}`);
+  }
 }
