@@ -17,6 +17,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
+const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
+
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const backend = await startBackend({ port: 0 });
@@ -33,6 +35,8 @@ async function main(): Promise<number> {
     try {
       const journeys = readdirSync(join(__dirname, 'journeys'))
         .filter((name) => name.endsWith('.test.ts'))
+        // E2E_ONLY=gallery,qr runs the journeys whose file names contain one of the words.
+        .filter((name) => !only.length || only.some((word) => name.includes(word)))
         .map((name) => join(__dirname, 'journeys', name));
       return await run(
         process.execPath,

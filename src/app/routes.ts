@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Category, GalleryImage, GalleryVideo, Product, Tutorial } from '../api/records';
+import type { GalleryImage, GalleryVideo, Tutorial } from '../api/records';
 
 export type ProductBackPage = 'Products' | 'ProductSubcategory';
 export type InstructionsBackPage = 'ProductDetail' | 'Products' | 'Menu';
@@ -30,15 +30,19 @@ export type DocumentsStackParams = {
   DocumentsScreen: { selectedProductID: number } | undefined;
 };
 
+/**
+ * Catalogue records travel between screens by id and are looked up in `ProductsStore`: route
+ * parameters stay serialisable (records carry `Date` fields) and fit in the browser's address.
+ */
 export type HomeStackParams = {
   Products: undefined;
-  ProductSubcategory: { productCategory: Category };
-  ProductDetail: { product: Product; backPage: ProductBackPage; qrCode?: boolean };
+  ProductSubcategory: { categoryId: number };
+  ProductDetail: { productId: number; backPage: ProductBackPage; qrCode?: boolean };
   QRCodeReader: { goBack: 'Products' | 'Menu' };
-  Gallery: { pictures: GalleryImage[]; videos: GalleryVideo[] };
+  Gallery: { productId: number };
   GalleryCarousel: CarouselParams;
   Instructions: CarouselParams;
-  InstructionsList: { product: Product; backPage: InstructionsBackPage; qrCode?: boolean };
+  InstructionsList: { productId: number; backPage: InstructionsBackPage; qrCode?: boolean };
   Support: undefined;
 };
 
