@@ -39,7 +39,7 @@ const CONTENT_TYPES: Record<string, string> = {
 /** The clip that looks most like the product. */
 export function clipFor(pattern: PicturePattern): Clip {
   if (pattern === 'mesh') return 'screen';
-  if (pattern === 'slats' || pattern === 'wood') return 'venetian';
+  if (pattern === 'pleats' || pattern === 'wood') return 'venetian';
   return 'roller';
 }
 
