@@ -1,20 +1,33 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
 
 import type { Answer, Incoming } from './answer';
-import { drawPicture, type PictureRecipe, type PicturePattern } from './fixtures/drawPicture';
-import { encodePng } from './fixtures/encodePng';
-import { makeMp4 } from './fixtures/makeMp4';
 import { makePdf, type PdfRecipe } from './fixtures/makePdf';
+import {
+  labelSvg,
+  pictureSvg,
+  type PicturePattern,
+  type PictureRecipe,
+} from './fixtures/pictureSvg';
+import { UPLOADS } from './fixtures/wpItems';
 
-/** How one uploaded file is made; files are generated on first request and then kept. */
+/** The committed demo clips (see fixtures/media/README.md). */
+export type Clip = 'roller' | 'venetian' | 'screen';
+
+/** How one uploaded file is made; files are made on first request and then kept. */
 export type MediaRecipe =
   | { kind: 'picture'; recipe: PictureRecipe; width: number; height: number }
+  /** A video's cover: the clip's poster frame with the recipe's label over it. */
+  | { kind: 'poster'; recipe: PictureRecipe; width: number; height: number }
   | { kind: 'video'; recipe: PictureRecipe }
   | { kind: 'pdf'; recipe: PdfRecipe }
   | { kind: 'text'; contentType: string; text: string };
 
-export const UPLOADS = '/wp-content/uploads/';
+export { UPLOADS };
 const ICONS = '/wp-includes/images/media/';
+const CLIPS = join(__dirname, 'fixtures', 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -23,15 +36,23 @@ const CONTENT_TYPES: Record<string, string> = {
   csv: 'text/csv; charset=UTF-8',
 };
 
+/** The clip that looks most like the product. */
+export function clipFor(pattern: PicturePattern): Clip {
+  if (pattern === 'mesh') return 'screen';
+  if (pattern === 'pleats' || pattern === 'wood') return 'venetian';
+  return 'roller';
+}
+
 // Keyed by the upload path without size suffix ("2024/05/rullo-lux.png"). Recipes are pure, so
 // servers in one process can share them.
 const recipes = new Map<string, MediaRecipe>();
-const files = new Map<string, Buffer>();
+// Pictures are kept as promises so that requests arriving together render a file once.
+const files = new Map<string, Buffer | Promise<Buffer>>();
 
 export function registerMedia(uploadPath: string, recipe: MediaRecipe): void {
   const previous = recipes.get(uploadPath);
   if (previous && JSON.stringify(previous) !== JSON.stringify(recipe)) {
-    // A file drawn from the old recipe, in any of its sizes, is stale now.
+    // A file made from the old recipe, in any of its sizes, is stale now.
     const stem = uploadPath.replace(/\.[a-z0-9]+$/, '');
     for (const key of files.keys()) if (key.startsWith(stem)) files.delete(key);
   }
@@ -50,71 +71,95 @@ function fallbackPicture(name: string): PictureRecipe {
   };
 }
 
-function renderPicture(recipe: PictureRecipe, width: number, height: number): Buffer {
-  const canvas = drawPicture(recipe, width, height);
-  return encodePng(canvas.width, canvas.height, canvas.data);
+async function renderPicture(recipe: PictureRecipe, width: number, height: number) {
+  return sharp(Buffer.from(pictureSvg(recipe, width, height)))
+    .png()
+    .toBuffer();
 }
 
-// Six seconds, as the gallery entries state.
-const VIDEO = { width: 320, height: 192, fps: 10, frames: 60 };
+async function renderPoster(recipe: PictureRecipe, width: number, height: number) {
+  const poster = join(CLIPS, `${clipFor(recipe.pattern)}.jpg`);
+  return sharp(poster)
+    .resize(width, height, { fit: 'cover' })
+    .composite([{ input: Buffer.from(labelSvg(recipe, width, height)) }])
+    .png()
+    .toBuffer();
+}
 
-/** A short clip: the pattern drawn down over a plain wall, like a blind being lowered. */
-function renderVideo(recipe: PictureRecipe): Buffer {
-  const full = drawPicture(recipe, VIDEO.width, VIDEO.height);
-  return makeMp4({
-    width: VIDEO.width,
-    height: VIDEO.height,
-    fps: VIDEO.fps,
-    frameCount: VIDEO.frames,
-    drawFrame: (index) => {
-      const frame = { ...full, data: full.data.slice() };
-      const shown = Math.round((VIDEO.height * (index + 1)) / VIDEO.frames);
-      frame.data.fill(236, shown * VIDEO.width * 3);
-      return frame;
-    },
-  });
+const clips = new Map<Clip, Buffer>();
+
+function clipFile(clip: Clip): Buffer {
+  let body = clips.get(clip);
+  if (!body) {
+    body = readFileSync(join(CLIPS, `${clip}.mp4`));
+    clips.set(clip, body);
+  }
+  return body;
 }
 
 const SIZED = /^(.*?)(?:-(\d{1,4})x(\d{1,4}))?\.([a-z0-9]+)$/;
+const MAX_SIDE = 2048;
 
-/** The bytes and type of an upload path, or undefined for a file that does not exist. */
-function render(uploadPath: string): { body: Buffer; type: string } | undefined {
+/** The bytes of an upload path, or undefined for a file that does not exist. */
+function make(uploadPath: string): Buffer | Promise<Buffer> | undefined {
   const match = SIZED.exec(uploadPath);
   if (!match) return undefined;
   const [, stem, w, h, extension] = match;
-  const type = CONTENT_TYPES[extension];
-  if (!type) return undefined;
-  const cached = files.get(uploadPath);
-  if (cached) return { body: cached, type };
-  const base = `${stem}.${extension}`;
-  const recipe = recipes.get(base) ?? recipes.get(uploadPath);
-  let body: Buffer | undefined;
+  const recipe = recipes.get(`${stem}.${extension}`) ?? recipes.get(uploadPath);
   if (extension === 'png') {
-    const picture = recipe?.kind === 'picture' ? recipe : undefined;
-    const width = w ? Number(w) : (picture?.width ?? 800);
-    const height = h ? Number(h) : (picture?.height ?? 600);
-    if (width < 1 || height < 1 || width > 2048 || height > 2048) return undefined;
-    body = renderPicture(picture?.recipe ?? fallbackPicture(stem), width, height);
-  } else if (extension === 'mp4' && !w) {
-    body = renderVideo(recipe?.kind === 'video' ? recipe.recipe : fallbackPicture(stem));
-  } else if (extension === 'pdf' && !w) {
+    const sized = recipe?.kind === 'picture' || recipe?.kind === 'poster' ? recipe : undefined;
+    const width = w ? Number(w) : (sized?.width ?? 800);
+    const height = h ? Number(h) : (sized?.height ?? 600);
+    if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return undefined;
+    if (sized?.kind === 'poster') return renderPoster(sized.recipe, width, height);
+    return renderPicture(sized?.recipe ?? fallbackPicture(stem), width, height);
+  }
+  if (w) return undefined;
+  if (extension === 'mp4') {
+    const look = recipe?.kind === 'video' ? recipe.recipe : fallbackPicture(stem);
+    return clipFile(clipFor(look.pattern));
+  }
+  if (extension === 'pdf') {
     const title = stem.split('/').pop() ?? stem;
-    body = makePdf(
+    return makePdf(
       recipe?.kind === 'pdf'
         ? recipe.recipe
         : { title, pages: [{ heading: title.replace(/-/g, ' '), lines: ['Tavrin S.p.A.'] }] },
     );
-  } else if (recipe?.kind === 'text') {
-    body = Buffer.from(recipe.text, 'utf8');
   }
-  if (!body) return undefined;
-  files.set(uploadPath, body);
-  return { body, type };
+  if (recipe?.kind === 'text') return Buffer.from(recipe.text, 'utf8');
+  return undefined;
 }
 
-/** The size a registered file will have, for the attachment records that state it. */
+/** The cached file of `key`, made by `maker` on first use; a failed render is tried again. */
+function kept(key: string, maker: () => Buffer | Promise<Buffer> | undefined) {
+  const cached = files.get(key);
+  if (cached) return cached;
+  const made = maker();
+  if (!made) return undefined;
+  files.set(key, made);
+  if (made instanceof Promise) {
+    made.then(
+      (body) => files.get(key) === made && files.set(key, body),
+      () => files.get(key) === made && files.delete(key),
+    );
+  }
+  return made;
+}
+
+function uploadType(uploadPath: string): string | undefined {
+  const extension = /\.([a-z0-9]+)$/.exec(uploadPath)?.[1];
+  return extension ? CONTENT_TYPES[extension] : undefined;
+}
+
+/**
+ * The size of a registered document or text file, for the attachment records that state it.
+ * Pictures are not measured: drawing them all at start would slow it down.
+ */
 export function mediaSize(uploadPath: string): number {
-  return render(uploadPath)?.body.length ?? 0;
+  if (!uploadType(uploadPath)) return 0;
+  const file = kept(uploadPath, () => make(uploadPath));
+  return Buffer.isBuffer(file) ? file.length : 0;
 }
 
 type Range = { start: number; end: number } | 'unsatisfiable' | undefined;
@@ -138,20 +183,24 @@ function parseRange(header: string | string[] | undefined, size: number): Range 
 const ICON_RECIPE: PictureRecipe = { pattern: 'icon', colors: ['#5c6b73', '#ffffff'] };
 
 /** GET of an uploaded file or a media-library icon, with byte ranges (video players seek). */
-export function mediaAnswer(request: Incoming): Answer | undefined {
+export async function mediaAnswer(request: Incoming): Promise<Answer | undefined> {
   const { path } = request;
-  let file: { body: Buffer; type: string } | undefined;
+  let file: { body: Buffer | Promise<Buffer> | undefined; type: string | undefined };
   if (path.startsWith(UPLOADS)) {
-    file = render(decodeURIComponent(path.slice(UPLOADS.length)));
+    const uploadPath = decodeURIComponent(path.slice(UPLOADS.length));
+    const type = uploadType(uploadPath);
+    file = { type, body: type ? kept(uploadPath, () => make(uploadPath)) : undefined };
   } else if (path.startsWith(ICONS) && path.endsWith('.png')) {
-    file = { body: iconPng(path), type: CONTENT_TYPES.png };
+    // The media library's file-type icons are 48 by 64.
+    file = { type: CONTENT_TYPES.png, body: kept(path, () => renderPicture(ICON_RECIPE, 48, 64)) };
   } else {
     return undefined;
   }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return { status: 405, headers: { Allow: 'GET, HEAD' } };
   }
-  if (!file) {
+  const body = await file.body;
+  if (!body || !file.type) {
     return {
       status: 404,
       headers: { 'Content-Type': 'text/html; charset=UTF-8' },
@@ -164,7 +213,7 @@ export function mediaAnswer(request: Incoming): Answer | undefined {
     'Cache-Control': 'max-age=31536000',
     'Last-Modified': 'Mon, 15 Jan 2024 09:30:00 GMT',
   };
-  const size = file.body.length;
+  const size = body.length;
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     return { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } };
@@ -173,17 +222,8 @@ export function mediaAnswer(request: Incoming): Answer | undefined {
     return {
       status: 206,
       headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}` },
-      raw: file.body.subarray(range.start, range.end + 1),
+      raw: body.subarray(range.start, range.end + 1),
     };
   }
-  return { status: 200, headers, raw: file.body };
-}
-
-function iconPng(path: string): Buffer {
-  const cached = files.get(path);
-  if (cached) return cached;
-  // The media library's file-type icons are 48 by 64.
-  const body = renderPicture(ICON_RECIPE, 48, 64);
-  files.set(path, body);
-  return body;
+  return { status: 200, headers, raw: body };
 }

@@ -228,8 +228,8 @@ describe('accounts kept in a data file', () => {
 });
 
 describe('media', () => {
-  // A generated video takes seconds to draw under the test transform; a PDF goes through the
-  // same file serving.
+  // Every kind of file goes through the same serving; a PDF stands for them all (media.test.ts
+  // decodes each kind).
   const manual = () =>
     String(
       (standIn.backend.catalogue.documents[0].acf as { document: { url: string } }).document.url,
@@ -320,7 +320,7 @@ describe('the demo catalogue', () => {
       ...new Set(text.match(/http:\/\/127\.0\.0\.1:\d+\/wp-(content|includes)\/[^"]+/g)),
     ];
     const files = links.filter((link) => /\.(pdf|csv)$|\/media\/\w+\.png$/.test(link));
-    // Pictures are drawn on request, slowly under the test transform: a few stand for all.
+    // media.test.ts decodes every picture; a few stand for them here.
     const pictures = links.filter((link) => link.endsWith('-150x150.png')).slice(0, 3);
     expect(files.length).toBeGreaterThan(20);
     const answers = await Promise.all(

@@ -209,7 +209,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const answer =
       collectionAnswer(backend.catalogue, incoming) ??
       (await accountAnswer(incoming, accounts)) ??
-      mediaAnswer(incoming) ??
+      (await mediaAnswer(incoming)) ??
       pageAnswer(incoming);
     if (answer) return answer;
     return path.startsWith('/wp-json/') ? noRoute() : notFoundPage();

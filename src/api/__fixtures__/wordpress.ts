@@ -1,106 +1,63 @@
-// Items shaped like the site's WordPress REST answers with ACF fields: empty custom fields come as
-// false or "", pictures as media-library records, titles as rendered HTML with entities.
+// Sample items shaped like the site's WordPress REST answers with ACF fields, made by the same
+// builders as the stand-in backend's content. Each takes `acf` fields and top-level fields that
+// replace the sample's, so a test shows only what it changes.
+import * as build from '../../../backend/fixtures/wpItems';
+
+const { tr } = build;
 
 type Item = Record<string, unknown>;
 type Fields = Record<string, unknown>;
 
-const site = 'https://tavrin.example/wp-content/uploads';
+const origin = 'https://tavrin.example';
+
+/** The sample item with `acf` fields and top-level fields replaced. */
+function withFields(item: Item, acf: Fields, top: Fields): Item {
+  return { ...item, acf: { ...(item.acf as Fields), ...acf }, ...top };
+}
 
 export function picture(id: number, file: string): Item {
-  return {
-    ID: id,
-    id,
-    title: file,
-    filename: `${file}.jpg`,
-    url: `${site}/2024/05/${file}.jpg`,
-    alt: '',
-    caption: '',
-    description: '',
-    mime_type: 'image/jpeg',
-    sizes: {
-      thumbnail: `${site}/2024/05/${file}-150x150.jpg`,
-      'thumbnail-width': 150,
-      medium: `${site}/2024/05/${file}-300x200.jpg`,
-    },
-  };
+  return build.wpImage(origin, { id, path: `2024/05/${file}.jpg`, size: [900, 600] });
 }
 
 export function mediaFile(id: number, file: string, subtype = 'pdf'): Item {
-  return {
-    ID: id,
-    id,
-    title: file,
-    filename: `${file}.${subtype}`,
-    filesize: 482133,
-    url: `${site}/2024/03/${file}.${subtype}`,
-    name: file,
-    mime_type: `application/${subtype}`,
-    type: 'application',
-    subtype,
-    icon: 'https://tavrin.example/wp-includes/images/media/document.png',
-  };
+  return build.wpAttachment(origin, { id, path: `2024/03/${file}.${subtype}`, filesize: 482133 });
 }
 
 /** A post object as ACF relationship fields deliver it. */
 export function relatedPost(id: number): Item {
-  return { ID: id, post_title: `Prodotto ${id}`, post_type: 'products', post_status: 'publish' };
+  return build.relatedPost(id, `Prodotto ${id}`);
 }
 
 export function wpCategory(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpCategory(origin, {
     id: 12,
     count: 4,
-    description: 'Tende da sole su misura',
-    link: 'https://tavrin.example/category/products/tende/',
-    name: 'Tende &amp; Zanzariere',
+    // ACF keeps what the editor typed; this one typed the entity.
+    name: tr('Tende & Zanzariere', 'Awnings &amp; Screens', '', '', 'Markisen'),
+    description: tr('Tende da sole su misura', 'Made-to-measure awnings'),
     slug: 'tende-zanzariere',
-    taxonomy: 'category',
     parent: 3,
-    meta: [],
-    acf: {
-      order: '7',
-      name_en: 'Awnings &amp; Screens',
-      name_es: '',
-      name_fr: false,
-      name_de: 'Markisen',
-      description_en: 'Made-to-measure awnings',
-      description_es: '',
-      description_fr: '',
-      description_de: '',
-      split_subcategory: false,
-      bar: false,
-      cover_image: picture(501, 'tende'),
-      first_subcategory_division: '',
-      first_subcategory_division_en: '',
-      second_subcategory_division: '',
-      second_subcategory_division_en: '',
-      ...acf,
-    },
-    ...top,
-  };
+    order: 7,
+    cover: picture(501, 'tende'),
+  });
+  const fields: Fields = { ...(item.acf as Fields), name_fr: false };
+  // Division translations added to the field group after this term was saved are not sent.
+  for (const lang of ['es', 'fr', 'de']) {
+    delete fields[`first_subcategory_division_${lang}`];
+    delete fields[`second_subcategory_division_${lang}`];
+  }
+  return withFields({ ...item, acf: fields }, acf, top);
 }
 
 export function wpColor(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpColor(origin, {
     id: 30,
-    date: '2024-02-01T10:00:00',
-    date_gmt: '2024-02-01T09:00:00',
+    name: tr('Bianco RAL 9010 - opaco', 'Pure white'),
     slug: 'bianco-ral-9010',
-    status: 'publish',
-    type: 'colors',
-    title: { rendered: 'Bianco RAL 9010 &#8211; opaco' },
-    content: { rendered: '<p>Bianco puro</p>\n', protected: false },
-    acf: {
-      color: '#f4f4ef',
-      image: false,
-      name_en: 'Pure white',
-      name_es: '',
-      name_fr: '',
-      name_de: '',
-      ...acf,
-    },
-    ...top,
-  };
+    hex: '#f4f4ef',
+    description: 'Bianco puro',
+  });
+  return withFields(item, acf, top);
 }
 
 export function galleryEntry(id: number, text: { caption?: string; description?: string }): Item {
@@ -108,174 +65,98 @@ export function galleryEntry(id: number, text: { caption?: string; description?:
 }
 
 export function videoEntry(entry: Fields = {}): Item {
-  return {
+  const item = build.wpGalleryVideo({
     id: 77,
     title: 'Montaggio rapido',
-    cover_image: picture(78, 'video-cover'),
+    cover: picture(78, 'video-cover'),
     length: '3:12',
-    video: 'https://tavrin.example/video/montaggio.mp4',
-    ...entry,
-  };
+    video: `${origin}/video/montaggio.mp4`,
+  });
+  return { ...item, ...entry };
 }
 
 export function wpProduct(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpProduct(origin, {
     id: 412,
-    date: '2024-05-12T10:30:00',
-    date_gmt: '2024-05-12T08:30:00',
-    modified: '2024-05-20T09:00:00',
-    modified_gmt: '2024-05-20T07:00:00',
-    slug: 'veranda-24',
-    status: 'publish',
-    type: 'products',
-    title: { rendered: 'Veranda &#8217;24' },
-    content: { rendered: '<p>La veranda <strong>bioclimatica</strong>.</p>\n', protected: false },
+    name: tr("Veranda '24", '', 'Veranda ES'),
+    type: tr('Pergola', '', '', '', 'Pergola DE'),
+    description: tr('Veranda bioclimatica', 'Bioclimatic veranda'),
+    fullDescription: tr(
+      '<p>La veranda <strong>bioclimatica</strong>.</p>',
+      '<p>The <strong>bioclimatic</strong> veranda.</p>',
+    ),
     categories: [12, 5],
-    acf: {
-      name_en: '',
-      name_es: 'Veranda ES',
-      name_fr: false,
-      name_de: '',
-      cover_image: picture(601, 'veranda'),
-      description: 'Veranda bioclimatica',
-      description_en: 'Bioclimatic veranda',
-      description_es: '',
-      description_fr: '',
-      description_de: '',
-      full_description_en: '<p>The <strong>bioclimatic</strong> veranda.</p>',
-      full_description_es: '',
-      full_description_fr: '',
-      full_description_de: '',
-      type: 'Pergola',
-      type_en: '',
-      type_es: '',
-      type_fr: '',
-      type_de: 'Pergola DE',
-      product_url: 'https://shop.tavrin.example/veranda-24',
-      qrcode: 'VER24',
-      gallery: false,
-      video_gallery: false,
-      instructions: false,
-      colors: false,
-      details: false,
-      presentation_file: false,
-      subcategory: '1',
-      ...acf,
-    },
-    ...top,
-  };
+    qrcode: 'VER24',
+    publishedGmt: '2024-05-12T08:30:00',
+    cover: picture(601, 'veranda'),
+    orderUrl: 'https://shop.tavrin.example/veranda-24',
+    subcategory: '1',
+  });
+  // A translation cleared in the editor comes back as false.
+  return withFields(item, { name_fr: false, ...acf }, top);
 }
 
 export function wpTutorial(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpTutorial(origin, {
     id: 900,
-    date_gmt: '2024-04-01T08:00:00',
+    title: 'Montaggio & regolazione',
     slug: 'montaggio-veranda',
-    type: 'tutorial',
-    title: { rendered: 'Montaggio &amp; regolazione' },
-    content: { rendered: '' },
-    acf: {
-      cover_image: picture(901, 'tutorial-cover'),
-      product: [relatedPost(412), relatedPost(87)],
-      description: 'Passo per passo',
-      video: 'https://tavrin.example/video/tutorial.mp4',
-      ...acf,
-    },
-    ...top,
-  };
+    description: 'Passo per passo',
+    products: [412, 87].map((id) => ({ id, title: `Prodotto ${id}` })),
+    cover: picture(901, 'tutorial-cover'),
+    video: `${origin}/video/tutorial.mp4`,
+    publishedGmt: '2024-04-01T08:00:00',
+  });
+  return withFields(item, acf, top);
 }
 
 export function wpDocument(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpDocument(origin, {
     id: 700,
+    name: tr('Scheda tecnica - Veranda', 'Data sheet &#8211; Veranda'),
     slug: 'scheda-tecnica-veranda',
-    type: 'documents',
-    title: { rendered: 'Scheda tecnica &#8211; Veranda' },
-    content: { rendered: '' },
-    acf: {
-      product: [relatedPost(412)],
-      document: mediaFile(701, 'scheda-veranda'),
-      document_type: 'Schede tecniche',
-      document_type_en: 'Data sheets',
-      document_type_es: '',
-      document_type_fr: false,
-      document_type_de: '',
-      name_en: 'Data sheet &#8211; Veranda',
-      name_es: '',
-      name_fr: '',
-      name_de: '',
-      ...acf,
-    },
-    ...top,
-  };
+    type: tr('Schede tecniche', 'Data sheets'),
+    file: mediaFile(701, 'scheda-veranda'),
+    products: [{ id: 412, title: 'Prodotto 412' }],
+    publishedGmt: '2024-03-01T08:00:00',
+  });
+  return withFields(item, { document_type_fr: false, ...acf }, top);
 }
 
 export function wpPost(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpPost(origin, {
     id: 300,
-    date: '2024-05-10T09:00:00',
-    date_gmt: '2024-05-10T07:00:00',
-    modified: '2024-05-12T08:30:00',
-    modified_gmt: '2024-05-12T06:30:00',
+    title: tr('Corso installatori "Veranda"', 'Installer course'),
     slug: 'corso-installatori',
-    type: 'post',
-    title: { rendered: 'Corso installatori &#8220;Veranda&#8221;' },
-    excerpt: { rendered: '<p>Iscriviti al corso</p>\n', protected: false },
-    content: { rendered: '<p>Programma completo del corso</p>\n', protected: false },
-    categories: [5, 8],
-    acf: {
-      name_en: 'Installer course',
-      name_es: '',
-      name_fr: '',
-      name_de: '',
-      description_en: '<p>Join the course</p>',
-      description_es: '',
-      description_fr: '',
-      description_de: '',
-      training_date: '',
-      cover_image: false,
-      course_link: '',
-      ...acf,
-    },
-    ...top,
-  };
+    excerpt: 'Iscriviti al corso',
+    content: '<p>Programma completo del corso</p>',
+    translated: tr('', '<p>Join the course</p>'),
+    category: 5,
+    publishedGmt: '2024-05-10T07:00:00',
+    modifiedGmt: '2024-05-12T06:30:00',
+  });
+  return withFields(item, acf, { categories: [5, 8], ...top });
 }
 
+const step = (): build.StepDraft => ({
+  image: picture(811, 'step-1'),
+  title: tr('Fissare le staffe', 'Fix the brackets'),
+  description: tr('', '', 'Use el taladro'),
+});
+
 export function instructionStepEntry(entry: Fields = {}): Item {
-  return {
-    image: picture(811, 'step-1'),
-    title: 'Fissare le staffe',
-    title_en: 'Fix the brackets',
-    title_es: '',
-    title_fr: '',
-    title_de: '',
-    description: '',
-    description_en: '',
-    description_es: 'Use el taladro',
-    description_fr: '',
-    description_de: '',
-    ...entry,
-  };
+  return { ...build.wpInstructionStep(step()), ...entry };
 }
 
 export function wpInstruction(acf: Fields = {}, top: Fields = {}): Item {
-  return {
+  const item = build.wpInstruction(origin, {
     id: 7,
+    name: tr('Montaggio veranda', 'Veranda assembly'),
     slug: 'istruzioni-veranda',
-    type: 'instructions',
-    title: { rendered: 'Istruzioni veranda' },
-    acf: {
-      name: 'Montaggio veranda',
-      name_en: 'Veranda assembly',
-      name_es: '',
-      name_fr: '',
-      name_de: '',
-      instructions: [instructionStepEntry()],
-      instructions_pdf: false,
-      ...acf,
-    },
-    ...top,
-  };
+    steps: [step()],
+    publishedGmt: '2024-04-15T08:00:00',
+  });
+  return withFields(item, acf, top);
 }
 
 /** A copy of the item without the key at a dotted path: the field the backend left out. */
