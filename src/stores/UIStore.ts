@@ -119,15 +119,20 @@ export class UIStore {
   }
 
   /**
-   * Keeps `isConnected` true to the network after the first probe: a notice saying the device
+   * Keeps `isConnected` in step with the network after the first probe: a notice saying the device
    * is offline, and buttons disabled for it, must go when the network comes back.
    */
   private followConnectivity(): void {
-    this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
-      runInAction(() => {
-        this.isConnected = connected;
+    try {
+      this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
+        runInAction(() => {
+          this.isConnected = connected;
+        });
       });
-    });
+    } catch (error) {
+      // Not a reason to end the session: the first probe's answer stands.
+      logWarn('following connectivity failed:', error);
+    }
   }
 
   async restoreSession(): Promise<boolean> {
