@@ -119,8 +119,8 @@ export class UIStore {
   }
 
   /**
-   * Keeps `isConnected` in step with the network after the first probe: a notice saying the device
-   * is offline, and buttons disabled for it, must go when the network comes back.
+   * Keeps `isConnected` in step with the network after the first probe: a notice saying the
+   * device is offline, and buttons disabled for it, must go when the network comes back.
    */
   private followConnectivity(): void {
     try {
