@@ -13,5 +13,8 @@ jest.mock('./src/platform/keyValueStore', () => {
 
 // Tests decide what the probe answers through this mock.
 jest.mock('./src/platform/connectivity', () => ({
-  connectivity: { isConnected: jest.fn(async () => true) },
+  connectivity: {
+    isConnected: jest.fn(async () => true),
+    subscribe: jest.fn(() => () => undefined),
+  },
 }));

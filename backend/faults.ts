@@ -8,11 +8,17 @@ export type FaultRule = {
   route: string;
   /** Only this page of a paged GET (a request without "page" is page 1). */
   page?: number;
+  /** Only this page and every later one: `fromPage: 2` spoils all but the first page. */
+  fromPage?: number;
   /** Answer this status instead of running the route; with no body option, a WordPress error. */
   status?: number;
   /** Never answer. */
   hang?: boolean;
-  body?: 'nonjson' | 'truncated' | 'empty';
+  /**
+   * Replace the body: "nonjson" is WordPress's own error page, "portal" a Wi-Fi sign-in page
+   * such as a hotel network serves in place of every answer (status 200 unless `status` says).
+   */
+  body?: 'nonjson' | 'portal' | 'truncated' | 'empty';
   /** Remove this top-level key from every item of the answer. */
   dropField?: string;
   delayMs?: number;
@@ -22,14 +28,14 @@ export type FaultRule = {
   times?: number;
 };
 
-const BODY_OPTIONS = ['nonjson', 'truncated', 'empty'];
+const BODY_OPTIONS = ['nonjson', 'portal', 'truncated', 'empty'];
 
 /** Why a value is not a fault rule, or undefined when it is one. */
 export function faultRuleProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
   const rule = value as Record<string, unknown>;
   if (typeof rule.route !== 'string') return 'route must be a text';
-  for (const key of ['page', 'status', 'delayMs', 'times'] as const) {
+  for (const key of ['page', 'fromPage', 'status', 'delayMs', 'times'] as const) {
     if (rule[key] !== undefined && (typeof rule[key] !== 'number' || !Number.isFinite(rule[key]))) {
       return `${key} must be a number`;
     }
@@ -74,7 +80,10 @@ export class FaultSwitch {
   /** The matching rules merged in the order they were added (later ones win). */
   take(path: string, page: number): FaultRule | undefined {
     const hits = this.rules.filter(
-      (rule) => routeMatches(rule.route, path) && (rule.page === undefined || rule.page === page),
+      (rule) =>
+        routeMatches(rule.route, path) &&
+        (rule.page === undefined || rule.page === page) &&
+        (rule.fromPage === undefined || page >= rule.fromPage),
     );
     if (hits.length === 0) return undefined;
     for (const rule of hits) {
@@ -110,6 +119,12 @@ export function statusError(status: number): { code: string; message: string } {
 export const NON_JSON_BODY =
   '<!DOCTYPE html>\n<html lang="en-US"><head><meta charset="UTF-8"><title>WordPress &rsaquo; Error</title></head>' +
   '<body id="error-page"><div class="wp-die-message"><p>There has been a critical error on this website.</p></div></body></html>\n';
+
+/** What a captive portal (a hotel's or a train's Wi-Fi) sends for any address until one signs in. */
+export const PORTAL_BODY =
+  '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8"><title>Guest Wi-Fi</title></head>' +
+  '<body><h1>Welcome to Guest Wi-Fi</h1><form method="post" action="/login">' +
+  '<label>Room number <input name="room"></label><button type="submit">Connect</button></form></body></html>\n';
 
 /** A copy of a JSON answer without `field` in its items (or in the record itself). */
 export function withoutField(json: unknown, field: string): unknown {

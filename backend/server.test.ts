@@ -133,11 +133,52 @@ describe('fault switch over HTTP', () => {
   it.each([
     ['a status with a non-JSON body', { status: 401, body: 'nonjson' }, 401],
     ['a truncated body', { body: 'truncated' }, 200],
+    ['a Wi-Fi sign-in page with status 200', { body: 'portal' }, 200],
   ])('answers %s that no JSON reader takes', async (_, fault, status) => {
     await control('POST', '/__faults', { route: 'wp/v2/colors', ...fault });
     const response = await get('/wp-json/wp/v2/colors');
     expect(response.status).toBe(status);
     expect(() => JSON.parse(response.data)).toThrow();
+  });
+
+  it('spoils every page from the one given, and only those', async () => {
+    standIn.backend.catalogue.products = items(25);
+    await control('POST', '/__faults', { route: 'wp/v2/products', fromPage: 2, status: 500 });
+    const statuses = [];
+    for (const page of [1, 2, 3]) {
+      statuses.push((await get(`/wp-json/wp/v2/products?per_page=10&page=${page}`)).status);
+    }
+    expect(statuses).toEqual([200, 500, 500]);
+  });
+
+  it('slows one route only', async () => {
+    await control('POST', '/__faults', { route: 'wp/v2/colors', delayMs: 300 });
+    const started = Date.now();
+    await get('/wp-json/wp/v2/categories');
+    const quick = Date.now() - started;
+    await get('/wp-json/wp/v2/colors');
+    expect([quick < 300, Date.now() - started >= 300]).toEqual([true, true]);
+  });
+
+  it("answers in the site's place with a portal page, so the route never runs", async () => {
+    const api = createBackendApi(standIn.backend.apiBase);
+    await api.signUp('Pia', 'Ori', 'pia.o', 'pia@o.example', 'pw123456', '', '');
+    const login = await api.login('pia@o.example', 'pw123456');
+    const userId = (login.data as { user_id: number }).user_id;
+    await control('POST', '/__faults', {
+      route: 'wp-app-interface/v1/delete-user',
+      body: 'portal',
+    });
+    const refused = await http.request({
+      method: 'DELETE',
+      url: `${standIn.backend.apiBase}wp-app-interface/v1/delete-user`,
+      data: { user_id: userId },
+    });
+    expect([refused.status, refused.headers['content-type']]).toEqual([
+      200,
+      expect.stringContaining('text/html'),
+    ]);
+    expect((await api.login('pia@o.example', 'pw123456')).message).toBe('LoginSuccess');
   });
 
   it('drops a field from every item and removes a header', async () => {

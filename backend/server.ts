@@ -13,6 +13,7 @@ import {
   faultRuleProblem,
   FaultSwitch,
   NON_JSON_BODY,
+  PORTAL_BODY,
   statusError,
   truncated,
   withoutField,
@@ -158,8 +159,8 @@ function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer
   let body = serialise(spoiled);
   if (fault.body === 'empty') body = Buffer.alloc(0);
   if (fault.body === 'truncated') body = truncated(body);
-  if (fault.body === 'nonjson') {
-    body = Buffer.from(NON_JSON_BODY, 'utf8');
+  if (fault.body === 'nonjson' || fault.body === 'portal') {
+    body = Buffer.from(fault.body === 'portal' ? PORTAL_BODY : NON_JSON_BODY, 'utf8');
     spoiled = {
       ...spoiled,
       headers: { ...spoiled.headers, 'Content-Type': 'text/html; charset=UTF-8' },
@@ -305,7 +306,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (fault?.hang || response.destroyed) return;
 
     let answer: Answer;
-    if (fault?.status !== undefined) {
+    if (fault?.body === 'portal') {
+      // A portal answers in the site's place: the route never runs.
+      answer = { status: fault.status ?? 200, headers: {} };
+    } else if (fault?.status !== undefined) {
       const { code, message } = statusError(fault.status);
       answer = wpError(fault.status, code, message);
     } else if (parsed.invalid && path.startsWith('/wp-json/')) {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { sent, useStandInBackend } from '../test/standInBackend';
-import { createBackendApi } from './BackendApi';
+import { createBackendApi, isIncomplete } from './BackendApi';
 import {
   wpCategory,
   wpColor,
@@ -36,14 +36,30 @@ describe('paged collections', () => {
     expect(third.at).toBeGreaterThanOrEqual(second.at);
   });
 
-  it('skips a later page that fails and still asks for the rest', async () => {
-    standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, status: 500 });
-    const result = await standIn.api.getProducts();
-    expect(result.map((product) => product.id)).toEqual([
-      ...Array.from({ length: 100 }, (_, index) => 1000 + index),
-      ...Array.from({ length: 50 }, (_, index) => 1200 + index),
-    ]);
-    expect(sent(standIn.backend, 'products')).toHaveLength(3);
+  const ids = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => from + index);
+
+  it.each([
+    ['once', 1, [...ids(1000, 250)], false],
+    ['twice', 2, [...ids(1000, 100), ...ids(1200, 50)], true],
+  ])(
+    'asks again for a later page refused %s, then leaves it out and marks the list',
+    async (_, times, expected, incomplete) => {
+      standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, status: 500, times });
+      const result = await standIn.api.getProducts();
+      expect(result.map((product) => product.id)).toEqual(expected);
+      expect(isIncomplete(result)).toBe(incomplete);
+      expect(sent(standIn.backend, 'products').map((line) => line.slice(-6))).toEqual([
+        'page=1',
+        'page=2',
+        'page=2',
+        'page=3',
+      ]);
+    },
+  );
+
+  it('does not mark a list whose pages all arrived', async () => {
+    expect(isIncomplete(await standIn.api.getProducts())).toBe(false);
   });
 
   it.each([
@@ -212,6 +228,16 @@ describe('account calls', () => {
     ]);
   });
 
+  let serial = 0;
+  /** A fresh account on the stand-in, so each call has a real record to act on. */
+  async function newAccountId(): Promise<number> {
+    serial += 1;
+    const email = `tess${serial}@t.example`;
+    await standIn.api.signUp('Tess', 'Ri', `tess${serial}`, email, 'pw123456', '', '');
+    const login = await standIn.api.login(email, 'pw123456');
+    return (login.data as { user_id: number }).user_id;
+  }
+
   it.each([
     [
       'passwordForgotten',
@@ -221,30 +247,51 @@ describe('account calls', () => {
       'lost-password',
     ],
     [
+      'signUp',
+      () =>
+        standIn.api.signUp(
+          'Rita',
+          'Mori',
+          `rita${(serial += 1)}`,
+          `rita${serial}@m.example`,
+          'pw123456',
+          '',
+          '',
+        ),
+      'SignedUp',
+      'SignUpError',
+      'register',
+    ],
+    [
       'deleteAccount',
-      () => standIn.api.deleteAccount(999999),
+      async () => standIn.api.deleteAccount(await newAccountId()),
       'AccountDeleted',
       'AccountDeleteError',
       'delete-user',
     ],
     [
       'updateFavorites',
-      () => standIn.api.updateFavorites(999999, '{"favorites":[]}'),
+      async () => standIn.api.updateFavorites(await newAccountId(), '{"favorites":[]}'),
       'updated',
       'error',
       'add-favorites-products',
     ],
-  ])('%s decides by the status alone', async (_, call, success, failure, route) => {
-    standIn.backend.faults.add({
-      route: `wp-app-interface/v1/${route}`,
-      status: 200,
-      body: 'nonjson',
-    });
-    expect(await call()).toBe(success);
-    standIn.backend.faults.clear();
-    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 500 });
-    expect(await call()).toBe(failure);
-  });
+  ])(
+    "%s takes only a 200 carrying the site's JSON as done",
+    async (_, call, success, failure, route) => {
+      for (const fault of [
+        { body: 'portal' as const },
+        { status: 200, body: 'nonjson' as const },
+        { status: 500 },
+      ]) {
+        standIn.backend.faults.clear();
+        standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, ...fault });
+        expect(await call()).toBe(failure);
+      }
+      standIn.backend.faults.clear();
+      expect(await call()).toBe(success);
+    },
+  );
 
   it('deletes an account with a JSON body on DELETE', async () => {
     await standIn.api.signUp('Gina', 'Neri', 'gina.neri', 'gina@n.example', 'pw123456', '', '');

@@ -57,6 +57,32 @@ function furtherPages(headers: Answer['headers']): number {
   return digits ? Math.max(0, parseInt(digits[0], 10) - 1) : 0;
 }
 
+/**
+ * Whether an account call was carried out: status 200 with the site's JSON. A proxy, a caching
+ * plug-in or a Wi-Fi portal can answer 200 with an HTML page while the site never acted.
+ */
+function accepted(answer: Answer | undefined, label: string): boolean {
+  if (answer?.status !== 200) return false;
+  try {
+    JSON.parse(answer.body);
+    return true;
+  } catch {
+    logDebug(`Failed request ${label}, body is not JSON`);
+    return false;
+  }
+}
+
+// Lists that lack the items of a later page that kept failing; see `isIncomplete`.
+const incompleteLists = new WeakSet<readonly unknown[]>();
+
+/**
+ * Whether a collection answered by this client lacks the items of a page that failed twice.
+ * Such a list is good enough to show, but not to be kept as the whole collection.
+ */
+export function isIncomplete(list: readonly unknown[]): boolean {
+  return incompleteLists.has(list);
+}
+
 /** Only the cause's own message: an axios error also carries the request body (a password). */
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -146,7 +172,7 @@ export class BackendApiClient {
       'wp-app-interface/v1/lost-password',
       { user_login },
     );
-    return answer?.status === 200 ? 'RestoredSuccess' : 'RestoredError';
+    return accepted(answer, 'passwordForgotten') ? 'RestoredSuccess' : 'RestoredError';
   }
 
   async signUp(
@@ -162,7 +188,7 @@ export class BackendApiClient {
     if (company !== '') body.company = company;
     if (vatNumber !== '') body.vatNumber = vatNumber;
     const answer = await this.account('signUp', 'POST', 'wp-app-interface/v1/register', body);
-    return answer?.status === 200 ? 'SignedUp' : 'SignUpError';
+    return accepted(answer, 'signUp') ? 'SignedUp' : 'SignUpError';
   }
 
   async deleteAccount(user_id: unknown): Promise<DeleteAccountResult> {
@@ -172,7 +198,7 @@ export class BackendApiClient {
       'wp-app-interface/v1/delete-user',
       { user_id },
     );
-    return answer?.status === 200 ? 'AccountDeleted' : 'AccountDeleteError';
+    return accepted(answer, 'deleteAccount') ? 'AccountDeleted' : 'AccountDeleteError';
   }
 
   async updateFavorites(user_id: unknown, favorites: string): Promise<UpdateFavoritesResult> {
@@ -182,7 +208,7 @@ export class BackendApiClient {
       'wp-app-interface/v1/add-favorites-products',
       { user_id, favorites },
     );
-    return answer?.status === 200 ? 'updated' : 'error';
+    return accepted(answer, 'updateFavorites') ? 'updated' : 'error';
   }
 
   async getFavorites(user_id: unknown): Promise<GetFavoritesResult> {
@@ -204,18 +230,28 @@ export class BackendApiClient {
     }
   }
 
-  /** One page after another; a later page that fails is left out, a missing answer fails all. */
-  private async pagedGet(path: string, label: string): Promise<unknown> {
+  /**
+   * One page after another. A later page that is refused is asked for once more, then left
+   * out; the list answered is then marked incomplete. A missing answer fails the whole GET.
+   */
+  private async pagedGet(path: string, label: string): Promise<{ items: unknown; gaps: number }> {
     const first = await this.send('GET', `${path}?per_page=100&page=1`);
     if (!isSuccess(first.status)) {
       throw new Error(`Failed request ${label}, status=${first.status}`);
     }
     const result = readJson(first, label);
     const pages = furtherPages(first.headers);
+    let gaps = 0;
     for (let page = 2; page <= pages + 1; page++) {
-      const answer = await this.send('GET', `${path}?per_page=100&page=${page}`);
+      const url = `${path}?per_page=100&page=${page}`;
+      let answer = await this.send('GET', url);
+      if (!isSuccess(answer.status)) {
+        logDebug(`Failed request ${label}, status=${answer.status}, page=${page} asked again`);
+        answer = await this.send('GET', url);
+      }
       if (!isSuccess(answer.status)) {
         logDebug(`Failed request ${label}, status=${answer.status}, page=${page} skipped`);
+        gaps += 1;
         continue;
       }
       const items = readJson(answer, label);
@@ -224,7 +260,19 @@ export class BackendApiClient {
       }
       result.push(...items);
     }
-    return result;
+    return { items: result, gaps };
+  }
+
+  /** A paged collection mapped into records, marked when a page is missing from it. */
+  private async collection<T>(
+    path: string,
+    label: string,
+    map: (items: unknown) => T[],
+  ): Promise<T[]> {
+    const { items, gaps } = await this.pagedGet(path, label);
+    const records = map(items);
+    if (gaps > 0) incompleteLists.add(records);
+    return records;
   }
 
   /** Logs a content failure and passes it on to the caller. */
@@ -248,40 +296,40 @@ export class BackendApiClient {
   }
 
   getColors(): Promise<Color[]> {
-    return this.content('getColors', async () =>
-      mapToColor(await this.pagedGet('wp/v2/colors', 'getColors')),
+    return this.content('getColors', () =>
+      this.collection('wp/v2/colors', 'getColors', mapToColor),
     );
   }
 
   getProducts(): Promise<Product[]> {
-    return this.content('getProducts', async () =>
-      mapToProductDetail(await this.pagedGet('wp/v2/products', 'getProducts')),
+    return this.content('getProducts', () =>
+      this.collection('wp/v2/products', 'getProducts', mapToProductDetail),
     );
   }
 
   getTutorials(): Promise<Tutorial[]> {
-    return this.content('getTutorials', async () =>
-      mapToTutorial(await this.pagedGet('wp/v2/tutorial', 'getTutorials')),
+    return this.content('getTutorials', () =>
+      this.collection('wp/v2/tutorial', 'getTutorials', mapToTutorial),
     );
   }
 
   getDocuments(): Promise<Document[]> {
-    return this.content('getDocuments', async () =>
-      mapToDocument(await this.pagedGet('wp/v2/documents', 'getDocuments')),
+    return this.content('getDocuments', () =>
+      this.collection('wp/v2/documents', 'getDocuments', mapToDocument),
     );
   }
 
   getNews(): Promise<NewsItem[]> {
-    return this.content('getNews', async () =>
-      mapToNews(await this.pagedGet('wp/v2/posts', 'getNews')),
-    );
+    return this.content('getNews', () => this.collection('wp/v2/posts', 'getNews', mapToNews));
   }
 
   getInstructions(ids: number[]): Promise<Instruction[]> {
     return this.content('getInstructions', async () => {
       // All at once; Promise.all keeps the answers in the order of the ids.
       const posts = await Promise.all(
-        ids.map((id) => this.pagedGet(`wp/v2/instructions/${id}`, 'getInstructions')),
+        ids.map(
+          async (id) => (await this.pagedGet(`wp/v2/instructions/${id}`, 'getInstructions')).items,
+        ),
       );
       return mapToInstruction(posts);
     });

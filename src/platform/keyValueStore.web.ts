@@ -7,14 +7,38 @@ const TABLE = 'kv';
 
 let database: Promise<IDBDatabase> | undefined;
 
+/**
+ * The open database, opened again on the next call after a failure (a private window that
+ * refuses storage for a moment, a quota prompt, a connection the browser closed).
+ */
 function open(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onclose = () => forget(db);
+      db.onversionchange = () => {
+        db.close();
+        forget(db);
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error);
+  }).catch((error: unknown) => {
+    database = undefined;
+    throw error;
   });
   return database;
+}
+
+function forget(db: IDBDatabase): void {
+  void database?.then(
+    (held) => {
+      if (held === db) database = undefined;
+    },
+    () => undefined,
+  );
 }
 
 async function transact<T>(
@@ -23,7 +47,15 @@ async function transact<T>(
 ): Promise<T> {
   const db = await open();
   return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(TABLE, mode);
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction(TABLE, mode);
+    } catch (error) {
+      // A closed connection cannot start a transaction: the next call opens a new one.
+      forget(db);
+      reject(error);
+      return;
+    }
     const request = action(transaction.objectStore(TABLE));
     transaction.oncomplete = () => resolve(request.result as T);
     transaction.onerror = () => reject(transaction.error);

@@ -5,9 +5,11 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** One-shot network probe. */
+/** Network connectivity: a probe, and the changes that follow it. */
 export interface Connectivity {
   isConnected(): Promise<boolean>;
+  /** Calls the listener with every change of connectivity; returns the unsubscribe. */
+  subscribe(listener: (connected: boolean) => void): () => void;
 }
 
 /** Links that open the app, and opening outgoing links. */

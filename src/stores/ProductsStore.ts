@@ -1,7 +1,7 @@
 import { decode } from 'html-entities';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import type { BackendApiClient } from '../api/BackendApi';
+import { isIncomplete, type BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { logDebug } from '../app/log';
 import type { Stores } from '../app/stores';
@@ -38,13 +38,49 @@ const CACHE_HOURS = 24;
 type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
 
 /** The favourites JSON text: ids in list order, no spaces, e.g. {"favorites":[412,87]}. */
-export function favoritesText(favorites: readonly { id: number }[]): string {
-  return JSON.stringify({ favorites: favorites.map((product) => product.id) });
+export function favoritesText(favorites: readonly (number | { id: number })[]): string {
+  return JSON.stringify({
+    favorites: favorites.map((favorite) => (typeof favorite === 'number' ? favorite : favorite.id)),
+  });
 }
 
-function favoriteIds(text: string): unknown[] {
-  const parsed = JSON.parse(text) as { favorites?: unknown };
-  return Array.isArray(parsed?.favorites) ? parsed.favorites : [];
+/**
+ * The ids of a favourites text, or undefined when it is not `{"favorites":[<ids>]}` with
+ * whole-number ids (texts of decimal digits count): anything else says nothing about the
+ * user's favourites, and must not be taken for an empty list.
+ */
+export function parseFavorites(text: unknown): number[] | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const list = (parsed as { favorites?: unknown }).favorites;
+  if (!Array.isArray(list)) return undefined;
+  const ids: number[] = [];
+  for (const id of list) {
+    if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ids.push(id);
+    else if (typeof id === 'string' && /^\d{1,15}$/.test(id)) ids.push(parseInt(id, 10));
+    else return undefined;
+  }
+  return ids;
+}
+
+/** Whether a cached collection holds records the screens can use. */
+function isRecordList(items: unknown, key: CacheKey): boolean {
+  if (!Array.isArray(items)) return false;
+  const named = key === 'products' || key === 'categories';
+  return items.every((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return false;
+    const record = item as Record<string, unknown>;
+    if (typeof record.id !== 'number' || !Number.isFinite(record.id)) return false;
+    if (named && typeof record.name !== 'string') return false;
+    // The pickers' labels read each product's category names.
+    return key !== 'products' || Array.isArray(record.categories);
+  });
 }
 
 /**
@@ -93,7 +129,20 @@ export class ProductsStore {
   documents: Document[] = [];
   colors: Color[] = [];
   instructions: Instruction[] = [];
-  favorites: Product[] = [];
+  /**
+   * The user's favourites: product ids in the order of the favourites text. These are what is
+   * saved and sent; an id whose product is not held (not downloaded yet, unpublished, on a
+   * page that failed) stays here and is only missing from `favorites`.
+   */
+  favoriteIds: number[] = [];
+  // Whether `favoriteIds` are the signed-in user's own list (from the sign-in, the device's
+  // entry or the server), so that an update built from them cannot wipe the server's record.
+  private favoritesLoaded = false;
+  // Bumped whenever the favourites change hands or are edited: an answer asked for before
+  // that belongs to another moment, possibly another account, and is dropped.
+  private favoritesRound = 0;
+  // Collections held for this run that lack a page: fetched again by the next download.
+  private incomplete = new Set<CacheKey>();
   qrCodeProduct: string | undefined = undefined;
   selectedProductID = 0;
   translatedNameField = 'name';
@@ -104,7 +153,10 @@ export class ProductsStore {
   ) {
     // Records are plain data, replaced whole, never edited in place: observing each list as a
     // reference spares wrapping thousands of nested objects on every download.
-    makeAutoObservable<ProductsStore, 'api' | 'sortRequest' | 'sorted'>(this, {
+    makeAutoObservable<
+      ProductsStore,
+      'api' | 'sortRequest' | 'sorted' | 'favoritesLoaded' | 'favoritesRound' | 'incomplete'
+    >(this, {
       stores: false,
       api: false,
       products: observableRef,
@@ -115,8 +167,29 @@ export class ProductsStore {
       documents: observableRef,
       colors: observableRef,
       instructions: observableRef,
-      favorites: observableShallow,
+      favoriteIds: observableShallow,
+      favoritesLoaded: false,
+      favoritesRound: false,
+      incomplete: false,
     });
+  }
+
+  /** The favourite products that are held, in the order of `favoriteIds`. */
+  get favorites(): Product[] {
+    const byId = this.productsById;
+    return this.favoriteIds
+      .map((id) => byId.get(id))
+      .filter((product): product is Product => product !== undefined);
+  }
+
+  set favorites(products: Product[]) {
+    this.favoriteIds = products.map((product) => product.id);
+  }
+
+  private get productsById(): Map<number, Product> {
+    const byId = new Map<number, Product>();
+    for (const product of this.products) if (!byId.has(product.id)) byId.set(product.id, product);
+    return byId;
   }
 
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */
@@ -156,7 +229,7 @@ export class ProductsStore {
     this.colors = [];
     this.tutorials = [];
     this.documents = [];
-    this.favorites = [];
+    // The favourite ids are the user's data and stay; with no products none of them shows.
     this.instructions = [];
     this.productsDownloaded = false;
     this.tutorialsDownloaded = false;
@@ -165,7 +238,8 @@ export class ProductsStore {
   }
 
   /**
-   * Reads a fresh cache entry's collection. An entry that cannot be read or parsed is dropped
+   * Reads a fresh cache entry's collection. An entry that cannot be read or parsed, or whose
+   * records are not records (a write cut short on an older build, a manual edit), is dropped
    * and counts as absent, so the network copy replaces it instead of failing every download.
    */
   private async readCache<T>(key: CacheKey): Promise<T[] | undefined> {
@@ -181,7 +255,7 @@ export class ProductsStore {
     let entry: Record<string, unknown>;
     try {
       entry = JSON.parse(saved) as Record<string, unknown>;
-      if (typeof entry !== 'object' || entry === null || !Array.isArray(entry[key])) {
+      if (typeof entry !== 'object' || entry === null || !isRecordList(entry[key], key)) {
         throw new Error('not a cache entry');
       }
     } catch {
@@ -195,8 +269,28 @@ export class ProductsStore {
     return entry[key] as T[];
   }
 
+  /**
+   * Keeps a collection for a day. A list that lacks a page is not kept, so the next download
+   * asks for it again; a write that storage refuses (full disk, quota, a private window) is
+   * logged and the download goes on with what it fetched.
+   */
   private async writeCache(key: CacheKey, items: unknown[]): Promise<void> {
-    await keyValueStore.set(key, JSON.stringify({ [key]: items, date: new Date() }));
+    if (isIncomplete(items)) {
+      this.incomplete.add(key);
+      logDebug(`${key} incomplete, not cached`);
+      return;
+    }
+    this.incomplete.delete(key);
+    try {
+      await keyValueStore.set(key, JSON.stringify({ [key]: items, date: new Date() }));
+    } catch (error) {
+      logDebug(`${key} cache not written:`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Whether a collection is held whole, so that its fetch has nothing to do. */
+  private holds(key: CacheKey, items: readonly unknown[]): boolean {
+    return items.length > 0 && !this.incomplete.has(key);
   }
 
   async restoreFromStorage(): Promise<void> {
@@ -231,52 +325,58 @@ export class ProductsStore {
     await this.restoreFavorites();
   }
 
+  /**
+   * Reconciles the favourites with the server. The device's entry serves until the server
+   * answers; an answer that cannot be read leaves the favourites as they are, and one that
+   * arrives after a sign-out, another sign-in or an edit is dropped.
+   */
   private async restoreFavorites(): Promise<void> {
     const user = this.stores.ui.user;
     if (!user) return;
+    const round = this.favoritesRound;
     logDebug('favorites restoreFromStorage');
     const key = favoritesKey(user);
     const local = await keyValueStore.get(key).catch(() => null);
-    if (!local) return;
-    const server = await this.api.getFavorites(user.userId);
-    let localIds: unknown[];
-    try {
-      localIds = favoriteIds(local);
-    } catch {
+    if (round !== this.favoritesRound || !local) return;
+    const localIds = parseFavorites(local);
+    if (!localIds) {
       logDebug('favorites entry dropped');
       await keyValueStore.remove(key).catch(() => undefined);
+    } else if (!this.favoritesLoaded) {
+      this.takeFavoriteIds(localIds);
+    }
+    const server = await this.api.getFavorites(user.userId);
+    if (round !== this.favoritesRound) {
+      logDebug('favorites answer dropped');
       return;
     }
-    if (server === local) {
-      this.setFavoritesFromIds(localIds);
+    const serverIds = parseFavorites(server);
+    if (localIds && server === local) {
+      this.takeFavoriteIds(localIds);
       await this.api.updateFavorites(user.userId, local);
+    } else if (serverIds) {
+      this.takeFavoriteIds(serverIds);
     } else if (typeof server === 'string' && server !== '' && server !== 'error') {
-      try {
-        this.setFavoritesFromIds(favoriteIds(server));
-      } catch {
-        // A broken server record is as unusable as a failed request: keep what we hold.
-        logDebug('favorites from server unreadable');
-      }
+      logDebug('favorites from server unreadable');
     }
   }
 
-  /** Ids that match no held product are skipped: the list holds product records only. */
-  private setFavoritesFromIds(ids: unknown[]): void {
-    const favorites = ids
-      .map((id) => this.getProductsById(id as number | string))
-      .filter((product): product is Product => product !== undefined);
-    runInAction(() => {
-      this.favorites = favorites;
-    });
+  private takeFavoriteIds(ids: number[]): void {
+    this.favoriteIds = ids;
+    this.favoritesLoaded = true;
   }
 
-  /** Replaces the favourites in memory by those of a favourites text (another account's). */
+  /**
+   * Replaces the favourites by those of a favourites text: the sign-in's own list, or none on
+   * signing out. Answers still on their way for the previous account are dropped.
+   */
   takeFavoritesOf(text: string): void {
-    try {
-      this.setFavoritesFromIds(favoriteIds(text));
-    } catch {
-      this.favorites = [];
-    }
+    this.favoritesRound += 1;
+    // An empty text is an account that never had favourites; an unreadable one is kept from
+    // being overwritten: nothing is sent until a readable list is loaded.
+    const ids = text.trim() === '' ? [] : parseFavorites(text);
+    this.favoriteIds = ids ?? [];
+    this.favoritesLoaded = ids !== undefined;
   }
 
   async fetchCateogires(): Promise<void> {
@@ -288,7 +388,7 @@ export class ProductsStore {
   }
 
   async fetchColors(): Promise<void> {
-    if (!this.session || this.colors.length > 0) return;
+    if (!this.session || this.holds('colors', this.colors)) return;
     logDebug('fetchColors');
     const colors = await this.api.getColors();
     runInAction(() => (this.colors = colors));
@@ -296,7 +396,7 @@ export class ProductsStore {
   }
 
   async fetchProducts(): Promise<void> {
-    if (!this.session || this.products.length > 0) return;
+    if (!this.session || this.holds('products', this.products)) return;
     logDebug('fetchProducts');
     const fetched = await this.api.getProducts();
     // Array.prototype.sort is stable: equal dates keep the backend's order.
@@ -317,7 +417,7 @@ export class ProductsStore {
   }
 
   async fetchTutorials(): Promise<boolean | undefined> {
-    if (!this.session || this.tutorials.length > 0) return undefined;
+    if (!this.session || this.holds('tutorials', this.tutorials)) return undefined;
     this.isFetchingTutorials = true;
     this.tutorialsDownloaded = false;
     this.tutorials = [];
@@ -339,7 +439,7 @@ export class ProductsStore {
   }
 
   async fetchDocuments(): Promise<boolean | undefined> {
-    if (!this.session || this.documents.length > 0) return undefined;
+    if (!this.session || this.holds('documents', this.documents)) return undefined;
     this.isFetchingDocuments = true;
     this.documentsDownloaded = false;
     this.documents = [];
@@ -387,24 +487,36 @@ export class ProductsStore {
   }
 
   async addFavorite(product: Product): Promise<void> {
-    this.favorites.push(product);
+    this.favoritesRound += 1;
+    this.favoriteIds.push(product.id);
     await this.updateFavorites();
   }
 
   async removeFavorite(product: Product): Promise<void> {
-    const index = this.favorites.indexOf(product);
+    // That very record: a copy with the same id is not a favourite.
+    const byId = this.productsById;
+    const index = this.favoriteIds.findIndex((id) => byId.get(id) === product);
     if (index < 0) return;
-    this.favorites.splice(index, 1);
+    this.favoritesRound += 1;
+    this.favoriteIds.splice(index, 1);
     await this.updateFavorites();
   }
 
   async updateFavorites(): Promise<void> {
     try {
       const user = this.stores.ui.user;
+      if (user && !this.favoritesLoaded) {
+        // Built from a list that is not the user's, the update would wipe the server's record.
+        logDebug('Favorites not loaded, update not sent');
+        return;
+      }
       const key = favoritesKey(user);
       void keyValueStore.remove(key).catch(() => undefined);
-      const text = favoritesText(this.favorites);
-      await keyValueStore.set(key, text);
+      const text = favoritesText(this.favoriteIds);
+      // A refused local write must not keep the change from the server, where it matters most.
+      await keyValueStore.set(key, text).catch((error: unknown) => {
+        logDebug('favorites not saved:', error instanceof Error ? error.message : error);
+      });
       const result = await this.api.updateFavorites(user?.userId, text);
       if (result === 'error') logDebug('Favorites update error');
     } catch {

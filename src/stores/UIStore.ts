@@ -77,12 +77,17 @@ export class UIStore {
   isDeletingAccount = false;
   deletingAccountError = false;
   selectedBottomTab = 2;
+  private stopFollowingConnectivity: (() => void) | undefined = undefined;
 
   constructor(
     readonly stores: Stores,
     private readonly api: BackendApiClient,
   ) {
-    makeAutoObservable<UIStore, 'api'>(this, { stores: false, api: false });
+    makeAutoObservable<UIStore, 'api' | 'stopFollowingConnectivity'>(this, {
+      stores: false,
+      api: false,
+      stopFollowingConnectivity: false,
+    });
   }
 
   get isLogged(): boolean {
@@ -96,6 +101,7 @@ export class UIStore {
       runInAction(() => {
         this.isConnected = connected;
       });
+      this.followConnectivity();
       const restored = await this.restoreSession();
       if (restored) {
         runInAction(() => {
@@ -109,6 +115,23 @@ export class UIStore {
       runInAction(() => {
         this.isLoading = false;
       });
+    }
+  }
+
+  /**
+   * Keeps `isConnected` in step with the network after the first probe: a notice saying the
+   * device is offline, and buttons disabled for it, must go when the network comes back.
+   */
+  private followConnectivity(): void {
+    try {
+      this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
+        runInAction(() => {
+          this.isConnected = connected;
+        });
+      });
+    } catch (error) {
+      // Not a reason to end the session: the first probe's answer stands.
+      logWarn('following connectivity failed:', error);
     }
   }
 
@@ -159,16 +182,23 @@ export class UIStore {
       // The favourites in memory belong to whoever was signed in before: take this user's own.
       this.stores.products?.takeFavoritesOf(favorites);
     });
-    void this.saveUserToStorage();
-    void this.updateFavoritesFromServer(favorites);
+    // Not waited for; a write that storage refuses is logged, never left unhandled.
+    this.saveUserToStorage().catch((error: unknown) => logWarn('saving the user failed:', error));
+    this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
+      logWarn('saving the favourites failed:', error),
+    );
     runInAction(() => {
       this.isLoggedIn = true;
     });
   }
 
+  /** Signs out even when storage refuses the removals: the user asked to leave. */
   async logout(): Promise<void> {
-    await keyValueStore.remove(USER_KEY);
-    await keyValueStore.remove(favoritesKey(this.user));
+    for (const key of [USER_KEY, favoritesKey(this.user)]) {
+      await keyValueStore.remove(key).catch((error: unknown) => {
+        logWarn(`removing ${key} failed:`, error);
+      });
+    }
     runInAction(() => {
       this.user = undefined;
       this.isLoggedIn = false;

@@ -7,9 +7,11 @@ import {
   wpProduct,
   wpTutorial,
 } from '../../api/__fixtures__/wordpress';
+import type { Product } from '../../api/records';
 import { createStores } from '../../app/stores';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { searchProducts } from '../ProductsStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
@@ -51,13 +53,18 @@ async function guest() {
   return stores;
 }
 
+/** The demo account, signed in with no favourites on the server. */
 async function signedIn() {
+  const login = await standIn.api.login(demo.email, demo.password);
+  await standIn.api.updateFavorites(demoId(login.data), '{"favorites":[]}');
   const stores = createStores(standIn.api);
   await stores.ui.login(demo.email, demo.password);
   await keyValueStore.get('user'); // let the sign-in's own writes land first
   standIn.backend.requests.length = 0;
   return stores;
 }
+
+const demoId = (data: unknown) => (data as { user_id: number }).user_id;
 
 function cacheEntry(key: string, items: unknown[], ageHours: number) {
   return keyValueStore.set(
@@ -159,6 +166,70 @@ describe('downloadData', () => {
     );
   });
 
+  const many = {
+    products: (count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        wpProduct({}, { id: 100 + index, slug: `p-${index}`, categories: [12] }),
+      ),
+    colors: (count: number) =>
+      Array.from({ length: count }, (_, index) => wpColor({}, { id: 100 + index })),
+  };
+
+  it.each(['products', 'colors'] as const)(
+    'shows %s that lack a page for this run, but never caches them as the whole collection',
+    async (key) => {
+      standIn.backend.catalogue[key] = many[key](150);
+      standIn.backend.faults.add({ route: `wp/v2/${key}`, fromPage: 2, status: 500 });
+      const { products: store } = await guest();
+      expect(await store.downloadData()).toBe(true);
+      expect(store[key]).toHaveLength(100);
+      expect(memory.keys()).not.toContain(key);
+      expect(console.log).toHaveBeenCalledWith(`${key} incomplete, not cached`);
+
+      standIn.backend.faults.clear();
+      expect(await store.downloadData()).toBe(true);
+      expect(store[key]).toHaveLength(150);
+      expect(JSON.parse((await keyValueStore.get(key)) as string)[key]).toHaveLength(150);
+    },
+  );
+
+  it.each([
+    ['the products entry', ['products']],
+    ['every entry', ['categories', 'colors', 'products']],
+  ])('keeps a good download when storage refuses %s', async (_, refused) => {
+    const set = keyValueStore.set.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'set').mockImplementation(async (key, value) => {
+      if (refused.includes(key)) throw new Error('QuotaExceededError');
+      return set(key, value);
+    });
+    const { products: store } = await guest();
+    for (const start of [1, 2]) {
+      expect([start, await store.downloadData()]).toEqual([start, true]);
+      expect(store.products.map((product) => product.id)).toEqual([2, 1, 3]);
+    }
+  });
+
+  it.each([
+    ['products', [null]],
+    ['products', [{}]],
+    ['products', [1, 2]],
+    ['products', [{ id: '2', name: 'Alfa', categories: [] }]],
+    ['products', [{ id: 2, categories: [] }]],
+    ['products', [{ id: 2, name: 'Alfa' }]],
+    ['categories', [{ id: 3 }]],
+    ['colors', [{ name: 'Bianco' }]],
+  ])('drops a fresh %s entry holding %j and fetches the collection again', async (key, items) => {
+    await cacheEntry(key, items, 1);
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(store.products.map((product) => product.id)).toEqual([2, 1, 3]);
+    expect(store.getProductsById(2)?.category).toBe('Sistemi a Barre');
+    expect(store.sortedProducts).toHaveLength(3);
+    expect(searchProducts(store.products, 'alfa')).toHaveLength(1);
+    const entry = JSON.parse((await keyValueStore.get(key)) as string);
+    expect(entry[key].every((item: { id: unknown }) => typeof item.id === 'number')).toBe(true);
+  });
+
   it('fetches nothing without a session', async () => {
     const { products: store } = createStores(standIn.api);
     expect(await store.downloadData()).toBe(false);
@@ -250,6 +321,93 @@ describe('favourites', () => {
     await arrange(stores.ui.user?.userId);
     expect(await stores.products.downloadData()).toBe(true);
     expect(stores.products.favorites.map((product) => product.id)).toEqual([2]);
+  });
+
+  it.each([
+    [
+      'a first sign-in on an empty device',
+      async () => {
+        const { ui } = await signedIn();
+        const stores = createStores(standIn.api);
+        await standIn.api.updateFavorites(ui.user?.userId, '{"favorites":[3,404,1]}');
+        await stores.ui.login(demo.email, demo.password);
+        return stores;
+      },
+    ],
+    [
+      'a start whose favourites request is refused',
+      async () => {
+        const { ui } = await signedIn();
+        await standIn.api.updateFavorites(ui.user?.userId, '{"favorites":[3,404,1]}');
+        await keyValueStore.set('[object Object]_favorites', '{"favorites":[3,404,1]}');
+        standIn.backend.faults.add({
+          route: 'wp-app-interface/v1/get-favorites-products',
+          status: 500,
+        });
+        const stores = createStores(standIn.api);
+        await stores.ui.init();
+        return stores;
+      },
+    ],
+  ])(
+    'after %s, shows the favourites once downloaded and keeps them all on a new star',
+    async (_, start) => {
+      const { ui, products: store } = await start();
+      expect(await store.downloadData()).toBe(true);
+      expect(store.favorites.map((product) => product.id)).toEqual([3, 1]);
+      standIn.backend.faults.clear();
+      await store.addFavorite(store.getProductsById(2) as Product);
+      expect(await standIn.api.getFavorites(ui.user?.userId)).toBe('{"favorites":[3,404,1,2]}');
+      expect(await keyValueStore.get('[object Object]_favorites')).toBe(
+        '{"favorites":[3,404,1,2]}',
+      );
+    },
+  );
+
+  it.each([
+    ['{"favorites":5}', [1]],
+    ['5', [1]],
+    ['null', [1]],
+    ['{}', [1]],
+    ['{"favorites":"1,2"}', [1]],
+    ['{"favorites":[2,null]}', [1]],
+    ['{"favorites":[2.5]}', [1]],
+    ['{"favorites":["3","2"]}', [3, 2]],
+  ])('takes the server text %s for the favourites %j', async (text, expected) => {
+    const { ui, products: store } = await signedIn();
+    await store.downloadData();
+    await store.addFavorite(store.getProductsById(1) as Product);
+    await standIn.api.updateFavorites(ui.user?.userId, text);
+    expect(await store.downloadData()).toBe(true);
+    expect(store.favorites.map((product) => product.id)).toEqual(expected);
+  });
+
+  it("drops another account's favourites answer that arrives after switching", async () => {
+    await standIn.api.signUp('Ada', 'Fo', 'ada.f', 'ada@f.example', 'pw123456', '', '');
+    const ada = demoId((await standIn.api.login('ada@f.example', 'pw123456')).data);
+    await standIn.api.updateFavorites(ada, '{"favorites":[3]}');
+    const { ui, products: store } = await signedIn();
+    const demoUser = ui.user?.userId;
+    await standIn.api.updateFavorites(demoUser, '{"favorites":[1]}');
+    await ui.login(demo.email, demo.password);
+
+    standIn.backend.faults.add({
+      route: 'wp-app-interface/v1/get-favorites-products',
+      delayMs: 300,
+      times: 1,
+    });
+    const download = store.downloadData();
+    while (!sent(standIn.backend, 'get-favorites').length) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await ui.logout();
+    await ui.login('ada@f.example', 'pw123456');
+    expect(await download).toBe(true);
+    expect(store.favorites.map((product) => product.id)).toEqual([3]);
+
+    await store.addFavorite(store.getProductsById(2) as Product);
+    expect(await standIn.api.getFavorites(ada)).toBe('{"favorites":[3,2]}');
+    expect(await standIn.api.getFavorites(demoUser)).toBe('{"favorites":[1]}');
   });
 
   it('writes additions locally and to the server, in list order', async () => {

@@ -8,6 +8,7 @@ import { EMPTY_FAVORITES } from '../UIStore';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
 const probe = connectivity.isConnected as jest.Mock;
+const follow = connectivity.subscribe as jest.Mock;
 const standIn = useStandInBackend();
 const demo = {
   email: 'demo@tavrin.example',
@@ -40,14 +41,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('init', () => {
-  it('keeps the offline answer of the one probe for the whole run', async () => {
+  it('probes once, then follows connectivity as it changes', async () => {
     probe.mockResolvedValue(false);
+    let report: (connected: boolean) => void = () => undefined;
+    follow.mockImplementation((listener: typeof report) => {
+      report = listener;
+      return () => undefined;
+    });
     const { ui } = stores();
     const running = ui.init();
     expect(ui.isLoading).toBe(true);
     await running;
-    probe.mockResolvedValue(true);
     expect([ui.isConnected, ui.isLoading, probe.mock.calls.length]).toEqual([false, false, 1]);
+    const seen = [];
+    for (const connected of [true, false, true]) {
+      report(connected);
+      seen.push(ui.isConnected);
+    }
+    expect(seen).toEqual([true, false, true]);
   });
 
   it('reopens a saved session', async () => {
@@ -146,6 +157,36 @@ describe('login', () => {
   });
 });
 
+describe('storage that refuses', () => {
+  function refuse(operation: 'set' | 'remove') {
+    jest.spyOn(keyValueStore, operation).mockRejectedValue(new Error('QuotaExceededError'));
+  }
+
+  it('still signs in, and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      refuse('set');
+      const { ui } = stores();
+      await ui.login(demo.email, demo.password);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([ui.isLogged, ui.user?.username]).toEqual([true, 'demo.installer']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+
+  it('still signs out', async () => {
+    const { ui } = stores();
+    await ui.login(demo.email, demo.password);
+    refuse('remove');
+    await expect(ui.logout()).resolves.toBeUndefined();
+    expect([ui.isLogged, ui.user]).toEqual([false, undefined]);
+  });
+});
+
 describe('switching accounts on one device', () => {
   it("never hands the first account's favourites to the second", async () => {
     await standIn.api.signUp('Ugo', 'Neri', 'ugo.n', 'ugo@n.example', 'pw123456', '', '');
@@ -199,6 +240,16 @@ describe('account requests', () => {
     await ui.deleteAccount();
     expect([ui.deletingAccountError, ui.isDeletingAccount]).toEqual([true, false]);
     expect(sent(standIn.backend)).toEqual([]);
+  });
+
+  it('keeps the session when a page that is not the site answers the deletion', async () => {
+    await standIn.api.signUp('Ivo', 'Sa', 'ivo.s', 'ivo@s.example', 'pw123456', '', '');
+    const { ui } = stores();
+    await ui.login('ivo@s.example', 'pw123456');
+    standIn.backend.faults.add({ route: 'wp-app-interface/v1/delete-user', body: 'portal' });
+    await ui.deleteAccount();
+    expect([ui.deletingAccountError, ui.isLogged]).toEqual([true, true]);
+    expect((await standIn.api.login('ivo@s.example', 'pw123456')).message).toBe('LoginSuccess');
   });
 
   it('signs out after deleting the account', async () => {
