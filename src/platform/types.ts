@@ -22,3 +22,8 @@ export interface Links {
 export interface Alerts {
   show(title: string, message: string): void;
 }
+
+/** How animations run: on the native thread where the platform has one. */
+export interface AnimationDriver {
+  useNativeDriver: boolean;
+}
