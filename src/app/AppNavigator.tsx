@@ -20,12 +20,15 @@ import {
 import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
+import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
+import { createLinking } from './linking';
 import { logDebug } from './log';
 import {
   FULL_SCREEN_ROUTES,
+  TAB_ROUTES,
   type DocumentsStackParams,
   type HomeStackParams,
   type MainTabParams,
@@ -35,7 +38,9 @@ import {
   type SignInStackParams,
   type TutorialStackParams,
 } from './routes';
+import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { screens } from './screens';
+import type { UIStore } from '../stores/UIStore';
 import { useStores, type Stores } from './stores';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -126,6 +131,11 @@ function MenuTab() {
   );
 }
 
+function highlightTab(ui: UIStore, tab: string): void {
+  const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
+  if (index >= 0 && ui.selectedBottomTab !== index) ui.selectedBottomTab = index;
+}
+
 const MainArea = observer(function MainArea() {
   const { ui, products } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
@@ -134,6 +144,11 @@ const MainArea = observer(function MainArea() {
 
   useEffect(() => {
     products.translatedNameField = getTranslatedFieldName('name', language);
+  });
+
+  // A tab reached through the browser's history, not the bar, must still be highlighted.
+  const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
+    focus: () => highlightTab(ui, route.name),
   });
 
   const tabBar = (props: BottomTabBarProps) => (
@@ -146,7 +161,14 @@ const MainArea = observer(function MainArea() {
 
   return (
     <TabBarVisibility.Provider value={setTabBarVisible}>
-      <Tabs.Navigator initialRouteName="Home" tabBar={tabBar} screenOptions={noHeader}>
+      <Tabs.Navigator
+        initialRouteName="Home"
+        tabBar={tabBar}
+        screenOptions={noHeader}
+        // The browser's back and forward buttons walk the tabs in the order they were visited.
+        backBehavior="history"
+        screenListeners={tabListeners}
+      >
         <Tabs.Screen name="Tutorial" component={TutorialTab} />
         <Tabs.Screen name="Documents" component={DocumentsTab} />
         <Tabs.Screen name="Home" component={HomeTab} />
@@ -183,11 +205,32 @@ function startLinks(stores: Stores): void {
     .catch(() => undefined);
 }
 
+/** The browser tab shows the focused screen's title in the current language. */
+function showScreenTitle(): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  const own = (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+  const key = route ? ROUTE_TITLES[route.name] : undefined;
+  browserDocument.setTitle(documentTitle(own ?? (key ? i18n.t(key) : undefined)));
+}
+
 export const AppNavigator = observer(function AppNavigator() {
   const stores = useStores();
+  const language = stores.ui.language;
+  const [linking] = useState(() => createLinking(() => stores.ui.isLogged));
   useEffect(() => startLinks(stores), [stores]);
+  useEffect(() => {
+    browserDocument.setLanguage(language);
+    showScreenTitle();
+  }, [language]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={showScreenTitle}
+      onStateChange={showScreenTitle}
+    >
       <RootStack.Navigator screenOptions={noHeader}>
         {stores.ui.isLogged ? (
           <RootStack.Screen name="Authenticated" component={MainArea} />

@@ -2,7 +2,6 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   View,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useThemeColor } from '../app/theme';
+import { ModalFrame } from './ModalFrame';
 
 export type LoadingSpinnerProps = {
   /** Draw only the bare indicator (no covering layer, no text). */
@@ -54,7 +54,7 @@ export function LoadingSpinner({
 
   if (inline) {
     return (
-      <SpinnerWindow>
+      <SpinnerWindow label={overlayText}>
         <View style={$centred} onStartShouldSetResponder={claimTouch}>
           {indicator}
         </View>
@@ -77,30 +77,21 @@ export function LoadingSpinner({
     </View>
   );
 
-  return fullScreen ? layer : <SpinnerWindow>{layer}</SpinnerWindow>;
+  return fullScreen ? layer : <SpinnerWindow label={overlayText}>{layer}</SpinnerWindow>;
 }
 
 /** A see-through window over the whole app, status bar included, that takes every touch. */
-function SpinnerWindow({ children }: { children: ReactNode }) {
+function SpinnerWindow({ label, children }: { label?: string; children: ReactNode }) {
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      supportedOrientations={SUPPORTED_ORIENTATIONS}
-      // Android's back button must not dismiss it: the caller decides when loading ends.
-      onRequestClose={() => {}}
-    >
+    // Android's back button must not dismiss it: the caller decides when loading ends.
+    <ModalFrame visible onRequestClose={() => {}} accessibilityLabel={label}>
       {children}
-    </Modal>
+    </ModalFrame>
   );
 }
 
 // Nothing under the spinner may react while it is shown.
 const claimTouch = () => true;
-
-const SUPPORTED_ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 const $centred: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 

@@ -207,18 +207,14 @@ export class ProductsStore {
       await this.fetchColors();
       await this.fetchProducts();
       if (this.products.length > 0) {
-        runInAction(() => {
-          this.productsDownloaded = true;
-        });
+        this.productsDownloaded = true;
         this.sortProducts();
       }
     } catch (error) {
       logDebug('downloadData failed:', error instanceof Error ? error.message : error);
       await this.deleteData();
     } finally {
-      runInAction(() => {
-        this.isFetchingProducts = false;
-      });
+      this.isFetchingProducts = false;
     }
     return this.productsDownloaded;
   }
@@ -300,18 +296,16 @@ export class ProductsStore {
       for (const product of products) {
         product.publishDate = new Date(product.publishDate as unknown as string);
       }
-      runInAction(() => {
-        this.products = products;
-      });
+      this.products = products;
     }
     const colors = await this.readCache<Color>('colors');
-    if (colors) runInAction(() => (this.colors = colors));
+    if (colors) this.colors = colors;
     const categories = await this.readCache<Category>('categories');
-    if (categories) runInAction(() => (this.categories = categories));
+    if (categories) this.categories = categories;
     const tutorials = await this.readCache<Tutorial>('tutorials');
     if (tutorials) {
       const sorted = sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
-      runInAction(() => (this.tutorials = sorted));
+      this.tutorials = sorted;
     }
     const documents = await this.readCache<Document>('documents');
     if (documents) {
@@ -320,7 +314,7 @@ export class ProductsStore {
         currentLanguageCode(),
         this.translatedNameField,
       );
-      runInAction(() => (this.documents = sorted));
+      this.documents = sorted;
     }
     await this.restoreFavorites();
   }
@@ -383,7 +377,7 @@ export class ProductsStore {
     if (!this.session || this.categories.length > 0) return;
     logDebug('fetchCategories');
     const categories = await this.api.getCategories();
-    runInAction(() => (this.categories = categories));
+    this.categories = categories;
     await this.writeCache('categories', categories);
   }
 
@@ -391,7 +385,7 @@ export class ProductsStore {
     if (!this.session || this.holds('colors', this.colors)) return;
     logDebug('fetchColors');
     const colors = await this.api.getColors();
-    runInAction(() => (this.colors = colors));
+    this.colors = colors;
     await this.writeCache('colors', colors);
   }
 
@@ -412,7 +406,7 @@ export class ProductsStore {
       product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
       product.mainCategory = first ? byId.get(first.parent) : undefined;
     }
-    runInAction(() => (this.products = fetched));
+    this.products = fetched;
     await this.writeCache('products', fetched);
   }
 
@@ -431,9 +425,9 @@ export class ProductsStore {
       });
       if (tutorials.length > 0) await this.writeCache('tutorials', tutorials);
     } catch {
-      runInAction(() => (this.tutorialsDownloaded = false));
+      this.tutorialsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingTutorials = false));
+      this.isFetchingTutorials = false;
     }
     return this.tutorialsDownloaded;
   }
@@ -453,9 +447,9 @@ export class ProductsStore {
       });
       if (documents.length > 0) await this.writeCache('documents', documents);
     } catch {
-      runInAction(() => (this.documentsDownloaded = false));
+      this.documentsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingDocuments = false));
+      this.isFetchingDocuments = false;
     }
     return this.documentsDownloaded;
   }
@@ -479,9 +473,9 @@ export class ProductsStore {
         if (this.instructions.length > 0) this.instructionsDownloaded = true;
       });
     } catch {
-      runInAction(() => (this.instructionsDownloaded = false));
+      this.instructionsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingInstructions = false));
+      this.isFetchingInstructions = false;
     }
     return this.instructionsDownloaded;
   }

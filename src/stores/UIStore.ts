@@ -98,23 +98,17 @@ export class UIStore {
     this.isLoading = true;
     try {
       const connected = await connectivity.isConnected();
-      runInAction(() => {
-        this.isConnected = connected;
-      });
+      this.isConnected = connected;
       this.followConnectivity();
       const restored = await this.restoreSession();
       if (restored) {
-        runInAction(() => {
-          this.isLoggedIn = true;
-        });
+        this.isLoggedIn = true;
       }
     } catch (error) {
       logWarn('init session failed:', error);
       this.logoutInBackground();
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.isLoading = false;
     }
   }
 
@@ -125,9 +119,7 @@ export class UIStore {
   private followConnectivity(): void {
     try {
       this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
-        runInAction(() => {
-          this.isConnected = connected;
-        });
+        this.isConnected = connected;
       });
     } catch (error) {
       // Not a reason to end the session: the first probe's answer stands.
@@ -140,9 +132,7 @@ export class UIStore {
     const saved = await keyValueStore.get(USER_KEY);
     if (!saved) return false;
     const session = JSON.parse(saved) as { user?: User };
-    runInAction(() => {
-      this.user = session.user;
-    });
+    this.user = session.user;
     return true;
   }
 
@@ -160,13 +150,9 @@ export class UIStore {
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       logDebug(reason);
-      runInAction(() => {
-        this.loginError = reason;
-      });
+      this.loginError = reason;
     } finally {
-      runInAction(() => {
-        this.isLoggingIn = false;
-      });
+      this.isLoggingIn = false;
     }
   }
 
@@ -187,9 +173,7 @@ export class UIStore {
     this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
       logWarn('saving the favourites failed:', error),
     );
-    runInAction(() => {
-      this.isLoggedIn = true;
-    });
+    this.isLoggedIn = true;
   }
 
   /** Signs out even when storage refuses the removals: the user asked to leave. */
@@ -216,17 +200,13 @@ export class UIStore {
     this.isRestoringPassword = true;
     try {
       const result = await this.api.passwordForgotten(email);
-      runInAction(() => {
-        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
-        else this.restoringError = true;
-      });
+      if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
+      else this.restoringError = true;
     } catch {
       // The client answers failures with result words; anything thrown counts as one too.
-      runInAction(() => (this.restoringError = true));
+      this.restoringError = true;
     } finally {
-      runInAction(() => {
-        this.isRestoringPassword = false;
-      });
+      this.isRestoringPassword = false;
     }
   }
 
@@ -250,16 +230,12 @@ export class UIStore {
         company,
         vatNumber,
       );
-      runInAction(() => {
-        if (result === 'SignedUp') this.isSignedUp = true;
-        else this.signUpError = true;
-      });
+      if (result === 'SignedUp') this.isSignedUp = true;
+      else this.signUpError = true;
     } catch {
-      runInAction(() => (this.signUpError = true));
+      this.signUpError = true;
     } finally {
-      runInAction(() => {
-        this.isSigningUp = false;
-      });
+      this.isSigningUp = false;
     }
   }
 
@@ -274,16 +250,12 @@ export class UIStore {
       if (result === 'AccountDeleted') {
         this.logoutInBackground();
       } else {
-        runInAction(() => {
-          this.deletingAccountError = true;
-        });
+        this.deletingAccountError = true;
       }
     } catch {
-      runInAction(() => (this.deletingAccountError = true));
+      this.deletingAccountError = true;
     } finally {
-      runInAction(() => {
-        this.isDeletingAccount = false;
-      });
+      this.isDeletingAccount = false;
     }
   }
 

@@ -89,7 +89,7 @@ describe('the sign-in form', () => {
     await openSheet();
     await type('recovery-email', demo.email);
     expect(isEnabled('recovery-button')).toBe(false);
-    await fireEvent.press(screen.getByTestId('recovery-close'));
+    await fireEvent.press(screen.getByTestId('recovery-sheet-close'));
     await fireEvent.press(screen.getByText(t('login.guest')));
     expect(ui.isLogged).toBe(true);
   });
@@ -104,6 +104,15 @@ describe('the sign-in form', () => {
       password: demo.password,
     });
     expect(ui.user?.email).toBe(demo.email);
+  });
+
+  it('signs in with an address pasted with spaces around it, sent without them', async () => {
+    const { ui } = await showLogin();
+    await fillForm(`  ${demo.email} `, demo.password);
+    expect(markOf('login-email')).toBe('tick');
+    await pressLogin();
+    await waitFor(() => expect(ui.isLogged).toBe(true));
+    expect(loginRequests()[0].body).toMatchObject({ email: demo.email });
   });
 
   it('covers the screen with the busy text while the request runs', async () => {
@@ -192,8 +201,8 @@ describe('password recovery', () => {
     await type('recovery-email', 'nobody@tavrin.example');
     await fireEvent.press(screen.getByTestId('recovery-button'));
     await screen.findByText(t('login.restoringError'));
-    await fireEvent.press(screen.getByTestId('recovery-close'));
-    expect(screen.queryByTestId('recovery-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('recovery-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('recovery-sheet')).toBeNull());
     expect(ui.restoringError).toBe(false);
     await openSheet();
     expect(screen.getByTestId('recovery-email').props.value).toBe('');
