@@ -35,6 +35,8 @@ export type AppPage = { page: Page; errors: string[] };
 export type OpenAppOptions = {
   /** Console errors a journey expects, such as the browser's own line for a refused request. */
   allowErrors?: RegExp[];
+  /** Runs in the page before any of the app's own code, as Playwright's init scripts do. */
+  initScript?: () => void;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -59,9 +61,10 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [] }: OpenAppOptions = {},
+  { allowErrors = [], initScript }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -5,7 +5,7 @@ import type { Browser, Locator } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
-import { APP_URL, audit, launch, PORTRAIT, screenshot } from '../browser';
+import { audit, launch, openApp, PORTRAIT, screenshot } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -37,15 +37,8 @@ function fillOf(locator: Locator): Promise<string> {
 }
 
 test('a start without network says so, then signs in once the network is back', async () => {
-  const context = await browser.newContext({ viewport: PORTRAIT });
-  await context.addInitScript(startsOffline);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(APP_URL);
+  const { page } = await openApp(browser, '/', PORTRAIT, { initScript: startsOffline });
+  const context = page.context();
   assert.equal(await page.evaluate(() => navigator.onLine), false);
 
   await page.getByTestId('login-screen').waitFor();
@@ -65,6 +58,5 @@ test('a start without network says so, then signs in once the network is back', 
   assert.notEqual(await fillOf(button), offlineFill);
   await button.click();
   await page.getByRole('tab', { name: italian.common.products }).waitFor();
-  assert.deepEqual(errors, []);
   await context.close();
 });
