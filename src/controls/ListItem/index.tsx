@@ -39,13 +39,10 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
     });
   };
 
-  const label = [content.title, content.subtitle, content.badge.text].filter(Boolean).join(', ');
-
   return (
     <Pressable
       testID={`list-item-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: pressedOneItem }}
       aria-disabled={pressedOneItem}
       disabled={pressedOneItem}
@@ -96,6 +93,8 @@ function Left({ element }: { element: LeftElement }) {
           priority="high"
           contentFit="cover"
           accessible={false}
+          // An empty text marks the picture as decoration for the browser.
+          accessibilityLabel=""
           style={[$thumbnail, { width: element.width, height: element.height }]}
         />
       );
@@ -111,6 +110,8 @@ function Left({ element }: { element: LeftElement }) {
           source={{ uri: element.uri }}
           contentFit="contain"
           accessible={false}
+          // An empty text marks the picture as decoration for the browser.
+          accessibilityLabel=""
           style={$fileIcon}
         />
       );
