@@ -34,8 +34,9 @@ export const scenario: WebScenario = {
       const cold = await startFigures(page);
       report(
         `${size} products: cold download to the grid ${ms(cold.restoreToGridMs)}; longest ` +
-          `main-thread task during it ${ms(cold.longestTaskAfterRestoreMs)} ` +
-          `(${ms(cold.longestTaskMs)} counting the page's own start)`,
+          `main-thread task while the products spinner showed ${ms(cold.longestTaskUnderSpinnerMs)}, ` +
+          `${ms(cold.longestTaskAfterRestoreMs)} from the first cache read, ` +
+          `${ms(cold.longestTaskMs)} counting the page's own start`,
       );
 
       // The session and the catalogue are stored now: a new start is a warm one.
@@ -48,7 +49,7 @@ export const scenario: WebScenario = {
         `${size} products: warm start, page start to grid ${ms(warm.gridMs)}, first cache read ` +
           `to grid ${ms(warm.restoreToGridMs)}; cache read+parse floor ${ms(floor)} ` +
           `(${(warm.restoreToGridMs / floor).toFixed(2)}× the floor); longest task ` +
-          `${ms(warm.longestTaskAfterRestoreMs)} after the first read ` +
+          `${ms(warm.longestTaskAfterRestoreMs)} from the first read on ` +
           `(${ms(warm.longestTaskMs)} counting the page's own start)`,
       );
       report(

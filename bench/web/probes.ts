@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
+import { it as italian } from '../../src/i18n/it';
 
 /**
  * Installed before the app's own code: the longest main-thread tasks, the moment the app
@@ -8,7 +9,9 @@ import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
  * text so that it reaches the page exactly as written.
  */
 const PROBES = `(() => {
-  const bench = (window.__bench = { longTasks: [], restoreAt: undefined, gridAt: undefined });
+  const bench = (window.__bench = {
+    longTasks: [], restoreAt: undefined, spinnerAt: undefined, gridAt: undefined,
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -20,6 +23,9 @@ const PROBES = `(() => {
     log(...parts);
   };
   const watch = () => {
+    if (bench.spinnerAt === undefined && document.querySelector(\`[role="progressbar"][aria-label="${italian.products.loadingProducts}"]\`)) {
+      bench.spinnerAt = performance.now();
+    }
     if (document.querySelector('[data-testid="category-grid"]')) {
       // The frame after the one that holds the grid has painted it.
       requestAnimationFrame(() => setTimeout(() => (bench.gridAt = performance.now()), 0));
@@ -35,9 +41,13 @@ export type StartFigures = {
   gridMs: number;
   /** From the first cache read to the grid painted. */
   restoreToGridMs: number;
-  /** The longest main-thread task, and the longest once the catalogue started loading. */
+  /**
+   * The longest main-thread task of the whole start, the longest once the catalogue started
+   * loading, and the longest while the loading spinner was on screen.
+   */
   longestTaskMs: number;
   longestTaskAfterRestoreMs: number;
+  longestTaskUnderSpinnerMs: number;
 };
 
 export async function newProbedPage(context: BrowserContext): Promise<Page> {
@@ -60,13 +70,16 @@ export async function startFigures(page: Page): Promise<StartFigures> {
     polling: 50,
   });
   return page.evaluate(`(() => {
-    const { longTasks, restoreAt, gridAt } = window.__bench;
+    const { longTasks, restoreAt, spinnerAt, gridAt } = window.__bench;
     const longest = (tasks) => tasks.reduce((most, [, duration]) => Math.max(most, duration), 0);
+    // Tasks still running at the moment count too.
+    const after = (moment) => longTasks.filter(([start, duration]) => start + duration > moment);
     return {
       gridMs: gridAt,
       restoreToGridMs: gridAt - restoreAt,
       longestTaskMs: longest(longTasks),
-      longestTaskAfterRestoreMs: longest(longTasks.filter(([start]) => start >= restoreAt)),
+      longestTaskAfterRestoreMs: longest(after(restoreAt)),
+      longestTaskUnderSpinnerMs: spinnerAt === undefined ? 0 : longest(after(spinnerAt)),
     };
   })()`);
 }
