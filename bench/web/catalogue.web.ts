@@ -5,6 +5,7 @@ import {
   keystrokeMs,
   keyToFirstRowMs,
   newProbedPage,
+  scrollBlanks,
   signIn,
   startFigures,
 } from './probes';
@@ -17,6 +18,10 @@ const KEYS = [
   ...'solar',
   ...Array<string>(7).fill('Backspace'),
 ];
+
+// A steady scroll and a hard fling.
+const FLING_PIXELS_PER_FRAME = [40, 300];
+const FLING_FRAMES = 60;
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -72,6 +77,19 @@ export const scenario: WebScenario = {
         `${size} products: a blank query to its first rows painted ${ms(blank)} ` +
           `(${rows} rows drawn of ${size})`,
       );
+      for (const speed of FLING_PIXELS_PER_FRAME) {
+        const { worstBlank, blankFrames, travelled } = await scrollBlanks(
+          page,
+          speed,
+          FLING_FRAMES,
+        );
+        report(
+          `${size} products: scrolling all products at ${speed} px a frame (${travelled} px in ` +
+            `all), ${blankFrames} of ` +
+            `${FLING_FRAMES} frames showed a blank, at worst ${(worstBlank * 100).toFixed(0)} % ` +
+            `of the list`,
+        );
+      }
     } finally {
       await context.close();
     }

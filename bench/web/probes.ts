@@ -151,3 +151,43 @@ export async function heapMb(page: Page): Promise<number> {
   await session.detach();
   return usedSize / 1024 / 1024;
 }
+
+/**
+ * Scrolls the list a fixed distance every frame, as a fast fling does, and looks down the
+ * middle of the list after each frame for places where no row is drawn. Answers the worst
+ * blank share of the list's height and how many frames showed any blank.
+ */
+export function scrollBlanks(
+  page: Page,
+  pixelsPerFrame: number,
+  frames: number,
+): Promise<{ worstBlank: number; blankFrames: number; travelled: number }> {
+  return page.evaluate(`(async () => {
+    const row = document.querySelector('[data-testid^="list-item-"]');
+    let scroller = row.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight &&
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    const view = scroller.getBoundingClientRect();
+    // Past the list's top, which holds the bar, the switch and the search field.
+    scroller.scrollTop = 1000;
+    const from = scroller.scrollTop;
+    let worstBlank = 0;
+    let blankFrames = 0;
+    for (let frame = 0; frame < ${frames}; frame += 1) {
+      scroller.scrollTop += ${pixelsPerFrame};
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      let blank = 0;
+      let samples = 0;
+      for (let y = view.top + 5; y < view.bottom - 5; y += 10) {
+        samples += 1;
+        const hit = document.elementFromPoint(view.left + view.width / 2, y);
+        if (!hit || !hit.closest('[data-testid^="list-item-"]')) blank += 1;
+      }
+      worstBlank = Math.max(worstBlank, blank / samples);
+      if (blank > 0) blankFrames += 1;
+    }
+    return { worstBlank, blankFrames, travelled: scroller.scrollTop - from };
+  })()`);
+}
