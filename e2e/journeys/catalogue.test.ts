@@ -108,8 +108,10 @@ test('the search finds names with "®" and with an ampersand, and closes back to
   assert.equal(await grid(page).count(), 0);
   await record(page, 'search-results');
 
-  await field.fill('');
+  // Deleting the query key by key brings the grid back; the icon stays a close icon.
+  for (let left = 'vertical zip 110'.length; left > 0; left -= 1) await field.press('Backspace');
   await grid(page).waitFor();
+  assert.equal(await page.getByTestId('search-icon').getAttribute('aria-label'), 'close');
   await field.pressSequentially('BAR & NEG ');
   await row(page, /^Cappottina Milano Bar & Negozi/).waitFor();
 
@@ -119,6 +121,10 @@ test('the search finds names with "®" and with an ampersand, and closes back to
   await page.getByTestId('search-icon').click();
   await grid(page).waitFor();
   assert.equal(await field.inputValue(), '');
+  assert.equal(
+    await page.getByTestId('search-icon').getAttribute('aria-label'),
+    italian.common.search,
+  );
   assert.deepEqual(errors, []);
 });
 
