@@ -69,15 +69,15 @@ export function Button({
   };
 
   const visibleText = [text, subTitle].filter((part) => !!part).join(', ');
-  const label = useIconLabel(iconName, accessibilityLabel ?? visibleText);
+  // With two lines of text the name is the content itself: a label joining them would not
+  // read as what the button shows.
+  const label = useIconLabel(iconName, accessibilityLabel ?? (subTitle ? undefined : visibleText));
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // With two lines of text the name is the content itself: a label joining them would not
-      // read as what the button shows.
-      accessibilityLabel={subTitle && !accessibilityLabel ? undefined : label}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={handlePress}
