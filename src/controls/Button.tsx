@@ -69,15 +69,15 @@ export function Button({
   };
 
   const visibleText = [text, subTitle].filter((part) => !!part).join(', ');
-  // With two lines of text the name is the content itself: a label joining them would not
-  // read as what the button shows.
-  const label = useIconLabel(iconName, accessibilityLabel ?? (subTitle ? undefined : visibleText));
+  const label = useIconLabel(iconName, accessibilityLabel ?? visibleText);
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // With two lines of text the name is the content itself: a label joining them would not
+      // read as what the button shows.
+      accessibilityLabel={subTitle && !accessibilityLabel ? undefined : label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={handlePress}
