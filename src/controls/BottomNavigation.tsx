@@ -117,44 +117,45 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
   const $placement: ViewStyle = visible
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
-  const tabs = (
-    <KitBottomNavigation
-      selectedIndex={selectedIndex}
-      onSelect={onSelect}
-      accessibilityRole="tablist"
-      style={[
-        $bar,
-        {
-          backgroundColor: theme['background-color-white'],
-          borderTopColor: theme['border-color-grey'],
-        },
-        $placement,
-      ]}
-    >
-      {TABS.map((tab, index) => (
-        <BottomNavigationTab
-          key={tab.label}
-          title={t(tab.label)}
-          accessibilityRole="tab"
-          accessibilityLabel={t(tab.label)}
-          accessibilityState={{ selected: index === selectedIndex }}
-          // The browser build reads ARIA props only.
-          aria-selected={index === selectedIndex}
-          testID={`tab-${index}`}
-          icon={(props?: Partial<ImageProps>) => (
-            <Icon
-              name={index === selectedIndex ? tab.selectedIcon : tab.icon}
-              color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
-              size={(props?.style as { width?: number } | undefined)?.width}
-              style={props?.style as ViewStyle}
-            />
-          )}
-        />
-      ))}
-    </KitBottomNavigation>
-  );
   // The kit's bar passes no accessibility props on: the tabs get their tab list here.
-  return <View accessibilityRole="tablist">{tabs}</View>;
+  return (
+    <View accessibilityRole="tablist">
+      <KitBottomNavigation
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        accessibilityRole="tablist"
+        style={[
+          $bar,
+          {
+            backgroundColor: theme['background-color-white'],
+            borderTopColor: theme['border-color-grey'],
+          },
+          $placement,
+        ]}
+      >
+        {TABS.map((tab, index) => (
+          <BottomNavigationTab
+            key={tab.label}
+            title={t(tab.label)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            accessibilityState={{ selected: index === selectedIndex }}
+            // The browser build reads ARIA props only.
+            aria-selected={index === selectedIndex}
+            testID={`tab-${index}`}
+            icon={(props?: Partial<ImageProps>) => (
+              <Icon
+                name={index === selectedIndex ? tab.selectedIcon : tab.icon}
+                color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
+                size={(props?.style as { width?: number } | undefined)?.width}
+                style={props?.style as ViewStyle}
+              />
+            )}
+          />
+        ))}
+      </KitBottomNavigation>
+    </View>
+  );
 }
 
 const HIDDEN_OFFSET = -60;
