@@ -21,6 +21,7 @@ import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { links } from '../platform/links';
+import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { logDebug } from './log';
@@ -95,7 +96,7 @@ function HomeTab() {
     <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
       <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
       <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
-      <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
+      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
       <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
       <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
