@@ -8,10 +8,10 @@ import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-nat
 import type { Color } from '../api/records';
 import { useThemeColor } from '../app/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
-import { isPortrait } from '../stores/helpers';
 import { BottomModal } from './BottomModal';
 import { ColorCircle } from './ColorCircle';
 import { subscribeToDimensions } from './screenDimensions';
+import { useIsPortrait } from './useIsPortrait';
 
 export type ColorListProps = {
   availableColors: readonly Color[];
@@ -32,6 +32,7 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
   const { t } = useTranslation();
   const notAvailable = useThemeColor('color-danger-700');
   const nameField = useGetTranslatedFieldName('name') as keyof Color;
+  const portrait = useIsPortrait();
   const [show, setShow] = useState(false);
   const [selectedColor, setSelectedColor] = useState<Color>();
   const swatches = useMemo(
@@ -63,7 +64,7 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
         ))}
       </View>
       {selectedColor ? (
-        <BottomModal show={show} tall={isPortrait()} onHide={() => setShow(false)}>
+        <BottomModal show={show} tall={portrait} onHide={() => setShow(false)}>
           {selectedColor.image ? (
             <Image
               source={{ uri: selectedColor.image }}

@@ -51,3 +51,8 @@ export interface WebViews {
   /** The web view the table renderer draws through, when it needs one. */
   WebView: ComponentType<any> | undefined;
 }
+
+/** How animations run: on the native thread where the platform has one. */
+export interface AnimationDriver {
+  useNativeDriver: boolean;
+}

@@ -212,16 +212,19 @@ describe('the media buttons', () => {
   it.each([
     ['product-documents', 'DocumentsScreen', 1, { selectedProductID: 412 }],
     ['product-tutorial', 'TutorialScreen', 0, undefined],
-  ])('%s opens %s, highlights tab %i and filters by the product', async (id, route, tab, params) => {
-    const stores = await showDetail(product());
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(id));
-    });
-    expect(currentRoute()?.name).toBe(route);
-    expect(currentRoute()?.params).toEqual(params);
-    expect(stores.ui.selectedBottomTab).toBe(tab);
-    expect(stores.products.selectedProductID).toBe(412);
-  });
+  ])(
+    '%s opens %s, highlights tab %i and filters by the product',
+    async (id, route, tab, params) => {
+      const stores = await showDetail(product());
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+      });
+      expect(currentRoute()?.name).toBe(route);
+      expect(currentRoute()?.params).toEqual(params);
+      expect(stores.ui.selectedBottomTab).toBe(tab);
+      expect(stores.products.selectedProductID).toBe(412);
+    },
+  );
 
   it.each([
     ['product-instructions', 'InstructionsList', { productId: 412, backPage: 'ProductDetail' }],
