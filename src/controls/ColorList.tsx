@@ -64,7 +64,7 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
         ))}
       </View>
       {selectedColor ? (
-        <BottomModal show={show} tall={portrait} onHide={() => setShow(false)}>
+        <BottomModal show={show} tall={portrait} onHide={() => setShow(false)} testID="color-sheet">
           {selectedColor.image ? (
             <Image
               source={{ uri: selectedColor.image }}

@@ -43,7 +43,10 @@ export function ExtraEntry({ extra, onSelect, onToggleViewer }: ExtraEntryProps)
           />
         </Pressable>
       ) : null}
-      <View style={[$texts, extra.image ? { minHeight: textMinHeight } : null]}>
+      <View
+        style={[$texts, extra.image ? { minHeight: textMinHeight } : null]}
+        testID="extra-texts"
+      >
         <Text category="p1" style={[$title, { color: hint }]}>
           {title}
         </Text>
