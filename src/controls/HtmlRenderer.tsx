@@ -19,6 +19,9 @@ export type HtmlRendererProps = {
 
 /** The table look, over the plug-in's defaults. */
 export const TABLE_STYLE: Partial<TableStyleSpecs> = {
+  // The plug-in's dark navy for even header cells would leave the black first column unreadable.
+  thEvenBackground: '#F8F8F8',
+  thEvenColor: 'black',
   thOddBackground: 'white',
   thOddColor: 'black',
   thBorderColor: '#D0D0D0',

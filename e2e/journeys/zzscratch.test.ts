@@ -1,0 +1,46 @@
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { it as italian } from '../../src/i18n/it';
+import { LANDSCAPE, launch, openApp, screenshot } from '../browser';
+
+let browser: Browser;
+before(async () => { browser = await launch(); });
+after(async () => { await browser.close(); });
+
+test('scratch', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByText(italian.login.guest).click();
+  await page.getByTestId('screen-ProductDetail').waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'zz-detail');
+  await page.getByTestId('section-colors').click();
+  await page.getByTestId('section-details').click();
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'zz-detail-sections');
+  const frame = page.frameLocator('iframe[title="table"]');
+  console.log('table frames', await page.locator('iframe[title="table"]').count());
+  console.log('table height', await page.locator('iframe[title="table"]').evaluate((e) => e.getBoundingClientRect().height));
+  console.log('td colours', await frame.locator('tr').first().evaluate((tr) => [...tr.children].map((c) => getComputedStyle(c).color + ' ' + getComputedStyle(c).backgroundColor)));
+  console.log('table width', await frame.locator('table').evaluate((t) => t.getBoundingClientRect().width + ' / ' + document.body.clientWidth));
+  const link = page.getByText('negozio online');
+  console.log('link tag', await link.evaluate((e) => e.outerHTML.slice(0, 200)));
+  await link.click();
+  await page.getByTestId('webview-modal').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'zz-viewer');
+  console.log('iframe', await page.locator('iframe[data-testid="webview-page"]').evaluate((e) => e.outerHTML));
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  console.log('modal after escape', await page.getByTestId('webview-modal').count());
+  await page.getByTestId('color-201').click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'zz-color-sheet');
+  console.log('errors', errors);
+  const land = await openApp(browser, '/', LANDSCAPE);
+  await land.page.getByText(italian.login.guest).click();
+  await land.page.getByTestId('screen-ProductDetail').waitFor();
+  await land.page.waitForTimeout(1500);
+  await screenshot(land.page, 'zz-detail-landscape');
+});
