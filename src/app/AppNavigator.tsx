@@ -93,10 +93,10 @@ function DocumentsTab() {
 function HomeTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners} initialRouteName="ProductDetail">
+    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
       <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
       <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
-      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} initialParams={{ productId: 101, backPage: 'Products' }} />
+      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
       <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
       <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
