@@ -3,7 +3,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
-import { decode } from 'html-entities';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,6 +28,8 @@ import { getTranslatedFieldName, useGetTranslatedFieldName } from '../../i18n/tr
 import { links } from '../../platform/links';
 import { addressTarget, isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
 import { share } from '../../platform/share';
+import { goBackTo } from '../hooks/useBackAction';
+import { useTranslatedText } from '../hooks/useTranslatedText';
 import { ProductDetailSection } from './ProductDetailSection';
 
 export type ProductDetailScreenProps = CompositeScreenProps<
@@ -70,7 +71,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   route,
 }: ProductDetailScreenProps) {
   const { productId, backPage } = route.params;
-  const { products } = useStores();
+  const { products, ui } = useStores();
   const { t, i18n } = useTranslation();
   const product = products.getProductsById(productId);
   const { categories } = products;
@@ -78,9 +79,9 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   const goBack = () => {
     const target = backTarget(product, categories, backPage);
     if (target.route === 'ProductSubcategory') {
-      navigation.popTo('ProductSubcategory', { categoryId: target.categoryId });
+      goBackTo('ProductSubcategory', navigation, ui, { categoryId: target.categoryId });
     } else {
-      navigation.popTo('Products');
+      goBackTo('Products', navigation, ui);
     }
   };
 
@@ -94,7 +95,10 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   if (!product) {
     return (
       <ScreenContainer horizontalMargin={false} testID="screen-ProductDetail">
-        <TopNavigation onPressBack={() => navigation.popTo('Products')} style={$fullWidth} />
+        <TopNavigation
+          onPressBack={() => goBackTo('Products', navigation, ui)}
+          style={$fullWidth}
+        />
         {products.isFetchingProducts ? (
           <LoadingSpinner inline />
         ) : (
@@ -145,11 +149,10 @@ const ProductDetail = observer(function ProductDetail({
   const separator = useThemeColor('border-color-grey');
   const hint = useThemeColor('text-hint-color');
 
-  const nameField = useGetTranslatedFieldName('name') as keyof Product;
-  const descriptionField = useGetTranslatedFieldName('description') as keyof Product;
+  const title = useTranslatedText(product, 'name');
+  const description = useTranslatedText(product, 'description');
+  // Markup and entities are the renderer's to read.
   const fullDescriptionField = useGetTranslatedFieldName('fullDescription') as keyof Product;
-  const title = decode(String(product[nameField] ?? product.name));
-  const description = decode(String(product[descriptionField] ?? ''));
   const fullDescription = String(product[fullDescriptionField] ?? '');
   const presentationUrl = presentationFileUrl(product, language);
   const orderable = isOpenableAddress(product.url);
