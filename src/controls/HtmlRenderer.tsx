@@ -2,7 +2,11 @@ import { tableModel, type TableStyleSpecs } from '@native-html/table-plugin';
 import { cssRulesFromSpecs, defaultTableStylesSpecs } from '@native-html/table-plugin';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { links } from '../platform/links';
 import { addressTarget, logIgnoredAddress } from '../platform/linkScheme';
@@ -42,6 +46,31 @@ export const TABLE_CSS_RULES =
   cssRulesFromSpecs({ ...defaultTableStylesSpecs, ...TABLE_STYLE }) + APP_TABLE_RULES;
 
 const customHTMLElementModels = { table: tableModel };
+
+// Markup from the backend never brings code with it: scripts and embedded objects are dropped,
+// event-handler and script-address attributes removed, before anything sees them, the table's
+// web view included.
+const IGNORED_DOM_TAGS = [
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'base',
+  'form',
+];
+const SCRIPT_ADDRESS = /^[\s\u0000-\u001f]*(javascript|vbscript):/i;
+
+export const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const [name, value] of Object.entries(element.attribs)) {
+      if (/^on/i.test(name) || SCRIPT_ADDRESS.test(value.replace(/[\t\n\r]/g, ''))) {
+        delete element.attribs[name];
+      }
+    }
+  },
+};
 
 /**
  * Draws an HTML fragment from the backend. A pressed link opens in the in-app viewer when it is
@@ -83,6 +112,8 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererPro
         renderers={renderers}
         renderersProps={renderersProps}
         customHTMLElementModels={customHTMLElementModels}
+        ignoredDomTags={IGNORED_DOM_TAGS}
+        domVisitors={domVisitors}
         WebView={webViews.WebView}
       />
       <WebviewModal visible={visible} url={url} onRequestClose={() => setVisible(false)} />

@@ -52,14 +52,51 @@ it.each(['mailto:assistenza@tavrin.example', 'tel:+390000000000'])(
   },
 );
 
+it('logs an ignored address by its scheme', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await showFragment('intent://scan/#Intent;end');
+  expect(log).toHaveBeenCalledWith('address ignored:', 'intent:');
+  log.mockRestore();
+});
+
 it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://x'])(
-  'ignores %s',
+  'opens nothing for %s',
   async (href) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await showFragment(href);
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByTestId('webview-page')).toBeNull();
-    expect(log).toHaveBeenCalledWith('address ignored:', expect.stringMatching(/^[a-z]+:$/));
     log.mockRestore();
   },
 );
+
+describe('a table', () => {
+  const TABLE =
+    '<table><tbody><tr><th onclick="steal()">Larghezza</th><td>40–300 cm<script>steal()</script></td></tr>' +
+    '<tr><th>Altezza</th><td><a href="javascript:steal()">≤ 320 cm</a></td></tr></tbody></table>';
+
+  async function tablePage(): Promise<string> {
+    await renderWithProviders(<HtmlRenderer html={`<p>Misure</p>${TABLE}`} />);
+    await screen.findByTestId('html-table-container');
+    const [webView] = screen.container.queryAll(
+      (node) => typeof node.type === 'string' && !!node.props.source?.html,
+    );
+    return String(webView.props.source.html);
+  }
+
+  it('is drawn in its web view with the app style: white odd rows, black first column, full width', async () => {
+    const page = await tablePage();
+    expect(page).toContain('Larghezza');
+    expect(page).toMatch(/tr:nth-of-type\(odd\) td \{\s*background-color: white;/);
+    expect(page).toMatch(/th \{\s*border-bottom: 1px solid #D0D0D0;/);
+    expect(page).toContain('border: 0px solid #F8F8F8');
+    expect(page).toContain('table tr > td:first-child { color: black; }');
+    expect(page).toContain('table { width: 100%; margin: 0 auto; }');
+  });
+
+  it('reaches its web view without scripts, event handlers or script addresses', async () => {
+    const page = await tablePage();
+    expect(page).not.toMatch(/<script|onclick|javascript:/i);
+    expect(page).toContain('320 cm</a>');
+  });
+});
