@@ -53,6 +53,7 @@ export function ColorCircle({ color, onSelect, onOpen }: ColorCircleProps) {
             style={$sample}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         ) : null}
       </View>

@@ -43,6 +43,10 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
   // The sheet's size was chosen for the old orientation: a rotation closes it.
   useEffect(() => subscribeToDimensions(() => setShow(false)), []);
 
+  const selectedName = selectedColor
+    ? decode(String(selectedColor[nameField] ?? selectedColor.name))
+    : '';
+
   if (shownColors.length === 0) {
     return (
       <Text category="p1" style={[$message, { color: notAvailable }]}>
@@ -64,13 +68,19 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
         ))}
       </View>
       {selectedColor ? (
-        <BottomModal show={show} tall={portrait} onHide={() => setShow(false)} testID="color-sheet">
+        <BottomModal
+          show={show}
+          tall={portrait}
+          onHide={() => setShow(false)}
+          testID="color-sheet"
+          accessibilityLabel={selectedName}
+        >
           {selectedColor.image ? (
             <Image
               source={{ uri: selectedColor.image }}
               style={$sample}
               contentFit="cover"
-              accessibilityLabel={decode(String(selectedColor[nameField] ?? selectedColor.name))}
+              accessibilityLabel={selectedName}
               testID="color-sample"
             />
           ) : null}

@@ -9,6 +9,8 @@ export type ConditionalModalProps = {
   /** Runs on the system's back request (the Android back button, Escape in a browser). */
   onRequestClose: () => void;
   children?: ReactNode;
+  /** What a screen reader announces for the window. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -17,6 +19,7 @@ export function ConditionalModal({
   visible,
   onRequestClose,
   children,
+  accessibilityLabel,
   testID,
 }: ConditionalModalProps) {
   const background = useThemeColor('background-color-white');
@@ -27,6 +30,7 @@ export function ConditionalModal({
       transparent={false}
       supportedOrientations={SUPPORTED_ORIENTATIONS}
       onRequestClose={onRequestClose}
+      aria-label={accessibilityLabel}
     >
       <KeyboardAvoidingView
         testID={testID}

@@ -40,6 +40,7 @@ export function ExtraEntry({ extra, onSelect, onToggleViewer }: ExtraEntryProps)
             style={$picture}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       ) : null}

@@ -3,6 +3,8 @@ import { cssRulesFromSpecs, defaultTableStylesSpecs } from '@native-html/table-p
 import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  useInternalRenderer,
+  type CustomMixedRenderer,
   type DomVisitorCallbacks,
   type MixedStyleRecord,
   type RenderersProps,
@@ -72,6 +74,29 @@ export const domVisitors: DomVisitorCallbacks = {
   },
 };
 
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/** A link of the fragment that a keyboard opens with Enter, as a browser's own links do. */
+const LinkRenderer: CustomMixedRenderer = function LinkRenderer(props) {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const { onPress } = rendererProps;
+  if (!onPress) return <Renderer {...rendererProps} />;
+  const keyboard = {
+    onKeyDown: (event: KeyEvent) => {
+      if ((event.nativeEvent?.key ?? event.key) !== 'Enter') return;
+      event.preventDefault?.();
+      onPress(event as never);
+    },
+  };
+  return (
+    <Renderer
+      {...rendererProps}
+      textProps={{ ...rendererProps.textProps, ...keyboard }}
+      viewProps={{ ...rendererProps.viewProps, ...keyboard }}
+    />
+  );
+};
+
 /**
  * Draws an HTML fragment from the backend. A pressed link opens in the in-app viewer when it is
  * a web page, goes to the system for e-mail and telephone links, and is dropped otherwise.
@@ -100,7 +125,7 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererPro
     }),
     [],
   );
-  const renderers = useMemo(() => ({ table: webViews.TableRenderer }), []);
+  const renderers = useMemo(() => ({ a: LinkRenderer, table: webViews.TableRenderer }), []);
   const source = useMemo(() => ({ html }), [html]);
 
   return (

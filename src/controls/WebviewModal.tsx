@@ -20,7 +20,12 @@ export function WebviewModal({ visible, url = '', title, onRequestClose }: Webvi
   const heading = title || url;
   const { PageView } = webViews;
   return (
-    <ConditionalModal visible={visible} onRequestClose={onRequestClose} testID="webview-modal">
+    <ConditionalModal
+      visible={visible}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={heading}
+      testID="webview-modal"
+    >
       <View style={[$header, { paddingTop: top }]}>
         <TopNavigation
           title={heading}

@@ -3,7 +3,7 @@ import {
   defaultTableStylesSpecs,
   useHtmlTableProps,
 } from '@native-html/table-plugin';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
@@ -28,15 +28,34 @@ function PageView({ url, title, testID }: PageViewProps) {
   );
 }
 
+// Backend markup arrives cleaned by the renderer; a second pass here keeps code out of the
+// page even if a fragment slipped past it.
+const DROPPED_TAGS = 'script, noscript, iframe, frame, object, embed, base, form, meta, link';
+const SCRIPT_ADDRESS = /^[\s\u0000-\u001f]*(javascript|vbscript|data):/i;
+
+function inertTable(html: string): DocumentFragment {
+  // A template's content is inert: nothing in it runs or loads while it is cleaned.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  template.content.querySelectorAll(DROPPED_TAGS).forEach((element) => element.remove());
+  template.content.querySelectorAll('*').forEach((element) => {
+    for (const { name, value } of [...element.attributes]) {
+      if (/^on/i.test(name) || SCRIPT_ADDRESS.test(value.replace(/[\t\n\r]/g, ''))) {
+        element.removeAttribute(name);
+      }
+    }
+  });
+  return template.content;
+}
+
 /**
- * The table plug-in draws through a native web view. Here the table goes into a frame of its
- * own with the same style rules: sandboxed without scripts, so markup from the backend cannot
- * run any, while the app still measures its height and takes its link presses.
+ * The table plug-in draws through a native web view. Here the table goes into a shadow root of
+ * its own with the same style rules: they cannot leak into the app, the table takes the height
+ * of its rows, and its links stay reachable from the keyboard, their presses handed back.
  */
 const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
   const { html, cssRules, tableStyleSpecs, onLinkPress } = useHtmlTableProps(props);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [height, setHeight] = useState<number>();
+  const host = useRef<HTMLDivElement>(null);
   const onLinkPressRef = useRef(onLinkPress);
   useEffect(() => {
     onLinkPressRef.current = onLinkPress;
@@ -46,50 +65,30 @@ const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
     typeof cssRules === 'string'
       ? cssRules
       : cssRulesFromSpecs({ ...defaultTableStylesSpecs, ...tableStyleSpecs });
-  const document = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>${css}</style></head><body>${html}</body></html>`;
 
-  const measure = () => {
-    const content = frame.current?.contentDocument?.documentElement;
-    if (content) setHeight(content.scrollHeight);
-  };
-
-  const onLoad = () => {
-    const content = frame.current?.contentDocument;
-    if (!content) return;
-    measure();
-    content.addEventListener('click', (event) => {
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
+    const style = document.createElement('style');
+    style.textContent = `:host { display: block; font-family: sans-serif; }\n${css}`;
+    root.replaceChildren(style, inertTable(html));
+    const onClick = (event: Event) => {
       const anchor = (event.target as Element | null)?.closest?.('a[href]');
       if (!anchor) return;
       event.preventDefault();
       const href = anchor.getAttribute('href') ?? '';
       onLinkPressRef.current?.(event as unknown as GestureResponderEvent, href, {}, '_self');
-    });
-  };
+    };
+    root.addEventListener('click', onClick);
+    return () => root.removeEventListener('click', onClick);
+  }, [html, css]);
 
-  // A narrower or wider page rewraps the cells.
-  useEffect(() => {
-    const element = frame.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  return (
-    <iframe
-      ref={frame}
-      srcDoc={document}
-      sandbox="allow-same-origin"
-      title="table"
-      data-testid="html-table"
-      onLoad={onLoad}
-      style={{ ...$table, height: height ?? 0 }}
-    />
-  );
+  return <div ref={host} data-testid="html-table" style={$table} />;
 };
 
 const $page: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%' };
-const $table: CSSProperties = { border: 0, width: '100%', display: 'block' };
+const $table: CSSProperties = { width: '100%' };
 
 export const webViews = {
   PageView,
