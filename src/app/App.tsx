@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
+import { browserDocument } from '../platform/browserDocument';
 import { AppNavigator } from './AppNavigator';
 import { Environment } from './config';
 import { initOneSignal } from './push';
@@ -23,6 +24,7 @@ function startUp(stores: Stores): void {
   if (started) return;
   started = true;
   initOneSignal();
+  browserDocument.showFocusRings(theme['text-basic-color']);
   SplashScreen.hideAsync().catch(() => undefined);
   if (Environment.IS_ANDROID) {
     // React Native 0.88 always draws edge to edge on Android: the bar is translucent already

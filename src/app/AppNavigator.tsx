@@ -19,12 +19,14 @@ import {
 import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
+import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
 import { handleUrl } from './handleUrl';
+import { createLinking } from './linking';
 import { logDebug } from './log';
 import { navigationRef } from './navigationRef';
 import {
@@ -38,6 +40,7 @@ import {
   type SignInStackParams,
   type TutorialStackParams,
 } from './routes';
+import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { screens } from './screens';
 import { useStores, type Stores } from './stores';
 
@@ -190,11 +193,32 @@ function startLinks(stores: Stores): void {
     .catch(() => undefined);
 }
 
+/** The browser tab shows the focused screen's title in the current language. */
+function showScreenTitle(): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  const own = (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+  const key = route ? ROUTE_TITLES[route.name] : undefined;
+  browserDocument.setTitle(documentTitle(own ?? (key ? i18n.t(key) : undefined)));
+}
+
 export const AppNavigator = observer(function AppNavigator() {
   const stores = useStores();
+  const language = stores.ui.language;
+  const [linking] = useState(() => createLinking(() => stores.ui.isLogged));
   useEffect(() => startLinks(stores), [stores]);
+  useEffect(() => {
+    browserDocument.setLanguage(language);
+    showScreenTitle();
+  }, [language]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={showScreenTitle}
+      onStateChange={showScreenTitle}
+    >
       <RootStack.Navigator screenOptions={noHeader}>
         {stores.ui.isLogged ? (
           <RootStack.Screen name="Authenticated" component={MainArea} />

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useThemeColor } from '../app/theme';
+import { disabledState } from '../platform/disabledState';
 import { Icon } from './Icon';
 import { useIconLabel } from './iconLabels';
 import { useGetImageHeight } from './useGetImageHeight';
@@ -78,6 +79,7 @@ export function Button({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
+      {...disabledState.props(disabled)}
       onPress={handlePress}
       style={({ pressed }) => [
         $button,
@@ -136,7 +138,7 @@ function QrArtwork() {
         preserveAspectRatio="xMinYMin slice"
         style={$qrWave4}
       />
-      <Image source={PHONE_PICTURE} style={$phone} accessible={false} />
+      <Image source={PHONE_PICTURE} style={$phone} aria-hidden />
     </>
   );
 }

@@ -23,6 +23,8 @@ export function Icon({ name, color, size = DEFAULT_ICON_SIZE, style, testID }: I
       height={size}
       style={[{ width: size, height: size }, style]}
       testID={testID}
+      // Icons only decorate: the control that holds one carries its name.
+      aria-hidden
     />
   );
 }

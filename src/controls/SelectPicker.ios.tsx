@@ -16,6 +16,7 @@ export function SelectPicker({
   placeholder,
   confirmText,
   onValueChange,
+  accessibilityLabel,
 }: SelectPickerProps) {
   const { entries, selected, selectedLabel } = usePickerEntries({
     items,
@@ -43,7 +44,8 @@ export function SelectPicker({
     <View style={$pickerPlacement}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={selectedLabel}
+        accessibilityLabel={accessibilityLabel ?? selectedLabel}
+        accessibilityValue={{ text: selectedLabel }}
         accessibilityState={{ expanded: open }}
         onPress={openPanel}
       >
@@ -53,7 +55,7 @@ export function SelectPicker({
         visible={open}
         animationType="slide"
         onRequestClose={() => setOpen(false)}
-        accessibilityLabel={selectedLabel}
+        accessibilityLabel={accessibilityLabel ?? selectedLabel}
       >
         {/* A tap above the panel leaves the choice as it was. */}
         <Pressable style={$backdrop} accessible={false} onPress={() => setOpen(false)} />

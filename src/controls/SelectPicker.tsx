@@ -13,6 +13,7 @@ export function SelectPicker({
   selectedItem,
   placeholder,
   onValueChange,
+  accessibilityLabel,
 }: SelectPickerProps) {
   const { entries, selected, selectedLabel } = usePickerEntries({
     items,
@@ -30,7 +31,8 @@ export function SelectPicker({
             if (value !== selectedItem) onValueChange(value);
           }}
           accessibilityRole="combobox"
-          accessibilityLabel={selectedLabel}
+          accessibilityLabel={accessibilityLabel ?? selectedLabel}
+          accessibilityValue={{ text: selectedLabel }}
           style={$invisiblePicker}
         >
           {entries.map((entry) => (

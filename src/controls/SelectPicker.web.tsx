@@ -18,6 +18,7 @@ export function SelectPicker({
   selectedItem,
   placeholder,
   onValueChange,
+  accessibilityLabel,
 }: SelectPickerProps) {
   const { entries, selected, selectedLabel } = usePickerEntries({
     items,
@@ -35,7 +36,7 @@ export function SelectPicker({
           const entry = entries[index];
           if (entry && entry.value !== selectedItem) onValueChange(entry.value);
         }}
-        accessibilityLabel={selectedLabel}
+        accessibilityLabel={accessibilityLabel ?? selectedLabel}
         style={[$select, { backgroundColor: background, color: textColour }]}
       >
         {entries.map((entry) => (

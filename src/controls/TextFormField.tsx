@@ -24,9 +24,23 @@ export type TextFormFieldProps = {
   onChange?: (text: string) => void;
   onFocus?: (textContentType: TextInputProps['textContentType']) => void;
   onSubmitEditing?: () => void;
-  /** Defaults to the placeholder. */
+  /** The field's label, its name for screen readers; defaults to the placeholder. */
   accessibilityLabel?: string;
+  /** What the platform may fill in; by default derived from `textContentType`. */
+  autoComplete?: TextInputProps['autoComplete'];
+  maxLength?: number;
+  /** Announced as required. */
+  required?: boolean;
   testID?: string;
+};
+
+const AUTOFILL: Partial<Record<string, TextInputProps['autoComplete']>> = {
+  emailAddress: 'email',
+  username: 'username',
+  name: 'name',
+  givenName: 'given-name',
+  familyName: 'family-name',
+  organizationName: 'organization',
 };
 
 export function TextFormField({
@@ -40,6 +54,9 @@ export function TextFormField({
   onFocus,
   onSubmitEditing,
   accessibilityLabel,
+  autoComplete,
+  maxLength,
+  required,
   testID,
 }: TextFormFieldProps) {
   const inputRef = useRef<TextInputInstance>(null);
@@ -55,6 +72,8 @@ export function TextFormField({
 
   const isPassword = textContentType === 'password';
   const showMark = value !== '' && isValid !== undefined;
+  // The browser build reads these ARIA props; the native views have no such states.
+  const states = { 'aria-required': required, 'aria-invalid': showMark && !isValid } as object;
 
   return (
     <View style={$field}>
@@ -65,13 +84,18 @@ export function TextFormField({
         placeholder={placeholder}
         placeholderTextColor={hintColour}
         accessibilityLabel={accessibilityLabel ?? placeholder}
+        {...states}
         secureTextEntry={isPassword}
         // "none" keeps the platform from offering stored or suggested passwords here.
         textContentType={isPassword ? 'none' : textContentType}
+        // Autofill may offer the user's own address or name; corrections never change them.
+        autoComplete={
+          isPassword ? 'off' : (autoComplete ?? AUTOFILL[textContentType ?? ''] ?? 'off')
+        }
+        maxLength={maxLength}
         returnKeyType="next"
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="off"
         onChangeText={onChange}
         onFocus={() => onFocus?.(textContentType)}
         onSubmitEditing={onSubmitEditing}
@@ -79,6 +103,7 @@ export function TextFormField({
       />
       {showMark ? (
         <View style={$mark} testID="text-form-field-mark" pointerEvents="none">
+          {/* Decorative: the field itself is announced as invalid. */}
           {isValid ? (
             <Icon name="checkmark-outline" size={MARK_ICON_SIZE} color={validColour} />
           ) : (

@@ -12,6 +12,8 @@ export type SelectPickerProps = {
   placeholder?: SelectPickerPlaceholder | null;
   confirmText?: string;
   onValueChange: (value: number) => void;
+  /** The setting the picker changes, as screen readers name it; its value is the choice. */
+  accessibilityLabel?: string;
 };
 
 export type PickerEntry = { key: string; value: number; label: string };

@@ -11,12 +11,12 @@ import type { SelectPickerItem } from '../controls/usePickerEntries';
 import type { ProductsStore } from '../stores/ProductsStore';
 
 /** The choices in display order; an entry's id is its position. Labels stay in their own language. */
-export const LANGUAGE_ENTRIES: readonly { code: string; label: string }[] = [
-  { code: 'it', label: 'Italiano' },
-  { code: 'en', label: 'English' },
-  { code: 'de', label: 'Deutsch' },
-  { code: 'fr', label: 'Français' },
-  { code: 'es', label: 'Español' },
+export const LANGUAGE_ENTRIES: readonly { code: string; label: string; setting: string }[] = [
+  { code: 'it', label: 'Italiano', setting: 'Lingua' },
+  { code: 'en', label: 'English', setting: 'Language' },
+  { code: 'de', label: 'Deutsch', setting: 'Sprache' },
+  { code: 'fr', label: 'Français', setting: 'Langue' },
+  { code: 'es', label: 'Español', setting: 'Idioma' },
 ];
 
 const ITEMS: SelectPickerItem[] = LANGUAGE_ENTRIES.map((entry, id) => ({ id, name: entry.label }));
@@ -66,6 +66,8 @@ export function LanguagePicker({ color, icon = true, products }: LanguagePickerP
         placeholder={null}
         confirmText={t('common.select')}
         onValueChange={choose}
+        // The setting's own word in the chosen language, fixed like the entries' labels.
+        accessibilityLabel={LANGUAGE_ENTRIES[selected]?.setting}
       />
     </View>
   );

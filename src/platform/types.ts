@@ -77,3 +77,20 @@ export interface Files {
    */
   downloadAndOpen(file: DownloadableFile): Promise<void>;
 }
+
+/** Props that tell assistive technology a pressable control is disabled. */
+export interface DisabledState {
+  props(disabled: boolean): { disabled?: boolean; tabIndex?: 0 | -1 };
+}
+
+/** The page the browser build lives in: its language, title, address and focus rings. */
+export interface BrowserDocument {
+  /** Whether screens have addresses of their own (the browser's address bar and history). */
+  hasAddress: boolean;
+  /** The address path (and query) the page was opened with, read once at start. */
+  startPath: string | undefined;
+  setLanguage(code: string): void;
+  setTitle(title: string): void;
+  /** A visible ring around whatever control holds the keyboard focus. */
+  showFocusRings(colour: string): void;
+}

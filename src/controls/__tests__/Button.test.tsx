@@ -3,12 +3,15 @@ import { fireEvent, renderWithProviders, screen } from '../../test/renderWithPro
 import { LANDSCAPE, PORTRAIT, setScreenSize } from '../../test/screenDimensions';
 import { Button, type ButtonProps } from '../Button';
 
+// The waves decorate: they are kept out of the accessibility tree.
+const hidden = { includeHiddenElements: true };
+
 const PRIMARY = theme['color-primary-500'];
 const DISABLED = theme['background-button-disabled'];
 
 const button = () => screen.getByRole('button');
 const waves = () =>
-  screen.queryAllByTestId(/^WaveShape\d$/).map((wave) => wave.props.testID as string);
+  screen.queryAllByTestId(/^WaveShape\d$/, hidden).map((wave) => wave.props.testID as string);
 const renderButton = (props: ButtonProps) =>
   renderWithProviders(<Button text="Log in" backgroundColor={PRIMARY} {...props} />);
 
@@ -105,12 +108,14 @@ describe('Button', () => {
   it('widens the "qr" waves from 500 to 600 in landscape and narrows them again', async () => {
     await renderButton({ type: 'qr', primaryBackground: true });
     const qrWaveWidths = () =>
-      ['WaveShape3', 'WaveShape4'].map((id) => screen.getByTestId(id).props.bbWidth as number);
+      ['WaveShape3', 'WaveShape4'].map(
+        (id) => screen.getByTestId(id, hidden).props.bbWidth as number,
+      );
     expect(qrWaveWidths()).toEqual([500, 500]);
     await setScreenSize(LANDSCAPE);
     expect(qrWaveWidths()).toEqual([600, 600]);
     await setScreenSize(PORTRAIT);
     expect(qrWaveWidths()).toEqual([500, 500]);
-    expect(screen.getByTestId('WaveShape3').props.meetOrSlice).toBe(1);
+    expect(screen.getByTestId('WaveShape3', hidden).props.meetOrSlice).toBe(1);
   });
 });

@@ -36,6 +36,30 @@ describe('TextFormField', () => {
     },
   );
 
+  it.each([
+    [{ textContentType: 'emailAddress' }, 'email'],
+    [{ textContentType: 'username' }, 'username'],
+    [{ textContentType: 'password' }, 'off'],
+    [{ textContentType: 'password', autoComplete: 'current-password' }, 'off'],
+    [{ textContentType: 'givenName', autoComplete: 'given-name' }, 'given-name'],
+    [{}, 'off'],
+  ] as const)('%j lets the platform fill in "%s"', async (props, autoComplete) => {
+    await renderField(props);
+    expect(field()).toHaveProp('autoComplete', autoComplete);
+  });
+
+  it.each([
+    ['', false, false],
+    ['x', false, true],
+    ['x', true, false],
+    ['x', undefined, false],
+  ])('with "%s" and isValid %s it is announced as invalid: %s', async (value, isValid, invalid) => {
+    await renderField({ value, isValid, required: true, maxLength: 60 });
+    expect(field()).toHaveProp('aria-invalid', invalid);
+    expect(field()).toHaveProp('aria-required', true);
+    expect(field()).toHaveProp('maxLength', 60);
+  });
+
   it('asks for a plain keyboard with "next" and nothing automatic', async () => {
     await renderField({ textContentType: 'password' });
     expect(field().props).toMatchObject({

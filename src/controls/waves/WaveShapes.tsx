@@ -28,7 +28,7 @@ function makeWave(name: WaveName) {
         height={height}
         {...props}
         viewBox={`0 0 ${width} ${height}`}
-        accessible={false}
+        aria-hidden
         pointerEvents="none"
       >
         <Path d={WAVE_PATHS[name]} fill={fill} fillOpacity={opacity} stroke="none" />

@@ -23,6 +23,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The entry each picker on screen shows, read as screen readers read its value. */
+const shown = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityValue?.text);
+
 it.each([
   [1, 'en', 'English'],
   [2, 'de', 'Deutsch'],
@@ -35,7 +39,7 @@ it.each([
     await renderWithProviders(<LanguagePicker />, { stores: container });
     await chooseLanguage('Italiano', position);
     expect([container.ui.language, i18n.language]).toEqual([code, code]);
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(shown()).toEqual([label]);
   },
 );
 
@@ -43,8 +47,21 @@ it('opens on the current language', async () => {
   const container = stores();
   container.ui.setLanguage('fr');
   await renderWithProviders(<LanguagePicker />, { stores: container });
-  expect(screen.getByRole('button', { name: 'Français' })).toBeTruthy();
+  expect(shown()).toEqual(['Français']);
 });
+
+it.each([
+  [0, 'Lingua'],
+  [1, 'Language'],
+  [2, 'Sprache'],
+])(
+  'after choosing position %i the picker is named "%s", the setting it changes',
+  async (position, name) => {
+    await renderWithProviders(<LanguagePicker />, { stores: stores() });
+    if (position > 0) await chooseLanguage('Italiano', position);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  },
+);
 
 it('re-sorts the catalogue given to it, with the line prefixes of the new language', async () => {
   const container = stores();
@@ -71,15 +88,10 @@ it('a picker already on screen keeps its entry when another one changes the lang
     </>,
     { stores: container },
   );
-  const [first] = screen.getAllByRole('button', { name: 'Italiano' });
-  expect(first).toBeTruthy();
+  expect(shown()).toEqual(['Italiano', 'Italiano']);
   await chooseLanguage('Italiano', 3);
   expect(container.ui.language).toBe('fr');
-  expect(
-    screen
-      .getAllByRole('button', { name: /Italiano|Français/ })
-      .map((b) => b.props.accessibilityLabel),
-  ).toEqual(['Français', 'Italiano']);
+  expect(shown()).toEqual(['Français', 'Italiano']);
 });
 
 it.each([
@@ -87,5 +99,7 @@ it.each([
   [false, 0],
 ])('with icon %s shows %i globe', async (icon, globes) => {
   await renderWithProviders(<LanguagePicker icon={icon} />, { stores: stores() });
-  expect(screen.queryAllByTestId('language-globe')).toHaveLength(globes);
+  expect(screen.queryAllByTestId('language-globe', { includeHiddenElements: true })).toHaveLength(
+    globes,
+  );
 });

@@ -6,8 +6,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
   useWindowDimensions,
   View,
   type ImageStyle,
@@ -16,17 +14,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Environment } from '../../app/config';
 import type { SignInStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { TextFormField } from '../../controls/TextFormField';
+import { FormScreenFrame } from '../../controls/FormScreenFrame';
+import { LabelledField } from '../../controls/LabelledField';
+import { StatusText } from '../../controls/StatusText';
+import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
+import { cleanEmail, EMAIL_MAX_LENGTH } from './accountFields';
 import { validateEmail } from './validateEmail';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
@@ -41,7 +41,6 @@ export const LoginScreen = observer(function LoginScreen() {
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
   const primary = useThemeColor('color-primary-500');
-  const danger = useThemeColor('color-danger-500');
   const white = useThemeColor('text-color-white');
 
   const [email, setEmail] = useState('');
@@ -55,7 +54,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const changeEmail = (text: string) => {
     setEmail(text);
-    setEmailValid(validateEmail(text));
+    setEmailValid(validateEmail(cleanEmail(text)));
   };
   const changePassword = (text: string) => {
     setPassword(text);
@@ -63,7 +62,7 @@ export const LoginScreen = observer(function LoginScreen() {
   };
   const changeRecoveryEmail = (text: string) => {
     setRecoveryEmail(text);
-    setRecoveryEmailValid(validateEmail(text));
+    setRecoveryEmailValid(validateEmail(cleanEmail(text)));
   };
 
   // Touching any field means a new attempt: the last error and the sign-up notice go.
@@ -79,12 +78,12 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   const login = () => {
-    if (email === '' || password === '') return;
+    if (cleanEmail(email) === '' || password === '') return;
     Keyboard.dismiss();
     ui.loginError = undefined;
     ui.passwordRestoreEmailSent = false;
     ui.isSignedUp = false;
-    void ui.login(email, password);
+    void ui.login(cleanEmail(email), password);
   };
 
   const enterAsGuest = () => {
@@ -99,7 +98,8 @@ export const LoginScreen = observer(function LoginScreen() {
   const handlePasswordForgotten = async () => {
     ui.passwordRestoreEmailSent = false;
     ui.restoringError = false;
-    if (recoveryEmail !== '') await ui.newPasswordRequest(recoveryEmail);
+    const address = cleanEmail(recoveryEmail);
+    if (address !== '') await ui.newPasswordRequest(address);
     // The address stays in the field, ready should the user open the sheet again.
     if (ui.passwordRestoreEmailSent) setSheetVisible(false);
   };
@@ -115,156 +115,124 @@ export const LoginScreen = observer(function LoginScreen() {
   const loginEnabled = password !== '' && emailValid === true && !ui.isLoggingIn && ui.isConnected;
 
   return (
-    <ScreenContainer horizontalMargin={false} testID="login-screen">
-      <KeyboardAvoidingView behavior={Environment.IS_IOS ? 'padding' : 'height'} style={$fill}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={$scrollContent}
-          // A tap outside every field and control closes the keyboard; taps on controls still act.
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={$content}>
-            <View style={$languageRow}>
-              <LanguagePicker />
-            </View>
+    <FormScreenFrame
+      testID="login-screen"
+      overlay={
+        <>
+          <PasswordRecoverySheet
+            visible={sheetVisible}
+            email={recoveryEmail}
+            emailValid={recoveryEmailValid}
+            onChangeEmail={changeRecoveryEmail}
+            onFocus={() => fieldFocused('emailAddress')}
+            onSubmitEditing={closeKeyboard}
+            onRequest={() => void handlePasswordForgotten()}
+            onClose={closeSheet}
+          />
+          {ui.isLoggingIn ? (
+            <LoadingSpinner fullScreen size="large" overlayText={t('login.logging')} />
+          ) : null}
+        </>
+      }
+    >
+      <View style={$languageRow}>
+        <LanguagePicker />
+      </View>
 
-            <View style={[$logoBox, { maxHeight: windowHeight * LOGO_SHARE }]}>
-              <Image
-                source={LOGO}
-                resizeMode="contain"
-                style={$logo}
-                accessibilityRole="image"
-                accessibilityLabel="Tavrin"
-              />
-            </View>
+      <View style={[$logoBox, { maxHeight: windowHeight * LOGO_SHARE }]}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          style={$logo}
+          accessibilityRole="image"
+          accessibilityLabel="Tavrin"
+        />
+      </View>
 
-            <View style={$form}>
-              <Text category="label" style={$label}>
-                {t('common.email')}
-              </Text>
-              <TextFormField
-                value={email}
-                placeholder={t('common.email')}
-                textContentType="emailAddress"
-                isValid={emailValid}
-                onChange={changeEmail}
-                onFocus={fieldFocused}
-                onSubmitEditing={() => setActiveField('password')}
-                testID="login-email"
-              />
-              <Text category="label" style={$label}>
-                {t('common.password')}
-              </Text>
-              <TextFormField
-                value={password}
-                placeholder={t('common.password')}
-                textContentType="password"
-                isValid={passwordValid}
-                focus={activeField === 'password'}
-                onChange={changePassword}
-                onFocus={fieldFocused}
-                onSubmitEditing={closeKeyboard}
-                testID="login-password"
-              />
-              <Text
-                appearance="hint"
-                category="c1"
-                style={$link}
-                onPress={() => setSheetVisible(true)}
-                accessibilityRole="link"
-              >
-                {t('login.passwordForgotten')}
-              </Text>
-              <View style={$signUpRow}>
-                <Text appearance="hint" category="c1">
-                  {`${t('login.notRegisteredYet')} `}
-                </Text>
-                <Text
-                  appearance="hint"
-                  category="c1"
-                  style={$link}
-                  onPress={openSignUp}
-                  accessibilityRole="link"
-                >
-                  {t('signUp.signUp')}
-                </Text>
-              </View>
-            </View>
+      <View style={$form}>
+        <LabelledField
+          label={t('common.email')}
+          value={email}
+          placeholder={t('common.email')}
+          textContentType="emailAddress"
+          maxLength={EMAIL_MAX_LENGTH}
+          isValid={emailValid}
+          onChange={changeEmail}
+          onFocus={fieldFocused}
+          onSubmitEditing={() => setActiveField('password')}
+          testID="login-email"
+        />
+        <LabelledField
+          label={t('common.password')}
+          value={password}
+          placeholder={t('common.password')}
+          textContentType="password"
+          isValid={passwordValid}
+          focus={activeField === 'password'}
+          onChange={changePassword}
+          onFocus={fieldFocused}
+          onSubmitEditing={closeKeyboard}
+          testID="login-password"
+        />
+        <TextLink
+          text={t('login.passwordForgotten')}
+          onPress={() => setSheetVisible(true)}
+          testID="login-password-forgotten"
+        />
+        <View style={$signUpRow}>
+          <Text appearance="hint" category="c1">
+            {`${t('login.notRegisteredYet')} `}
+          </Text>
+          <TextLink text={t('signUp.signUp')} onPress={openSignUp} testID="login-sign-up" />
+        </View>
+      </View>
 
-            <View
-              style={[$bottomBlock, { width: portrait ? '100%' : '50%' }]}
-              testID="login-bottom-block"
-            >
-              {ui.loginError !== undefined ? (
-                <Text style={[$message, { color: danger }]}>
-                  {ui.loginError === 'WrongUserOrPassword'
-                    ? t('login.WrongUserOrPassword')
-                    : t('login.loginError')}
-                </Text>
-              ) : null}
-              {!ui.isConnected ? (
-                <Text style={[$message, { color: danger }]}>{t('common.offline')}</Text>
-              ) : null}
-              {ui.passwordRestoreEmailSent ? (
-                <Text style={[$message, { color: primary }]}>{t('login.passwordRestored')}</Text>
-              ) : null}
-              {ui.isSignedUp ? (
-                <Text style={[$message, { color: primary }]}>{t('signUp.signedUp')}</Text>
-              ) : null}
-              <Button
-                type="normal"
-                primaryBackground
-                text={t('login.button')}
-                textColor={white}
-                backgroundColor={primary}
-                disabled={!loginEnabled}
-                onPress={login}
-                testID="login-button"
-              />
-              <Text style={$separator} accessible={false}>
-                {SEPARATOR}
-              </Text>
-              <Text
-                appearance="hint"
-                category="c1"
-                style={$link}
-                onPress={enterAsGuest}
-                accessibilityRole="link"
-              >
-                {t('login.guest')}
-              </Text>
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <PasswordRecoverySheet
-        visible={sheetVisible}
-        email={recoveryEmail}
-        emailValid={recoveryEmailValid}
-        onChangeEmail={changeRecoveryEmail}
-        onFocus={() => fieldFocused('emailAddress')}
-        onSubmitEditing={closeKeyboard}
-        onRequest={() => void handlePasswordForgotten()}
-        onClose={closeSheet}
-      />
-
-      {ui.isLoggingIn ? (
-        <LoadingSpinner fullScreen size="large" overlayText={t('login.logging')} />
-      ) : null}
-    </ScreenContainer>
+      <View
+        style={[$bottomBlock, { width: portrait ? '100%' : '50%' }]}
+        testID="login-bottom-block"
+      >
+        {ui.loginError !== undefined ? (
+          <StatusText
+            tone="error"
+            text={
+              ui.loginError === 'WrongUserOrPassword'
+                ? t('login.WrongUserOrPassword')
+                : t('login.loginError')
+            }
+          />
+        ) : null}
+        {!ui.isConnected ? <StatusText tone="error" text={t('common.offline')} /> : null}
+        {ui.passwordRestoreEmailSent ? (
+          <StatusText tone="success" text={t('login.passwordRestored')} />
+        ) : null}
+        {ui.isSignedUp ? <StatusText tone="success" text={t('signUp.signedUp')} /> : null}
+        <Button
+          type="normal"
+          primaryBackground
+          text={t('login.button')}
+          textColor={white}
+          backgroundColor={primary}
+          disabled={!loginEnabled}
+          onPress={login}
+          testID="login-button"
+        />
+        <Text style={$separator} aria-hidden>
+          {SEPARATOR}
+        </Text>
+        <TextLink
+          text={t('login.guest')}
+          onPress={enterAsGuest}
+          style={$centred}
+          testID="login-guest"
+        />
+      </View>
+    </FormScreenFrame>
   );
 });
 
 const LOGO = require('../../assets/images/logo.png');
 const LOGO_SHARE = 0.3;
 const SEPARATOR = '────────';
-
-const $fill: ViewStyle = { flex: 1 };
-
-const $scrollContent: ViewStyle = { flexGrow: 1 };
-
-const $content: ViewStyle = { flexGrow: 1 };
 
 // Full width: the picker sits at the right end and its side margins follow the screen's width.
 const $languageRow: ViewStyle = { width: '100%', marginTop: 10 };
@@ -280,9 +248,7 @@ const $logo: ImageStyle = { width: '100%', maxWidth: 300, height: '100%' };
 
 const $form: ViewStyle = { width: '90%', maxWidth: 600, alignSelf: 'center' };
 
-const $label: TextStyle = { marginBottom: 5 };
-
-const $link: TextStyle = { textDecorationLine: 'underline' };
+const $centred: ViewStyle = { alignSelf: 'center' };
 
 const $signUpRow: ViewStyle = {
   flexDirection: 'row',
@@ -297,7 +263,5 @@ const $bottomBlock: ViewStyle = {
   alignSelf: 'center',
   alignItems: 'center',
 };
-
-const $message: TextStyle = { textAlign: 'center', marginBottom: 15 };
 
 const $separator: TextStyle = { marginVertical: 5 };

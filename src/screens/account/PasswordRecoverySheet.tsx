@@ -8,7 +8,9 @@ import { useThemeColor } from '../../app/theme';
 import { BottomModal } from '../../controls/BottomModal';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { TextFormField } from '../../controls/TextFormField';
+import { LabelledField } from '../../controls/LabelledField';
+import { StatusText } from '../../controls/StatusText';
+import { EMAIL_MAX_LENGTH } from './accountFields';
 
 export type PasswordRecoverySheetProps = {
   visible: boolean;
@@ -37,7 +39,6 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
   const { t } = useTranslation();
   const panelColour = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
-  const danger = useThemeColor('color-danger-500');
   const white = useThemeColor('text-color-white');
 
   return (
@@ -53,13 +54,12 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
         {t('login.passwordRequest')}
       </Text>
       <View style={$bottomPart}>
-        <Text category="label" style={$label}>
-          {t('common.email')}
-        </Text>
-        <TextFormField
+        <LabelledField
+          label={t('common.email')}
           value={email}
           placeholder={t('common.email')}
           textContentType="emailAddress"
+          maxLength={EMAIL_MAX_LENGTH}
           isValid={emailValid}
           onChange={onChangeEmail}
           onFocus={onFocus}
@@ -74,9 +74,7 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
             </Text>
           </View>
         ) : null}
-        {ui.restoringError ? (
-          <Text style={[$message, { color: danger }]}>{t('login.restoringError')}</Text>
-        ) : null}
+        {ui.restoringError ? <StatusText tone="error" text={t('login.restoringError')} /> : null}
         <Button
           type="normal"
           primaryBackground
@@ -105,8 +103,6 @@ const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
 
 const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
 
-const $label: TextStyle = { marginBottom: 5 };
-
 const $progressRow: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
@@ -115,7 +111,5 @@ const $progressRow: ViewStyle = {
 };
 
 const $progressText: TextStyle = { marginLeft: 10 };
-
-const $message: TextStyle = { textAlign: 'center', marginBottom: 15 };
 
 const $button: ViewStyle = { alignSelf: 'center' };

@@ -4,25 +4,21 @@ import { Checkbox } from 'expo-checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Environment, TAVRIN_PRIVACY_POLICY } from '../../app/config';
+import { TAVRIN_PRIVACY_POLICY } from '../../app/config';
 import type { SignInStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { TextFormField } from '../../controls/TextFormField';
+import { FormScreenFrame } from '../../controls/FormScreenFrame';
+import { LabelledField } from '../../controls/LabelledField';
+import { StatusText } from '../../controls/StatusText';
+import { TextLink } from '../../controls/TextLink';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { links } from '../../platform/links';
+import { cleanEmail } from './accountFields';
 import {
   nextField,
   passwordsMatch,
@@ -52,7 +48,6 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const primary = useThemeColor('color-primary-500');
   const danger = useThemeColor('color-danger-500');
-  const hint = useThemeColor('text-hint-color');
   const white = useThemeColor('text-color-white');
   const unticked = useThemeColor('text-disabled-color');
 
@@ -95,7 +90,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
       values.name,
       values.surname,
       values.username,
-      values.emailAddress,
+      cleanEmail(values.emailAddress),
       values.password1,
       values.company,
       values.vatNumber,
@@ -110,90 +105,79 @@ export const SignUpScreen = observer(function SignUpScreen() {
     ui.isConnected;
 
   return (
-    <ScreenContainer horizontalMargin={false} testID="sign-up-screen">
-      <KeyboardAvoidingView behavior={Environment.IS_IOS ? 'padding' : 'height'} style={$fill}>
-        <ScrollView
-          showsVerticalScrollIndicator
-          contentContainerStyle={$scrollContent}
-          // A tap outside every field and control closes the keyboard; taps on controls still act.
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={$content}>
-            <TopNavigation title={t('signUp.signUp')} onPressBack={() => backToLogin(navigation)} />
-            <View style={$form}>
-              <Text style={[$required, { color: danger }]}>{` * ${t('signUp.required')}`}</Text>
-              {SIGN_UP_FIELDS.map((field) => (
-                <View key={field.name}>
-                  <Text category="label" style={$label}>
-                    {t(field.label)}
-                    {field.isValid ? <Text style={{ color: danger }}>{' *'}</Text> : null}
-                  </Text>
-                  {field.hint ? (
-                    <Text category="c2" style={[$hint, { color: hint }]}>
-                      {t(field.hint)}
-                    </Text>
-                  ) : null}
-                  <TextFormField
-                    value={values[field.name]}
-                    placeholder={t(field.placeholder)}
-                    accessibilityLabel={t(field.label)}
-                    textContentType={field.textContentType}
-                    isValid={field.isValid ? validity[field.name] : undefined}
-                    focus={activeField === field.name}
-                    onChange={(text) => change(field, text)}
-                    onFocus={() => focused(field.name)}
-                    onSubmitEditing={() => submitEditing(field.name)}
-                    testID={`sign-up-${field.name}`}
-                  />
-                  {field.name === 'password2' && match === false ? (
-                    <Text style={[$mismatch, { color: danger }]}>{t('signUp.passwordError')}</Text>
-                  ) : null}
-                </View>
-              ))}
-              <Text
-                category="label"
-                onPress={() => void links.openURL(TAVRIN_PRIVACY_POLICY).catch(() => undefined)}
-                accessibilityRole="link"
-                style={$privacy}
-              >
-                {t('signUp.privacyPolicy')}
-              </Text>
-              <Checkbox
-                value={privacyAccepted}
-                onValueChange={() => setPrivacyAccepted((accepted) => !accepted)}
-                color={privacyAccepted ? primary : unticked}
-                accessibilityLabel={t('signUp.privacyPolicy')}
-                testID="sign-up-privacy"
-                style={$checkbox}
-              />
-            </View>
-
-            <View style={$bottomBlock}>
-              {ui.signUpError ? (
-                <Text style={[$message, { color: danger }]}>{t('signUp.signUpError')}</Text>
-              ) : null}
-              {!ui.isConnected ? (
-                <Text style={[$message, { color: danger }]}>{t('common.offline')}</Text>
-              ) : null}
-              <Button
-                type="normal"
-                primaryBackground
-                text={t('signUp.signUp')}
-                textColor={white}
-                backgroundColor={primary}
-                disabled={!enabled}
-                onPress={send}
-                testID="sign-up-button"
-              />
-            </View>
+    <FormScreenFrame
+      showsVerticalScrollIndicator
+      testID="sign-up-screen"
+      overlay={
+        ui.isSigningUp ? (
+          <LoadingSpinner fullScreen size="large" overlayText={t('signUp.signingUp')} />
+        ) : null
+      }
+    >
+      <TopNavigation title={t('signUp.signUp')} onPressBack={() => backToLogin(navigation)} />
+      <View style={$form}>
+        <Text style={[$required, { color: danger }]}>{` * ${t('signUp.required')}`}</Text>
+        {SIGN_UP_FIELDS.map((field) => (
+          <View key={field.name}>
+            <LabelledField
+              label={t(field.label)}
+              required={!!field.isValid}
+              hint={field.hint ? t(field.hint) : undefined}
+              value={values[field.name]}
+              placeholder={t(field.placeholder)}
+              textContentType={field.textContentType}
+              autoComplete={field.autoComplete}
+              maxLength={field.maxLength}
+              isValid={field.isValid ? validity[field.name] : undefined}
+              focus={activeField === field.name}
+              onChange={(text) => change(field, text)}
+              onFocus={() => focused(field.name)}
+              onSubmitEditing={() => submitEditing(field.name)}
+              testID={`sign-up-${field.name}`}
+            />
+            {field.name === 'password2' && match === false ? (
+              <StatusText tone="error" text={t('signUp.passwordError')} style={$mismatch} />
+            ) : null}
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        ))}
+        <TextLink
+          text={t('signUp.privacyPolicy')}
+          category="label"
+          appearance="default"
+          underline={false}
+          onPress={() => void links.openURL(TAVRIN_PRIVACY_POLICY).catch(() => undefined)}
+          style={$privacy}
+          testID="sign-up-privacy-link"
+        />
+        <Checkbox
+          value={privacyAccepted}
+          onValueChange={() => setPrivacyAccepted((accepted) => !accepted)}
+          color={privacyAccepted ? primary : unticked}
+          accessibilityLabel={t('signUp.privacyPolicy')}
+          testID="sign-up-privacy"
+          style={$checkbox}
+        />
+      </View>
 
-      {ui.isSigningUp ? (
-        <LoadingSpinner fullScreen size="large" overlayText={t('signUp.signingUp')} />
-      ) : null}
-    </ScreenContainer>
+      <View style={$bottomBlock}>
+        {ui.signUpError ? (
+          <StatusText tone="error" text={t('signUp.signUpError')} style={$message} />
+        ) : null}
+        {!ui.isConnected ? (
+          <StatusText tone="error" text={t('common.offline')} style={$message} />
+        ) : null}
+        <Button
+          type="normal"
+          primaryBackground
+          text={t('signUp.signUp')}
+          textColor={white}
+          backgroundColor={primary}
+          disabled={!enabled}
+          onPress={send}
+          testID="sign-up-button"
+        />
+      </View>
+    </FormScreenFrame>
   );
 });
 
@@ -202,23 +186,13 @@ function backToLogin(navigation: NavigationProp<SignInStackParams>): void {
   navigation.navigate('Login', undefined, { pop: true });
 }
 
-const $fill: ViewStyle = { flex: 1 };
-
-const $scrollContent: ViewStyle = { flexGrow: 1 };
-
-const $content: ViewStyle = { flexGrow: 1 };
-
 const $form: ViewStyle = { width: '90%', maxWidth: 600, alignSelf: 'center' };
 
 const $required: TextStyle = { marginVertical: 10 };
 
-const $label: TextStyle = { marginBottom: 5 };
+const $mismatch: TextStyle = { marginTop: -20, marginBottom: 20, textAlign: 'left' };
 
-const $hint: TextStyle = { marginBottom: 5 };
-
-const $mismatch: TextStyle = { marginTop: -20, marginBottom: 20 };
-
-const $privacy: TextStyle = { marginBottom: 10 };
+const $privacy: ViewStyle = { marginBottom: 10 };
 
 const $checkbox: ViewStyle = { marginBottom: 30 };
 
@@ -229,4 +203,4 @@ const $bottomBlock: ViewStyle = {
   alignItems: 'center',
 };
 
-const $message: TextStyle = { textAlign: 'center', marginBottom: 15, paddingHorizontal: 15 };
+const $message: TextStyle = { paddingHorizontal: 15 };

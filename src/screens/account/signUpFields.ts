@@ -1,5 +1,11 @@
 import type { TextInputProps } from 'react-native';
 
+import {
+  cleanEmail,
+  EMAIL_MAX_LENGTH,
+  TEXT_MAX_LENGTH,
+  USERNAME_MAX_LENGTH,
+} from './accountFields';
 import { validateEmail } from './validateEmail';
 
 export type SignUpFieldName =
@@ -16,13 +22,18 @@ export type SignUpField = {
   name: SignUpFieldName;
   label: string;
   placeholder: string;
+  /** What the field holds, for the platform's autofill. */
   textContentType: TextInputProps['textContentType'];
+  autoComplete: TextInputProps['autoComplete'];
+  maxLength?: number;
   /** Absent for the optional fields, which carry no validity mark. */
   isValid?: (text: string) => boolean;
   hint?: string;
 };
 
 const longerThan = (length: number) => (text: string) => text.length > length;
+// Spaces alone do not make a name.
+const wordLongerThan = (length: number) => (text: string) => text.trim().length > length;
 
 /** The registration form in screen order, which is also the order the return key follows. */
 export const SIGN_UP_FIELDS: readonly SignUpField[] = [
@@ -30,22 +41,28 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     name: 'name',
     label: 'common.name',
     placeholder: 'common.name',
-    textContentType: 'name',
-    isValid: longerThan(1),
+    textContentType: 'givenName',
+    autoComplete: 'given-name',
+    maxLength: TEXT_MAX_LENGTH,
+    isValid: wordLongerThan(1),
   },
   {
     name: 'surname',
     label: 'common.surname',
     placeholder: 'common.surname',
-    textContentType: 'name',
-    isValid: longerThan(1),
+    textContentType: 'familyName',
+    autoComplete: 'family-name',
+    maxLength: TEXT_MAX_LENGTH,
+    isValid: wordLongerThan(1),
   },
   {
     name: 'username',
     label: 'common.username',
     placeholder: 'common.username',
     textContentType: 'username',
-    isValid: longerThan(5),
+    autoComplete: 'username',
+    maxLength: USERNAME_MAX_LENGTH,
+    isValid: wordLongerThan(5),
     hint: 'signUp.userMinLenght',
   },
   {
@@ -53,13 +70,16 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     label: 'common.email',
     placeholder: 'common.email',
     textContentType: 'emailAddress',
-    isValid: validateEmail,
+    autoComplete: 'email',
+    maxLength: EMAIL_MAX_LENGTH,
+    isValid: (text) => validateEmail(cleanEmail(text)),
   },
   {
     name: 'password1',
     label: 'common.password',
     placeholder: 'common.password',
     textContentType: 'password',
+    autoComplete: 'off',
     isValid: longerThan(7),
     hint: 'signUp.passMinLenght',
   },
@@ -68,19 +88,25 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     label: 'signUp.password2',
     placeholder: 'common.password',
     textContentType: 'password',
+    autoComplete: 'off',
     isValid: longerThan(7),
   },
   {
     name: 'company',
     label: 'common.company',
     placeholder: 'common.company',
-    textContentType: 'name',
+    textContentType: 'organizationName',
+    autoComplete: 'organization',
+    maxLength: TEXT_MAX_LENGTH,
   },
   {
     name: 'vatNumber',
     label: 'common.vatNumber',
     placeholder: 'common.vatNumber',
-    textContentType: 'name',
+    // No platform knows a VAT number; offering a name here would only mislead.
+    textContentType: 'none',
+    autoComplete: 'off',
+    maxLength: TEXT_MAX_LENGTH,
   },
 ];
 

@@ -61,7 +61,10 @@ export async function focus(testID: string): Promise<void> {
 
 /** Opens the (first) language picker showing `current` and confirms the entry at `position`. */
 export async function chooseLanguage(current: string, position: number): Promise<void> {
-  await fireEvent.press(screen.getAllByRole('button', { name: current })[0]);
+  const showing = screen
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityValue?.text === current);
+  await fireEvent.press(showing[0]);
   await fireEvent(findHost(screen.root, 'RNCPicker'), 'change', {
     nativeEvent: { newValue: position, newIndex: position },
   });

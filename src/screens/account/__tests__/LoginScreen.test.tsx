@@ -106,6 +106,15 @@ describe('the sign-in form', () => {
     expect(ui.user?.email).toBe(demo.email);
   });
 
+  it('signs in with an address pasted with spaces around it, sent without them', async () => {
+    const { ui } = await showLogin();
+    await fillForm(`  ${demo.email} `, demo.password);
+    expect(markOf('login-email')).toBe('tick');
+    await pressLogin();
+    await waitFor(() => expect(ui.isLogged).toBe(true));
+    expect(loginRequests()[0].body).toMatchObject({ email: demo.email });
+  });
+
   it('covers the screen with the busy text while the request runs', async () => {
     standIn.backend.faults.add({ route: 'wp-app-interface/v1/login', delayMs: 300 });
     const { ui } = await showLogin();

@@ -71,6 +71,8 @@ describe('when the button is enabled', () => {
   it.each([
     ['a one-letter name', { name: 'G' }],
     ['a one-letter surname', { surname: 'B' }],
+    ['a name of spaces only', { name: '   ' }],
+    ['a username of spaces only', { username: '        ' }],
     ['an e-mail without a top-level domain', { emailAddress: 'giulia@posa' }],
     ['passwords of 7 characters', { password1: 'Serram1', password2: 'Serram1' }],
   ])('stays disabled with %s', async (_, change) => {
@@ -177,6 +179,17 @@ describe('sending', () => {
     await fireEvent.press(screen.getByRole('link', { name: t('signUp.signUp') }));
     expect(screen.getByTestId('sign-up-name').props.value).toBe('');
     expect(screen.getByTestId('sign-up-privacy').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('registers an address pasted with spaces around it without them', async () => {
+    await showSignUp();
+    const account = newAccount();
+    await fill({ ...account, emailAddress: ` ${account.emailAddress}  ` });
+    expect(markOf('sign-up-emailAddress')).toBe('tick');
+    await tickPrivacy();
+    await send();
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(registrations()[0].body).toMatchObject({ email: account.emailAddress });
   });
 
   it('sends company and VAT number when given', async () => {
