@@ -169,6 +169,11 @@ const ProductDetail = observer(function ProductDetail({
   const [detailsExpanded, setDetailsExpanded] = useState(false);
   const [copied, setCopied] = useState(false);
 
+  // The browser tab names the product.
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
   const openInstructions = () =>
     navigation.navigate('InstructionsList', { productId: product.id, backPage: 'ProductDetail' });
 
@@ -283,6 +288,7 @@ const ProductDetail = observer(function ProductDetail({
             <Button
               type="iconOnly"
               iconName={isFavorite ? 'star' : 'star-outline'}
+              pressed={isFavorite}
               backgroundColor={primary}
               primaryBackground
               onPress={() => void toggleFavorite()}
