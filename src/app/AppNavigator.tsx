@@ -31,6 +31,7 @@ import { logDebug } from './log';
 import { navigationRef } from './navigationRef';
 import {
   FULL_SCREEN_ROUTES,
+  TAB_ROUTES,
   type DocumentsStackParams,
   type HomeStackParams,
   type MainTabParams,
@@ -42,6 +43,7 @@ import {
 } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { screens } from './screens';
+import type { UIStore } from '../stores/UIStore';
 import { useStores, type Stores } from './stores';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -136,6 +138,11 @@ function MenuTab() {
   );
 }
 
+function highlightTab(ui: UIStore, tab: string): void {
+  const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
+  if (index >= 0 && ui.selectedBottomTab !== index) ui.selectedBottomTab = index;
+}
+
 const MainArea = observer(function MainArea() {
   const { ui, products } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
@@ -144,6 +151,11 @@ const MainArea = observer(function MainArea() {
 
   useEffect(() => {
     products.translatedNameField = getTranslatedFieldName('name', language);
+  });
+
+  // A tab reached through the browser's history, not the bar, must still be highlighted.
+  const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
+    focus: () => highlightTab(ui, route.name),
   });
 
   const tabBar = (props: BottomTabBarProps) => (
@@ -156,7 +168,14 @@ const MainArea = observer(function MainArea() {
 
   return (
     <TabBarVisibility.Provider value={setTabBarVisible}>
-      <Tabs.Navigator initialRouteName="Home" tabBar={tabBar} screenOptions={noHeader}>
+      <Tabs.Navigator
+        initialRouteName="Home"
+        tabBar={tabBar}
+        screenOptions={noHeader}
+        // The browser's back and forward buttons walk the tabs in the order they were visited.
+        backBehavior="history"
+        screenListeners={tabListeners}
+      >
         <Tabs.Screen name="Tutorial" component={TutorialTab} />
         <Tabs.Screen name="Documents" component={DocumentsTab} />
         <Tabs.Screen name="Home" component={HomeTab} />

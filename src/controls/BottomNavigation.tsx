@@ -7,12 +7,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ImageProps, ViewStyle } from 'react-native';
+import { View, type ImageProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../app/stores';
 import type { UIStore } from '../stores/UIStore';
 import { Icon } from './Icon';
+import { activateOnKeys } from './keyActivation';
 
 type Tab = {
   label: string;
@@ -118,40 +119,44 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
   return (
-    <KitBottomNavigation
-      selectedIndex={selectedIndex}
-      onSelect={onSelect}
-      accessibilityRole="tablist"
-      style={[
-        $bar,
-        {
-          backgroundColor: theme['background-color-white'],
-          borderTopColor: theme['border-color-grey'],
-        },
-        $placement,
-      ]}
-    >
-      {TABS.map((tab, index) => (
-        <BottomNavigationTab
-          key={tab.label}
-          title={t(tab.label)}
-          accessibilityRole="tab"
-          accessibilityLabel={t(tab.label)}
-          accessibilityState={{ selected: index === selectedIndex }}
-          // The browser build reads ARIA props only.
-          aria-selected={index === selectedIndex}
-          testID={`tab-${index}`}
-          icon={(props?: Partial<ImageProps>) => (
-            <Icon
-              name={index === selectedIndex ? tab.selectedIcon : tab.icon}
-              color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
-              size={(props?.style as { width?: number } | undefined)?.width}
-              style={props?.style as ViewStyle}
-            />
-          )}
-        />
-      ))}
-    </KitBottomNavigation>
+    // The kit's bar draws no element of its own for the tab list: this one holds the tabs.
+    <View accessibilityRole="tablist">
+      <KitBottomNavigation
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        style={[
+          $bar,
+          {
+            backgroundColor: theme['background-color-white'],
+            borderTopColor: theme['border-color-grey'],
+          },
+          $placement,
+        ]}
+      >
+        {TABS.map((tab, index) => (
+          <BottomNavigationTab
+            key={tab.label}
+            title={t(tab.label)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            accessibilityState={{ selected: index === selectedIndex }}
+            // The browser build reads ARIA props only.
+            aria-selected={index === selectedIndex}
+            testID={`tab-${index}`}
+            // Enter already selects a tab; Space does too, as on any tab list.
+            {...activateOnKeys([' ', 'Spacebar'], () => onSelect(index), 'onKeyUp')}
+            icon={(props?: Partial<ImageProps>) => (
+              <Icon
+                name={index === selectedIndex ? tab.selectedIcon : tab.icon}
+                color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
+                size={(props?.style as { width?: number } | undefined)?.width}
+                style={props?.style as ViewStyle}
+              />
+            )}
+          />
+        ))}
+      </KitBottomNavigation>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Text, type TextProps } from '@ui-kitten/components';
+import { activateOnKeys } from './keyActivation';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type TextLinkProps = {
@@ -31,6 +32,7 @@ export function TextLink({
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={onPress}
+      {...activateOnKeys(['Enter'], onPress)}
       style={({ pressed }) => [$link, pressed ? $pressed : null, style]}
       testID={testID}
     >

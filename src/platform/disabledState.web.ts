@@ -1,7 +1,6 @@
 import type { DisabledState } from './types';
 
-// React Native Web writes `aria-disabled` only for a pressable given `disabled`; the tab index
-// keeps a disabled button reachable with the keyboard, so its state can still be read.
+// React Native Web writes `aria-disabled` only for a pressable given `disabled`.
 export const disabledState = {
-  props: (disabled) => (disabled ? { disabled: true, tabIndex: 0 } : {}),
+  props: (disabled) => (disabled ? { disabled: true } : {}),
 } satisfies DisabledState;

@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text } from '@ui-kitten/components';
-import { Checkbox } from 'expo-checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import type { SignInStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
+import { CheckBox } from '../../controls/CheckBox';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
@@ -149,7 +149,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
           style={$privacy}
           testID="sign-up-privacy-link"
         />
-        <Checkbox
+        <CheckBox
           value={privacyAccepted}
           onValueChange={() => setPrivacyAccepted((accepted) => !accepted)}
           color={privacyAccepted ? primary : unticked}
