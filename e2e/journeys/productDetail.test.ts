@@ -42,6 +42,13 @@ async function openFromCategory(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Rullo Lux' }).first().waitFor();
 }
 
+/** Once it has slid in, the viewer holds the keyboard focus. */
+async function viewerHoldsFocus(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="webview-modal"]'),
+  );
+}
+
 const starred = (page: Page) => page.getByTestId('product-favorite').getAttribute('aria-pressed');
 
 test('a guest opens a product from a category, its sections, a colour sheet, a link, the order page and shares it', async () => {
@@ -89,7 +96,7 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   for (const section of ['section-colors', 'section-details']) {
     assert.equal(await page.getByTestId(section).getAttribute('aria-expanded'), 'true');
   }
-  await page.getByText('Cassonetto').waitFor();
+  await page.getByText('Cassonetto', { exact: true }).waitFor();
   await page.getByTestId('section-details').scrollIntoViewIfNeeded();
   await screenshot(page, 'product-detail-sections');
 
@@ -109,6 +116,7 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   assert.ok(heading.endsWith('...') || heading.endsWith('…'), heading);
   const frame = page.frameLocator('iframe[data-testid="webview-page"]');
   await frame.getByRole('heading', { name: 'Rullo lux' }).waitFor();
+  await viewerHoldsFocus(page);
   await screenshot(page, 'product-detail-web-page');
   await audit(page, 'product-detail-web-page');
   await viewer.getByTestId('top-navigation-back').click();
@@ -116,7 +124,7 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   // And from the keyboard, closed again by Escape, the browser's back request.
   await page.getByText('negozio online').focus();
   await page.keyboard.press('Enter');
-  await viewer.waitFor();
+  await viewerHoldsFocus(page);
   await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached' });
 
@@ -133,7 +141,7 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   assert.match(orderPage.url(), /\/prodotti\/rullo-lux\/$/);
   await orderPage.close();
 
-  await page.getByTestId('top-navigation-back').first().click();
+  await page.getByTestId('screen-ProductDetail').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-ProductSubcategory').waitFor();
   assert.match(page.url(), new RegExp(`/products/category/${INDOOR}$`));
   assert.deepEqual(errors, []);
@@ -159,7 +167,7 @@ test('the demo user stars a product, finds it among the favourites and unstars i
 
   await page.getByTestId('product-favorite').click();
   await page.locator('[data-testid="product-favorite"][aria-pressed="false"]').waitFor();
-  await page.getByTestId('top-navigation-back').first().click();
+  await page.getByTestId('screen-ProductDetail').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Products').waitFor();
   await page.getByText(italian.products.noFavorites).waitFor();
   assert.deepEqual(errors, []);

@@ -13,6 +13,7 @@ import RenderHTML, {
 import { links } from '../platform/links';
 import { addressTarget, logIgnoredAddress } from '../platform/linkScheme';
 import { webViews } from '../platform/webView';
+import { activateOnKeys } from './keyActivation';
 import { WebviewModal } from './WebviewModal';
 
 export type HtmlRendererProps = {
@@ -74,20 +75,13 @@ export const domVisitors: DomVisitorCallbacks = {
   },
 };
 
-type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
-
 /** A link of the fragment that a keyboard opens with Enter, as a browser's own links do. */
 const LinkRenderer: CustomMixedRenderer = function LinkRenderer(props) {
   const { Renderer, rendererProps } = useInternalRenderer('a', props);
   const { onPress } = rendererProps;
   if (!onPress) return <Renderer {...rendererProps} />;
-  const keyboard = {
-    onKeyDown: (event: KeyEvent) => {
-      if ((event.nativeEvent?.key ?? event.key) !== 'Enter') return;
-      event.preventDefault?.();
-      onPress(event as never);
-    },
-  };
+  // The renderer's handler reads the address from the link, not from the event.
+  const keyboard = activateOnKeys(['Enter'], () => onPress({} as never));
   return (
     <Renderer
       {...rendererProps}
