@@ -102,6 +102,11 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
 
   await page.getByTestId(`color-${SAMPLE_COLOUR}`).click();
   await page.getByTestId('color-sample').waitFor();
+  // The sheet has slid up once its picture sits wholly inside the window.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="color-sample"]')?.getBoundingClientRect();
+    return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+  });
   await screenshot(page, 'product-detail-colour-sheet');
   await audit(page, 'product-detail-colour-sheet');
   await page.getByTestId('color-sheet-close').click();
@@ -173,17 +178,33 @@ test('the demo user stars a product, finds it among the favourites and unstars i
   assert.deepEqual(errors, []);
 });
 
-test('in landscape the picture is 500 high, and a QR link goes on to the instructions', async () => {
-  const { page, errors } = await openApp(
-    browser,
-    `/?link=${encodeURIComponent('https://www.tavrin.example/qr/?p=ABC123')}`,
-    LANDSCAPE,
-  );
-  await page.getByTestId('screen-ProductDetail').waitFor();
+test('in landscape the picture is 500 high and the rest of the page follows it', async () => {
+  const { page, errors } = await openApp(browser, '/', LANDSCAPE);
+  await enterAsGuest(page);
+  await openFromCategory(page);
   const picture = await page.getByTestId('product-picture-area').boundingBox();
   assert.equal(picture?.height, 500);
   await screenshot(page, 'product-detail-landscape');
+  await page.getByTestId('section-colors').click();
+  await page.getByTestId('product-full-description').scrollIntoViewIfNeeded();
+  await screenshot(page, 'product-detail-landscape-information');
   await audit(page, 'product-detail-landscape');
+
+  await page.setViewportSize({ width: LANDSCAPE.height, height: LANDSCAPE.width });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="product-picture-area"]')?.getBoundingClientRect()
+        .height === 300,
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a QR link shows its product, then goes on to its instructions', async () => {
+  const { page, errors } = await openApp(
+    browser,
+    `/?link=${encodeURIComponent('https://www.tavrin.example/qr/?p=ABC123')}`,
+  );
+  await page.getByTestId('screen-ProductDetail').waitFor();
   await page.getByTestId('screen-InstructionsList').waitFor();
   assert.match(page.url(), new RegExp(`/products/${PRODUCT}/instructions`));
   assert.deepEqual(errors, []);
