@@ -147,7 +147,6 @@ const ProductDetail = observer(function ProductDetail({
   const primary = useThemeColor('color-primary-500');
   const white = useThemeColor('text-color-white');
   const separator = useThemeColor('border-color-grey');
-  const hint = useThemeColor('text-hint-color');
 
   const title = useTranslatedText(product, 'name');
   const description = useTranslatedText(product, 'description');
@@ -322,7 +321,7 @@ const ProductDetail = observer(function ProductDetail({
           <Text category="h4" style={$title}>
             {title}
           </Text>
-          <Text category="c1" style={[$description, { color: hint }]}>
+          <Text category="c1" style={$description}>
             {description}
           </Text>
           <View style={$mediaGrid}>
