@@ -2,16 +2,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Category, Product } from '../../api/records';
+import type { Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../app/config';
 import { logDebug } from '../../app/log';
-import type { HomeStackParams, MainTabParams, ProductBackPage } from '../../app/routes';
+import type { HomeStackParams, MainTabParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
@@ -24,44 +23,20 @@ import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
 import { useScreenWidth } from '../../controls/useScreenWidth';
-import { getTranslatedFieldName, useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { links } from '../../platform/links';
-import { addressTarget, isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
+import { isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
 import { share } from '../../platform/share';
 import { goBackTo } from '../hooks/useBackAction';
 import { useTranslatedText } from '../hooks/useTranslatedText';
+import { backTarget, presentationFileUrl } from './productDetail';
+import { ProductDetailPicture } from './ProductDetailPicture';
 import { ProductDetailSection } from './ProductDetailSection';
 
 export type ProductDetailScreenProps = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParams, 'ProductDetail'>,
   BottomTabScreenProps<MainTabParams>
 >;
-
-/** The product's presentation file for a language: "file" in Italian, "fileEN" and so on. */
-export function presentationFileUrl(product: Product, language: string): string | undefined {
-  const name = getTranslatedFieldName('file', language);
-  const url = product.presentationFile.find((file) => file.name === name)?.url;
-  return url && addressTarget(url) === 'viewer' ? url : undefined;
-}
-
-export type BackTarget =
-  { route: 'Products' } | { route: 'ProductSubcategory'; categoryId: number };
-
-/**
- * Where the back action leads. From a sub-category list it returns to the list of the parent
- * of the product's first category; when that category or its parent is not in the catalogue
- * there is no list to show, and the products home is the way back.
- */
-export function backTarget(
-  product: Pick<Product, 'category'> | undefined,
-  categories: readonly Category[],
-  backPage: ProductBackPage,
-): BackTarget {
-  if (backPage !== 'ProductSubcategory' || !product) return { route: 'Products' };
-  const category = categories.find((candidate) => candidate.name === product.category);
-  const parent = category && categories.find((candidate) => candidate.id === category.parent);
-  return parent ? { route: 'ProductSubcategory', categoryId: parent.id } : { route: 'Products' };
-}
 
 const QR_CHAIN_DELAY_MS = 1000;
 const COPIED_NOTICE_MS = 2500;
@@ -274,40 +249,13 @@ const ProductDetail = observer(function ProductDetail({
         testID="product-detail-scroll"
       >
         <TopNavigation title={title} onPressBack={onBack} style={$fullWidth} />
-        <View style={[$pictureArea, { height: pictureHeight }]} testID="product-picture-area">
-          {product.thumbnail ? (
-            <Image
-              source={{ uri: product.thumbnail }}
-              style={$picture}
-              contentFit="cover"
-              accessibilityLabel={title}
-            />
-          ) : null}
-          {ui.user ? (
-            <Button
-              type="iconOnly"
-              iconName={isFavorite ? 'star' : 'star-outline'}
-              pressed={isFavorite}
-              backgroundColor={primary}
-              primaryBackground
-              onPress={() => void toggleFavorite()}
-              style={[$roundButton, $starPlace]}
-              testID="product-favorite"
-            />
-          ) : null}
-          {presentationUrl ? (
-            <Button
-              type="iconOnly"
-              iconName="share-outline"
-              backgroundColor={primary}
-              primaryBackground
-              accessibilityLabel={text('share')}
-              onPress={() => void sharePresentation()}
-              style={[$roundButton, $sharePlace]}
-              testID="product-share"
-            />
-          ) : null}
-        </View>
+        <ProductDetailPicture
+          thumbnail={product.thumbnail}
+          title={title}
+          height={pictureHeight}
+          favorite={ui.user ? { isFavorite, onToggle: () => void toggleFavorite() } : undefined}
+          onShare={presentationUrl ? () => void sharePresentation() : undefined}
+        />
         {copied ? (
           <Text
             category="c1"
@@ -384,21 +332,9 @@ const ProductDetail = observer(function ProductDetail({
 
 const PICTURE_MIN_PORTRAIT = 300;
 const PICTURE_MIN_LANDSCAPE = 500;
-const ROUND_BUTTON = 35;
 
 const $fullWidth: ViewStyle = { width: '100%' };
 const $column: ViewStyle = { alignItems: 'center', paddingBottom: 30 };
-const $pictureArea: ViewStyle = { width: '100%' };
-const $picture: ImageStyle = { width: '100%', height: '100%' };
-const $roundButton: ViewStyle = {
-  position: 'absolute',
-  bottom: -15,
-  width: ROUND_BUTTON,
-  height: ROUND_BUTTON,
-  borderRadius: ROUND_BUTTON / 2,
-};
-const $starPlace: ViewStyle = { right: '18%' };
-const $sharePlace: ViewStyle = { right: 20 };
 const $notice: TextStyle = { marginTop: 20, textAlign: 'center' };
 const $information: ViewStyle = {
   width: '100%',
@@ -413,8 +349,7 @@ const $mediaGrid: ViewStyle = {
   maxWidth: 500,
   flexDirection: 'row',
   flexWrap: 'wrap',
-  justifyContent: 'center',
-  columnGap: '4%',
+  justifyContent: 'space-between',
   rowGap: 10,
   marginBottom: 15,
 };

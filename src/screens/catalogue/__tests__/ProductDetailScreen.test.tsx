@@ -12,7 +12,7 @@ import {
   within,
 } from '../../../test/renderWithProviders';
 import { LANDSCAPE, PORTRAIT, setScreenSize } from '../../../test/screenDimensions';
-import { backTarget, presentationFileUrl } from '../ProductDetailScreen';
+import { backTarget, presentationFileUrl } from '../productDetail';
 
 jest.mock('../../../platform/links', () => ({
   links: {
