@@ -1,4 +1,4 @@
-import { renderWithProviders, screen } from '../../test/renderWithProviders';
+import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { WebviewModal } from '../WebviewModal';
 
 const PAGE = 'https://www.tavrin.example/corsi/posa/';
@@ -38,4 +38,12 @@ it('loads no page for an address that is not a web page', async () => {
   );
   expect(screen.getByRole('header')).toBeTruthy();
   expect(screen.queryByTestId('webview-page')).toBeNull();
+});
+
+it('closes on the system back request', async () => {
+  const onRequestClose = jest.fn();
+  await renderWithProviders(<WebviewModal visible url={PAGE} onRequestClose={onRequestClose} />);
+  const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+  fireEvent(modal, 'requestClose');
+  expect(onRequestClose).toHaveBeenCalledTimes(1);
 });
