@@ -3,6 +3,35 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Device facilities are reached through src/platform/, which has a browser sibling for each.
+const DEVICE_LIBRARIES = [
+  'expo-file-system',
+  'expo-sharing',
+  'expo-intent-launcher',
+  'expo-camera',
+  'expo-screen-orientation',
+  'react-native-onesignal',
+  '@react-native-community/netinfo',
+];
+const deviceMessage = 'Reach device facilities through src/platform/ (with a browser sibling).';
+const platformOnly = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Platform', 'Linking', 'Share', 'PermissionsAndroid'],
+      message: deviceMessage,
+    },
+    ...DEVICE_LIBRARIES.map((name) => ({ name, message: deviceMessage })),
+  ],
+  patterns: [{ group: DEVICE_LIBRARIES.map((name) => `${name}/*`), message: deviceMessage }],
+};
+// Shared controls are handed plain values: they never reach the stores or the backend.
+const storesAndBackend = {
+  group: ['**/stores/UIStore', '**/stores/ProductsStore', '**/app/stores', '**/api/BackendApi'],
+  allowTypeImports: true,
+  message: 'Controls take plain values from the screen; they do not reach stores or the backend.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +50,30 @@ module.exports = defineConfig([
       // `axios.create` is the documented way to build a client; the rule mistakes it for a slip.
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/controls/**'],
+    // A control's test may build the stores to drive the one control that needs them.
+    ignores: ['**/__tests__/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, patterns: [...platformOnly.patterns, storesAndBackend] },
+      ],
+    },
+  },
+  {
+    // The tab bar alone keeps `selectedBottomTab` of the session store in step with a press.
+    files: ['src/controls/BottomNavigation.tsx'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -30,18 +32,49 @@ export async function launch(): Promise<Browser> {
 
 export type AppPage = { page: Page; errors: string[] };
 
+export type OpenAppOptions = {
+  /** Console errors a journey expects, such as the browser's own line for a refused request. */
+  allowErrors?: RegExp[];
+};
+
+// The journeys run a development build, so React's own warnings reach the console; its client
+// then looks for a development server that is not there, which is no fault of the app.
+const DEV_SERVER_NOISE = /WebSocket connection to '.*\/(hot|message)' failed/;
+
+const opened: { app: AppPage; allowed: RegExp[] }[] = [];
+
+// Any console error or crash on a page a journey opened fails that journey.
+afterEach(() => {
+  const pages = opened.splice(0);
+  for (const { app, allowed } of pages) {
+    const unexpected = app.errors.filter(
+      (error) => !allowed.some((pattern) => pattern.test(error)),
+    );
+    assert.deepEqual(unexpected, [], 'console errors on the page');
+  }
+});
+
 /** A fresh page (own storage) on the app, collecting console errors and page crashes. */
-export async function openApp(browser: Browser, path = '/', viewport = PORTRAIT): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport = PORTRAIT,
+  { allowErrors = [] }: OpenAppOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !DEV_SERVER_NOISE.test(message.text())) {
+      errors.push(message.text());
+    }
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('dialog', (dialog) => void dialog.accept());
+  const app = { page, errors };
+  opened.push({ app, allowed: allowErrors });
   await page.goto(APP_URL + path);
-  return { page, errors };
+  return app;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -27,7 +27,7 @@ async function main(): Promise<number> {
     console.log(`e2e: backend ${backend.apiBase}; building the web app`);
     const built = await run(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', webDir, '--clear'],
       { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: backend.apiBase },
     );
     if (built !== 0) return built;

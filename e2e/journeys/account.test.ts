@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
-import { LANDSCAPE, launch, openApp, screenshot } from '../browser';
+import { LANDSCAPE, launch, openApp, screenshot, type OpenAppOptions } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -16,8 +16,8 @@ after(async () => {
   await browser.close();
 });
 
-async function openLogin(viewport?: typeof LANDSCAPE) {
-  const app = await openApp(browser, '/', viewport);
+async function openLogin(viewport?: typeof LANDSCAPE, options?: OpenAppOptions) {
+  const app = await openApp(browser, '/', viewport, options);
   await app.page.getByTestId('login-screen').waitFor();
   return app;
 }
@@ -47,7 +47,8 @@ test('the demo account signs in and reaches the main area', async () => {
 });
 
 test('a wrong password says so and keeps the form', async () => {
-  const { page, errors } = await openLogin();
+  // The browser itself logs the refused request; the app logs nothing.
+  const { page } = await openLogin(undefined, { allowErrors: [/status of 401/] });
   await signIn(page, DEMO_ACCOUNT.email, 'not-the-password');
   await page.getByText(italian.login.WrongUserOrPassword).waitFor();
   await screenshot(page, 'login-wrong-password');
@@ -56,11 +57,6 @@ test('a wrong password says so and keeps the form', async () => {
   // Touching a field starts a new attempt: the message goes.
   await page.getByTestId('login-email').click();
   await page.getByText(italian.login.WrongUserOrPassword).waitFor({ state: 'detached' });
-  // The browser itself logs the refused request; the app logs nothing.
-  assert.deepEqual(
-    errors.filter((error) => !error.includes('status of 401')),
-    [],
-  );
 });
 
 test('a new account registers, is sent back to sign in, and then signs in', async () => {

@@ -52,3 +52,13 @@ test('an ordinary visit is not taken for a link', async () => {
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('a QR link delivered while the app runs opens the main area too', async () => {
+  const { page } = await openApp(browser);
+  await page.getByTestId('login-screen').waitFor();
+  await page.evaluate((link) => {
+    window.location.hash = link;
+  }, QR_LINK);
+  await page.getByTestId('screen-Products').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/products');
+});

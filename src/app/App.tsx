@@ -11,9 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
+import { push } from '../platform/push';
 import { AppNavigator } from './AppNavigator';
 import { Environment } from './config';
-import { initOneSignal } from './push';
 import { createStores, StoresContext, type Stores } from './stores';
 import { theme } from './theme';
 
@@ -23,7 +23,7 @@ let started = false;
 function startUp(stores: Stores): void {
   if (started) return;
   started = true;
-  initOneSignal();
+  push.initOneSignal();
   browserDocument.showFocusRings(theme['text-basic-color']);
   SplashScreen.hideAsync().catch(() => undefined);
   if (Environment.IS_ANDROID) {

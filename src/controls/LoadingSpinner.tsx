@@ -54,7 +54,7 @@ export function LoadingSpinner({
 
   if (inline) {
     return (
-      <SpinnerWindow>
+      <SpinnerWindow label={overlayText}>
         <View style={$centred} onStartShouldSetResponder={claimTouch}>
           {indicator}
         </View>
@@ -77,14 +77,14 @@ export function LoadingSpinner({
     </View>
   );
 
-  return fullScreen ? layer : <SpinnerWindow>{layer}</SpinnerWindow>;
+  return fullScreen ? layer : <SpinnerWindow label={overlayText}>{layer}</SpinnerWindow>;
 }
 
 /** A see-through window over the whole app, status bar included, that takes every touch. */
-function SpinnerWindow({ children }: { children: ReactNode }) {
+function SpinnerWindow({ label, children }: { label?: string; children: ReactNode }) {
   return (
     // Android's back button must not dismiss it: the caller decides when loading ends.
-    <ModalFrame visible onRequestClose={() => {}}>
+    <ModalFrame visible onRequestClose={() => {}} accessibilityLabel={label}>
       {children}
     </ModalFrame>
   );

@@ -94,3 +94,14 @@ export interface BrowserDocument {
   /** A visible ring around whatever control holds the keyboard focus. */
   showFocusRings(colour: string): void;
 }
+
+/** Push notifications through OneSignal. */
+export interface Push {
+  /** Registers the device once per run; a notification carries no action inside the app. */
+  initOneSignal(): void;
+}
+
+/** The name the operating system reports: "android", "ios" or "web". */
+export interface OperatingSystem {
+  name: string;
+}

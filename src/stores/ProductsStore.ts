@@ -134,18 +134,14 @@ export class ProductsStore {
       await this.fetchColors();
       await this.fetchProducts();
       if (this.products.length > 0) {
-        runInAction(() => {
-          this.productsDownloaded = true;
-        });
+        this.productsDownloaded = true;
         this.sortProducts();
       }
     } catch (error) {
       logDebug('downloadData failed:', error instanceof Error ? error.message : error);
       await this.deleteData();
     } finally {
-      runInAction(() => {
-        this.isFetchingProducts = false;
-      });
+      this.isFetchingProducts = false;
     }
     return this.productsDownloaded;
   }
@@ -206,18 +202,16 @@ export class ProductsStore {
       for (const product of products) {
         product.publishDate = new Date(product.publishDate as unknown as string);
       }
-      runInAction(() => {
-        this.products = products;
-      });
+      this.products = products;
     }
     const colors = await this.readCache<Color>('colors');
-    if (colors) runInAction(() => (this.colors = colors));
+    if (colors) this.colors = colors;
     const categories = await this.readCache<Category>('categories');
-    if (categories) runInAction(() => (this.categories = categories));
+    if (categories) this.categories = categories;
     const tutorials = await this.readCache<Tutorial>('tutorials');
     if (tutorials) {
       const sorted = sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
-      runInAction(() => (this.tutorials = sorted));
+      this.tutorials = sorted;
     }
     const documents = await this.readCache<Document>('documents');
     if (documents) {
@@ -226,7 +220,7 @@ export class ProductsStore {
         currentLanguageCode(),
         this.translatedNameField,
       );
-      runInAction(() => (this.documents = sorted));
+      this.documents = sorted;
     }
     await this.restoreFavorites();
   }
@@ -265,9 +259,7 @@ export class ProductsStore {
     const favorites = ids
       .map((id) => this.getProductsById(id as number | string))
       .filter((product): product is Product => product !== undefined);
-    runInAction(() => {
-      this.favorites = favorites;
-    });
+    this.favorites = favorites;
   }
 
   /** Replaces the favourites in memory by those of a favourites text (another account's). */
@@ -283,7 +275,7 @@ export class ProductsStore {
     if (!this.session || this.categories.length > 0) return;
     logDebug('fetchCategories');
     const categories = await this.api.getCategories();
-    runInAction(() => (this.categories = categories));
+    this.categories = categories;
     await this.writeCache('categories', categories);
   }
 
@@ -291,7 +283,7 @@ export class ProductsStore {
     if (!this.session || this.colors.length > 0) return;
     logDebug('fetchColors');
     const colors = await this.api.getColors();
-    runInAction(() => (this.colors = colors));
+    this.colors = colors;
     await this.writeCache('colors', colors);
   }
 
@@ -312,7 +304,7 @@ export class ProductsStore {
       product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
       product.mainCategory = first ? byId.get(first.parent) : undefined;
     }
-    runInAction(() => (this.products = fetched));
+    this.products = fetched;
     await this.writeCache('products', fetched);
   }
 
@@ -331,9 +323,9 @@ export class ProductsStore {
       });
       if (tutorials.length > 0) await this.writeCache('tutorials', tutorials);
     } catch {
-      runInAction(() => (this.tutorialsDownloaded = false));
+      this.tutorialsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingTutorials = false));
+      this.isFetchingTutorials = false;
     }
     return this.tutorialsDownloaded;
   }
@@ -353,9 +345,9 @@ export class ProductsStore {
       });
       if (documents.length > 0) await this.writeCache('documents', documents);
     } catch {
-      runInAction(() => (this.documentsDownloaded = false));
+      this.documentsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingDocuments = false));
+      this.isFetchingDocuments = false;
     }
     return this.documentsDownloaded;
   }
@@ -379,9 +371,9 @@ export class ProductsStore {
         if (this.instructions.length > 0) this.instructionsDownloaded = true;
       });
     } catch {
-      runInAction(() => (this.instructionsDownloaded = false));
+      this.instructionsDownloaded = false;
     } finally {
-      runInAction(() => (this.isFetchingInstructions = false));
+      this.isFetchingInstructions = false;
     }
     return this.instructionsDownloaded;
   }

@@ -93,22 +93,16 @@ export class UIStore {
     this.isLoading = true;
     try {
       const connected = await connectivity.isConnected();
-      runInAction(() => {
-        this.isConnected = connected;
-      });
+      this.isConnected = connected;
       const restored = await this.restoreSession();
       if (restored) {
-        runInAction(() => {
-          this.isLoggedIn = true;
-        });
+        this.isLoggedIn = true;
       }
     } catch (error) {
       logWarn('init session failed:', error);
       this.logoutInBackground();
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.isLoading = false;
     }
   }
 
@@ -117,9 +111,7 @@ export class UIStore {
     const saved = await keyValueStore.get(USER_KEY);
     if (!saved) return false;
     const session = JSON.parse(saved) as { user?: User };
-    runInAction(() => {
-      this.user = session.user;
-    });
+    this.user = session.user;
     return true;
   }
 
@@ -137,13 +129,9 @@ export class UIStore {
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       logDebug(reason);
-      runInAction(() => {
-        this.loginError = reason;
-      });
+      this.loginError = reason;
     } finally {
-      runInAction(() => {
-        this.isLoggingIn = false;
-      });
+      this.isLoggingIn = false;
     }
   }
 
@@ -161,9 +149,7 @@ export class UIStore {
     });
     void this.saveUserToStorage();
     void this.updateFavoritesFromServer(favorites);
-    runInAction(() => {
-      this.isLoggedIn = true;
-    });
+    this.isLoggedIn = true;
   }
 
   async logout(): Promise<void> {
@@ -186,17 +172,13 @@ export class UIStore {
     this.isRestoringPassword = true;
     try {
       const result = await this.api.passwordForgotten(email);
-      runInAction(() => {
-        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
-        else this.restoringError = true;
-      });
+      if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
+      else this.restoringError = true;
     } catch {
       // The client answers failures with result words; anything thrown counts as one too.
-      runInAction(() => (this.restoringError = true));
+      this.restoringError = true;
     } finally {
-      runInAction(() => {
-        this.isRestoringPassword = false;
-      });
+      this.isRestoringPassword = false;
     }
   }
 
@@ -220,16 +202,12 @@ export class UIStore {
         company,
         vatNumber,
       );
-      runInAction(() => {
-        if (result === 'SignedUp') this.isSignedUp = true;
-        else this.signUpError = true;
-      });
+      if (result === 'SignedUp') this.isSignedUp = true;
+      else this.signUpError = true;
     } catch {
-      runInAction(() => (this.signUpError = true));
+      this.signUpError = true;
     } finally {
-      runInAction(() => {
-        this.isSigningUp = false;
-      });
+      this.isSigningUp = false;
     }
   }
 
@@ -244,16 +222,12 @@ export class UIStore {
       if (result === 'AccountDeleted') {
         this.logoutInBackground();
       } else {
-        runInAction(() => {
-          this.deletingAccountError = true;
-        });
+        this.deletingAccountError = true;
       }
     } catch {
-      runInAction(() => (this.deletingAccountError = true));
+      this.deletingAccountError = true;
     } finally {
-      runInAction(() => {
-        this.isDeletingAccount = false;
-      });
+      this.isDeletingAccount = false;
     }
   }
 

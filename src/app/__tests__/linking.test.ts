@@ -79,3 +79,81 @@ describe('addresses of the screens', () => {
     expect(getPathFromState(state, config)).toBe(path);
   });
 });
+
+describe('the address the page was opened with', () => {
+  /** The linking module as a page opened at `startPath` loads it. */
+  function pageOpenedAt(startPath: string): typeof import('../linking') {
+    jest.resetModules();
+    jest.doMock('../../platform/browserDocument', () => ({
+      browserDocument: { hasAddress: true, startPath },
+    }));
+    // A fresh copy reads the mocked start address, as a page load does.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../linking');
+  }
+
+  /** The focused route of a tree's first state, or undefined for the branch's first screen. */
+  function firstScreen(
+    linking: ReturnType<(typeof import('../linking'))['createLinking']>,
+    path: string,
+  ) {
+    const state = linking.getStateFromPath?.(path, linking.config);
+    return state
+      ? findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0])?.name
+      : undefined;
+  }
+
+  afterEach(() => jest.dontMock('../../platform/browserDocument'));
+
+  it('survives the sign-in tree shown before the saved session is read', () => {
+    const { createLinking } = pageOpenedAt('/products/12');
+    // Before the session is known only the sign-in stack exists: it starts at its first screen.
+    expect(
+      firstScreen(
+        createLinking(() => false),
+        '/products/12',
+      ),
+    ).toBeUndefined();
+    // The tree shown once the session is restored opens the address, though the bar shows "/".
+    const signedIn = createLinking(() => true);
+    expect(firstScreen(signedIn, '/')).toBe('ProductDetail');
+    // Afterwards the address bar is followed as it is.
+    expect(firstScreen(signedIn, '/news')).toBe('NewsHome');
+  });
+
+  it('is dropped for a guest, whose session a reload ends', () => {
+    const { createLinking } = pageOpenedAt('/news');
+    expect(
+      firstScreen(
+        createLinking(() => false),
+        '/news',
+      ),
+    ).toBeUndefined();
+    expect(
+      firstScreen(
+        createLinking(() => false),
+        '/',
+      ),
+    ).toBeUndefined();
+    // Signing in later opens the main area at its start, not at the old address.
+    expect(
+      firstScreen(
+        createLinking(() => true),
+        '/',
+      ),
+    ).toBeUndefined();
+  });
+
+  it.each([
+    [true, '/sign-up'],
+    [false, '/menu/user-data'],
+  ])('signed in %s, an address into the other branch opens this branch’s start', (logged, path) => {
+    const { createLinking } = pageOpenedAt(path);
+    expect(
+      firstScreen(
+        createLinking(() => logged),
+        path,
+      ),
+    ).toBeUndefined();
+  });
+});

@@ -5,11 +5,12 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-import { Environment } from './config';
-import { logDebug } from './log';
+import { Environment } from '../app/config';
+import { logDebug } from '../app/log';
+import type { Push } from './types';
 
 /** Registers with OneSignal once per run. Notifications carry no action inside the app. */
-export function initOneSignal(): void {
+function initOneSignal(): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(Environment.ONE_SIGNAL_APP_ID);
@@ -37,3 +38,5 @@ export function initOneSignal(): void {
     logDebug('OneSignal: notification opened:', event);
   });
 }
+
+export const push = { initOneSignal } satisfies Push;

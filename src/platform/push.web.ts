@@ -1,0 +1,9 @@
+import { logDebug } from '../app/log';
+import type { Push } from './types';
+
+// OneSignal's React Native client has no browser build; the web app receives no pushes.
+export const push = {
+  initOneSignal() {
+    logDebug('OneSignal: push notifications are not available in a browser');
+  },
+} satisfies Push;
