@@ -79,7 +79,9 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // With two lines of text the name is the content itself: a label joining them would not
+      // read as what the button shows.
+      accessibilityLabel={subTitle && !accessibilityLabel ? undefined : label}
       accessibilityState={{ disabled, selected: toggledOn }}
       aria-disabled={disabled}
       aria-pressed={toggledOn}

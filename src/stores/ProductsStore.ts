@@ -8,6 +8,7 @@ import type { Stores } from '../app/stores';
 import { i18n } from '../i18n';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { keyValueStore } from '../platform/keyValueStore';
+import { cacheText } from './cacheText';
 import { differenceInHoursBetweenDates, sortItemsAlphabetically } from './helpers';
 import { favoritesKey } from './UIStore';
 
@@ -192,7 +193,7 @@ export class ProductsStore {
   }
 
   private async writeCache(key: CacheKey, items: unknown[]): Promise<void> {
-    await keyValueStore.set(key, JSON.stringify({ [key]: items, date: new Date() }));
+    await keyValueStore.set(key, await cacheText(key, items));
   }
 
   async restoreFromStorage(): Promise<void> {

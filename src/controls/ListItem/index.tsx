@@ -1,20 +1,31 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Text, useTheme } from '@ui-kitten/components';
+import { useTheme } from '@ui-kitten/components';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { MainTabParams } from '../../app/routes';
 import { Icon } from '../Icon';
 import { downloadAndOpen } from './downloadAndOpen';
 import { ROW_KINDS, rowContent, rowPress, type BadgeTone, type LeftElement } from './kinds';
+import { kitTextStyle } from './kitTextStyle';
 import { PdfIcon } from './PdfIcon';
 import type { ListItemProps } from './types';
 
 export type { ListItemKind, ListItemProps, ListRecord } from './types';
 
-/** One row of a content list; its kind decides what it shows and what a press does. */
-export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }: ListItemProps) {
+/**
+ * One row of a content list; its kind decides what it shows and what a press does. A row
+ * whose record and state are unchanged is not drawn again (a search redraws the list on
+ * every keystroke).
+ */
+export const ListItem = memo(function ListItem({
+  item,
+  navigateTo,
+  pressedOneItem,
+  setPressedOneItem,
+}: ListItemProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<MainTabParams>>();
@@ -39,13 +50,10 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
     });
   };
 
-  const label = [content.title, content.subtitle, content.badge.text].filter(Boolean).join(', ');
-
   return (
     <Pressable
       testID={`list-item-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: pressedOneItem }}
       aria-disabled={pressedOneItem}
       disabled={pressedOneItem}
@@ -65,13 +73,17 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
     >
       <Left element={content.left} />
       <View style={$middle}>
-        <Text category="p1" style={{ fontWeight: content.bold ? '700' : '400' }}>
+        <Text
+          style={[
+            kitTextStyle('p1'),
+            { color: theme['text-basic-color'], fontWeight: content.bold ? '700' : '400' },
+          ]}
+        >
           {content.title}
         </Text>
         {content.subtitle ? (
           <Text
-            category="c1"
-            style={{ color: theme['text-primary-color-transparent-700'] } as TextStyle}
+            style={[kitTextStyle('c1'), { color: theme['text-primary-color-transparent-700'] }]}
           >
             {content.subtitle}
           </Text>
@@ -83,7 +95,7 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
       ) : null}
     </Pressable>
   );
-}
+});
 
 function Left({ element }: { element: LeftElement }) {
   switch (element.type) {
@@ -96,6 +108,8 @@ function Left({ element }: { element: LeftElement }) {
           priority="high"
           contentFit="cover"
           accessible={false}
+          // An empty text marks the picture as decoration for the browser.
+          accessibilityLabel=""
           style={[$thumbnail, { width: element.width, height: element.height }]}
         />
       );
@@ -111,6 +125,8 @@ function Left({ element }: { element: LeftElement }) {
           source={{ uri: element.uri }}
           contentFit="contain"
           accessible={false}
+          // An empty text marks the picture as decoration for the browser.
+          accessibilityLabel=""
           style={$fileIcon}
         />
       );
@@ -131,7 +147,7 @@ function TypeBadge({ text, tone }: { text: string; tone: BadgeTone }) {
       style={[$badge, frame ? { borderWidth: 1, borderColor: frame } : null]}
     >
       {text ? (
-        <Text category="c1" style={colour ? { color: colour } : null}>
+        <Text style={[kitTextStyle('c1'), { color: colour ?? theme['text-basic-color'] }]}>
           {text}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
 import { decode } from 'html-entities';
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -37,15 +37,16 @@ export function ScrollableList({
   const [pressedOneItem, setPressedOneItem] = useState(false);
   const state = listState({ isLoading, productsDownloaded, products, title });
 
+  const listed = state === 'grouped' || state === 'flat';
+  const rows = useMemo(
+    () => (listed && products ? listRows(products, title, onPressNavigateTo) : NO_ROWS),
+    [listed, products, title, onPressNavigateTo],
+  );
+
   const spinner = (
     <LoadingSpinner overlayText={loadingMessage} textStyle={$normalWeight as TextStyle} />
   );
   if (state === 'loading' && !header) return spinner;
-
-  const rows =
-    (state === 'grouped' || state === 'flat') && products
-      ? listRows(products, title, onPressNavigateTo)
-      : NO_ROWS;
 
   const background =
     onPressNavigateTo === 'Instructions'

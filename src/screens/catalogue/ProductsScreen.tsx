@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category, Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../app/config';
@@ -69,10 +69,17 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   };
   useLoadOnFirstFocus(load);
 
-  const toggle = (value: ToggleValue) => {
-    if (value === '2') setBarGroups(barGroupsOf(store.categories, store.products));
-    setSelectedView(value);
-  };
+  const toggle = useCallback(
+    (value: ToggleValue) => {
+      if (value === '2') setBarGroups(barGroupsOf(store.categories, store.products));
+      setSelectedView(value);
+    },
+    [store],
+  );
+  const openQrReader = useCallback(
+    () => navigation.navigate('QRCodeReader', { goBack: 'Products' }),
+    [navigation],
+  );
 
   const search = (text: string) => {
     setResults(text !== '' ? searchProducts(store.products, text) : undefined);
@@ -119,17 +126,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
           setShowSearchBar={() => setSearchOpen((open) => !open)}
           style={$gap}
         />
-        <Button
-          testID="qr-button"
-          type="qr"
-          backgroundColor={primary}
-          textColor={whiteText}
-          primaryBackground
-          text={t('products.buttonTitle')}
-          subTitle={t('products.buttonSubtitle')}
-          onPress={() => navigation.navigate('QRCodeReader', { goBack: 'Products' })}
-          style={$gap}
-        />
+        <QrCallToAction onPress={openQrReader} />
         {below}
       </>
     );
@@ -187,16 +184,9 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
 
   const header = (
     <View style={[$column, { backgroundColor: lightGrey }]}>
-      <TopNavigation title={t('common.products')} style={$fullWidth} />
-      <Toggle
-        firstValue={t('products.madeToMeasure')}
-        secondValue={t('products.bar')}
-        thirdValue={t('products.favorites')}
+      <ScreenTop
         onToggle={toggle}
-        style={[
-          $toggle,
-          { width: selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING },
-        ]}
+        toggleWidth={selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING}
       />
       {content}
     </View>
@@ -211,6 +201,49 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         productsDownloadError={t('products.noProductsMessage')}
       />
     </ScreenContainer>
+  );
+});
+
+// The top of the list stays as it is while the user types: only the search field and the
+// results below it are drawn again.
+const ScreenTop = memo(function ScreenTop({
+  onToggle,
+  toggleWidth,
+}: {
+  onToggle: (value: ToggleValue) => void;
+  toggleWidth: DimensionValue;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <TopNavigation title={t('common.products')} style={$fullWidth} />
+      <Toggle
+        firstValue={t('products.madeToMeasure')}
+        secondValue={t('products.bar')}
+        thirdValue={t('products.favorites')}
+        onToggle={onToggle}
+        style={[$toggle, { width: toggleWidth }]}
+      />
+    </>
+  );
+});
+
+const QrCallToAction = memo(function QrCallToAction({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const primary = useThemeColor('color-primary-500');
+  const whiteText = useThemeColor('text-color-white');
+  return (
+    <Button
+      testID="qr-button"
+      type="qr"
+      backgroundColor={primary}
+      textColor={whiteText}
+      primaryBackground
+      text={t('products.buttonTitle')}
+      subTitle={t('products.buttonSubtitle')}
+      onPress={onPress}
+      style={$gap}
+    />
   );
 });
 

@@ -1,0 +1,193 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
+import { it as italian } from '../../src/i18n/it';
+
+/**
+ * Installed before the app's own code: the longest main-thread tasks, the moment the app
+ * starts reading its cache, and the moment the category grid is on screen. The script is a
+ * text so that it reaches the page exactly as written.
+ */
+const PROBES = `(() => {
+  const bench = (window.__bench = {
+    longTasks: [], restoreAt: undefined, spinnerAt: undefined, gridAt: undefined,
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const log = console.log.bind(console);
+  console.log = (...parts) => {
+    if (parts[0] === 'products restoreFromStorage' && bench.restoreAt === undefined) {
+      bench.restoreAt = performance.now();
+    }
+    log(...parts);
+  };
+  const watch = () => {
+    if (bench.spinnerAt === undefined && document.querySelector(\`[role="progressbar"][aria-label="${italian.products.loadingProducts}"]\`)) {
+      bench.spinnerAt = performance.now();
+    }
+    if (document.querySelector('[data-testid="category-grid"]')) {
+      // The frame after the one that holds the grid has painted it.
+      requestAnimationFrame(() => setTimeout(() => (bench.gridAt = performance.now()), 0));
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+export type StartFigures = {
+  /** From the start of the page to the grid painted. */
+  gridMs: number;
+  /** From the first cache read to the grid painted. */
+  restoreToGridMs: number;
+  /**
+   * The longest main-thread task of the whole start, the longest once the catalogue started
+   * loading, and the longest while the loading spinner was on screen.
+   */
+  longestTaskMs: number;
+  longestTaskAfterRestoreMs: number;
+  longestTaskUnderSpinnerMs: number;
+};
+
+export async function newProbedPage(context: BrowserContext): Promise<Page> {
+  await context.addInitScript(PROBES);
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  return page;
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('login-password').fill(demoPassword());
+  await page.getByTestId('login-button').click();
+}
+
+/** Waits for the grid and reads what the probes saw. */
+export async function startFigures(page: Page): Promise<StartFigures> {
+  await page.waitForFunction('window.__bench.gridAt !== undefined', undefined, {
+    timeout: 300_000,
+    polling: 50,
+  });
+  return page.evaluate(`(() => {
+    const { longTasks, restoreAt, spinnerAt, gridAt } = window.__bench;
+    const longest = (tasks) => tasks.reduce((most, [, duration]) => Math.max(most, duration), 0);
+    // Tasks still running at the moment count too.
+    const after = (moment) => longTasks.filter(([start, duration]) => start + duration > moment);
+    return {
+      gridMs: gridAt,
+      restoreToGridMs: gridAt - restoreAt,
+      longestTaskMs: longest(longTasks),
+      longestTaskAfterRestoreMs: longest(after(restoreAt)),
+      longestTaskUnderSpinnerMs: spinnerAt === undefined ? 0 : longest(after(spinnerAt)),
+    };
+  })()`);
+}
+
+/** Reading and parsing the three catalogue entries alone, straight from the page's storage. */
+export function cacheReadFloorMs(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const started = performance.now();
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('tavrin', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const key of ['products', 'colors', 'categories']) {
+      const text = await new Promise((resolve, reject) => {
+        const request = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      JSON.parse(text);
+    }
+    db.close();
+    return performance.now() - started;
+  })()`);
+}
+
+/**
+ * Presses a key and answers the time from the key's event to the frame after the app's
+ * answer was drawn.
+ */
+export async function keystrokeMs(page: Page, key: string): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__bench.key = new Promise((resolve) => {
+      document.addEventListener('keydown', (event) => {
+        const pressed = event.timeStamp;
+        // React draws a typed change before the event returns; the frame after shows it.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+      }, { once: true, capture: true });
+    });
+  })()`);
+  await page.keyboard.press(key);
+  return page.evaluate('window.__bench.key');
+}
+
+/** Milliseconds from a key's event to the first list row on screen. */
+export async function keyToFirstRowMs(page: Page, key: string): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__bench.row = new Promise((resolve) => {
+      document.addEventListener('keydown', (event) => {
+        const pressed = event.timeStamp;
+        const look = () => {
+          if (document.querySelector('[data-testid^="list-item-"]')) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, { once: true, capture: true });
+    });
+  })()`);
+  await page.keyboard.press(key);
+  return page.evaluate('window.__bench.row');
+}
+
+/** The JavaScript heap in use after a full garbage collection, in MB. */
+export async function heapMb(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/**
+ * Scrolls the list a fixed distance every frame, as a fast fling does, and looks down the
+ * middle of the list after each frame for places where no row is drawn. Answers the worst
+ * blank share of the list's height and how many frames showed any blank.
+ */
+export function scrollBlanks(
+  page: Page,
+  pixelsPerFrame: number,
+  frames: number,
+): Promise<{ worstBlank: number; blankFrames: number; travelled: number }> {
+  return page.evaluate(`(async () => {
+    const row = document.querySelector('[data-testid^="list-item-"]');
+    let scroller = row.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight &&
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    const view = scroller.getBoundingClientRect();
+    // Past the list's top, which holds the bar, the switch and the search field.
+    scroller.scrollTop = 1000;
+    const from = scroller.scrollTop;
+    let worstBlank = 0;
+    let blankFrames = 0;
+    for (let frame = 0; frame < ${frames}; frame += 1) {
+      scroller.scrollTop += ${pixelsPerFrame};
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      let blank = 0;
+      let samples = 0;
+      for (let y = view.top + 5; y < view.bottom - 5; y += 10) {
+        samples += 1;
+        const hit = document.elementFromPoint(view.left + view.width / 2, y);
+        if (!hit || !hit.closest('[data-testid^="list-item-"]')) blank += 1;
+      }
+      worstBlank = Math.max(worstBlank, blank / samples);
+      if (blank > 0) blankFrames += 1;
+    }
+    return { worstBlank, blankFrames, travelled: scroller.scrollTop - from };
+  })()`);
+}

@@ -1,0 +1,24 @@
+// Records per slice: small enough that one slice never holds up the main thread for long.
+const SLICE = 250;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The text of a cache entry, {"<key>": items, "date": now}, exactly as `JSON.stringify`
+ * writes it, but built a slice of records at a time with a pause between slices, so that
+ * writing thousands of products never freezes the screen (the busy spinner keeps turning).
+ */
+export async function cacheText(key: string, items: readonly unknown[]): Promise<string> {
+  const date = JSON.stringify(new Date());
+  const parts: string[] = [];
+  for (let start = 0; start < items.length; start += SLICE) {
+    if (start > 0) await nextTurn();
+    parts.push(
+      items
+        .slice(start, start + SLICE)
+        .map((item) => JSON.stringify(item) ?? 'null')
+        .join(','),
+    );
+  }
+  return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date}}`;
+}
