@@ -124,6 +124,13 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   await viewerHoldsFocus(page);
   await screenshot(page, 'product-detail-web-page');
   await audit(page, 'product-detail-web-page');
+  // A site that refuses to be framed is still one press away, in a tab of its own.
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    viewer.getByTestId('webview-open-in-tab').click(),
+  ]);
+  assert.match(tab.url(), /\/prodotti\/rullo-lux\/$/);
+  await tab.close();
   await viewer.getByTestId('top-navigation-back').click();
   await viewer.waitFor({ state: 'detached' });
   // And from the keyboard, closed again by Escape, the browser's back request.
@@ -188,6 +195,15 @@ test('in landscape the picture is 500 high and the rest of the page follows it',
   await page.getByTestId('section-colors').click();
   await page.getByTestId('product-full-description').scrollIntoViewIfNeeded();
   await screenshot(page, 'product-detail-landscape-information');
+  await page.getByTestId('section-details').click();
+  await page.getByText('Cassonetto', { exact: true }).scrollIntoViewIfNeeded();
+  const [pictureBox, textBox] = await Promise.all([
+    page.getByRole('button', { name: 'Cassonetto' }).boundingBox(),
+    page.getByTestId('extra-texts').first().boundingBox(),
+  ]);
+  assert.ok(pictureBox && pictureBox.height <= 150, `extra picture ${pictureBox?.height} high`);
+  assert.ok(textBox && textBox.height >= 200, `extra texts ${textBox?.height} high`);
+  await screenshot(page, 'product-detail-landscape-details');
   await audit(page, 'product-detail-landscape');
 
   await page.setViewportSize({ width: LANDSCAPE.height, height: LANDSCAPE.width });
