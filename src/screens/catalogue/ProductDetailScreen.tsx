@@ -172,6 +172,9 @@ const ProductDetail = observer(function ProductDetail({
     try {
       if (isFavorite) await products.removeFavorite(product);
       else await products.addFavorite(product);
+    } catch (error) {
+      // The store keeps its own account of failures; the star follows the press regardless.
+      logDebug('favorite failed:', error instanceof Error ? error.message : String(error));
     } finally {
       favoritePending.current = false;
     }
