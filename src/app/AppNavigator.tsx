@@ -21,6 +21,7 @@ import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
+import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
@@ -106,7 +107,7 @@ function HomeTab() {
         // One entry per category: going back to a category returns to its list, another opens anew.
         getId={({ params }) => String(params.categoryId)}
       />
-      <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
+      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
       <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
       <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />

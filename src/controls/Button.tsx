@@ -39,6 +39,8 @@ export type ButtonProps = {
   onPress?: () => void;
   /** For screen readers; defaults to the visible text. Needed when the button shows only an icon. */
   accessibilityLabel?: string;
+  /** For a button that switches something on and off (a favourite star): whether it is on. */
+  pressed?: boolean;
   testID?: string;
 };
 
@@ -54,6 +56,7 @@ export function Button({
   style,
   onPress,
   accessibilityLabel,
+  pressed: toggledOn,
   testID,
 }: ButtonProps) {
   const kitText = useThemeColor('text-basic-color');
@@ -79,8 +82,9 @@ export function Button({
       // With two lines of text the name is the content itself: a label joining them would not
       // read as what the button shows.
       accessibilityLabel={subTitle && !accessibilityLabel ? undefined : label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, selected: toggledOn }}
       aria-disabled={disabled}
+      aria-pressed={toggledOn}
       {...disabledState.props(disabled)}
       onPress={handlePress}
       style={({ pressed }) => [

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { CustomBlockRenderer } from 'react-native-render-html';
+
 /** A persistent store of texts. Operations are applied in the order they are issued. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -25,9 +28,56 @@ export interface Alerts {
   show(title: string, message: string): void;
 }
 
+/** How a share ended: the sheet was used, dismissed, or (in a browser without one) the address copied. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The system share sheet. Raises when nothing could be shared. */
+export interface Sharing {
+  shareUrl(url: string): Promise<ShareOutcome>;
+}
+
+export type PageViewProps = {
+  /** Only a web page (http or https) is ever loaded. */
+  url: string;
+  /** Names the page for assistive technology. */
+  title: string;
+  testID?: string;
+};
+
+/** Web pages and HTML tables drawn inside the app. */
+export interface WebViews {
+  /** One web page filling its box. */
+  PageView: ComponentType<PageViewProps>;
+  /** The renderer of `table` elements inside an HTML fragment. */
+  TableRenderer: CustomBlockRenderer;
+  /** The web view the table renderer draws through, when it needs one. */
+  WebView: ComponentType<any> | undefined;
+}
+
 /** How animations run: on the native thread where the platform has one. */
 export interface AnimationDriver {
   useNativeDriver: boolean;
+}
+
+/** A file to fetch into the app's documents folder: its display name, address and extension. */
+export type DownloadableFile = {
+  name: string | undefined;
+  url: string | undefined;
+  extension: string | undefined;
+};
+
+/** Why fetching or showing a file failed; "viewer" failures carry the viewer's own message. */
+export type FileFailureStage = 'name' | 'permission' | 'download' | 'viewer';
+
+/** Downloaded documents and the device's file viewer. */
+export interface Files {
+  /**
+   * Downloads the file into the documents folder, replacing an earlier copy, then shows it in
+   * the device's viewer with a choice of app. Resolves when the viewer is dismissed; rejects
+   * with a `FileFailure` when there is no name, no permission, the download fails or the
+   * viewer cannot open the file.
+   */
+  downloadAndOpen(file: DownloadableFile): Promise<void>;
 }
 
 /** Props that tell assistive technology a pressable control is disabled. */
@@ -56,25 +106,4 @@ export interface Push {
 /** The name the operating system reports: "android", "ios" or "web". */
 export interface OperatingSystem {
   name: string;
-}
-
-/** A file to fetch into the app's documents folder: its display name, address and extension. */
-export type DownloadableFile = {
-  name: string | undefined;
-  url: string | undefined;
-  extension: string | undefined;
-};
-
-/** Why fetching or showing a file failed; "viewer" failures carry the viewer's own message. */
-export type FileFailureStage = 'name' | 'permission' | 'download' | 'viewer';
-
-/** Downloaded documents and the device's file viewer. */
-export interface Files {
-  /**
-   * Downloads the file into the documents folder, replacing an earlier copy, then shows it in
-   * the device's viewer with a choice of app. Resolves when the viewer is dismissed; rejects
-   * with a `FileFailure` when there is no name, no permission, the download fails or the
-   * viewer cannot open the file.
-   */
-  downloadAndOpen(file: DownloadableFile): Promise<void>;
 }
