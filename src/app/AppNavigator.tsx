@@ -21,6 +21,7 @@ import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { links } from '../platform/links';
+import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { logDebug } from './log';
@@ -96,7 +97,7 @@ function HomeTab() {
       <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
       <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
       <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
-      <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
+      <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
       <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
       <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
       <HomeStack.Screen name="Instructions" component={screen('GalleryCarouselScreen')} />
@@ -120,7 +121,7 @@ function MenuTab() {
     <MenuStack.Navigator screenOptions={noHeader}>
       <MenuStack.Screen name="MenuHome" component={screen('DrawerMenu')} />
       <MenuStack.Screen name="Support" component={screen('SupportScreen')} />
-      <MenuStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
+      <MenuStack.Screen name="QRCodeReader" component={QRCodeReaderScreen as ComponentType} />
       <MenuStack.Screen name="UserData" component={screen('UserDataScreen')} />
     </MenuStack.Navigator>
   );
