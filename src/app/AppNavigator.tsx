@@ -121,7 +121,10 @@ function MenuTab() {
     <MenuStack.Navigator screenOptions={noHeader}>
       <MenuStack.Screen name="MenuHome" component={screen('DrawerMenu')} />
       <MenuStack.Screen name="Support" component={screen('SupportScreen')} />
-      <MenuStack.Screen name="QRCodeReader" component={QRCodeReaderScreen as ComponentType} />
+      <MenuStack.Screen
+        name="QRCodeReader"
+        component={QRCodeReaderScreen as unknown as ComponentType}
+      />
       <MenuStack.Screen name="UserData" component={screen('UserDataScreen')} />
     </MenuStack.Navigator>
   );
