@@ -22,6 +22,8 @@ import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { links } from '../platform/links';
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
+import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
+import { GalleryScreen } from '../screens/media/GalleryScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { logDebug } from './log';
@@ -98,9 +100,9 @@ function HomeTab() {
       <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
       <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
       <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
-      <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
-      <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
-      <HomeStack.Screen name="Instructions" component={screen('GalleryCarouselScreen')} />
+      <HomeStack.Screen name="Gallery" component={GalleryScreen} />
+      <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
+      <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="InstructionsList" component={screen('InstructionsListScreen')} />
       <HomeStack.Screen name="Support" component={screen('SupportScreen')} />
     </HomeStack.Navigator>
