@@ -2,7 +2,7 @@ import { Text, useTheme } from '@ui-kitten/components';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { cameraTexts, type CameraTexts } from './cameraTexts';
 import type { QRScannerProps } from './types';
@@ -66,18 +66,20 @@ export function createQRScanner(refusal: Refusal) {
       return <Refused style={style} texts={texts} onRetry={requestPermission} />;
     }
     if (mountFailed) return <Notice style={style} message={texts.noCamera} />;
+    // The camera view takes no children: the overlay is drawn over it as a sibling.
     return (
-      <CameraView
-        style={style}
-        facing="back"
-        flash="auto"
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={listening ? onBarcodeScanned : undefined}
-        onMountError={() => setMountFailed(true)}
-        testID="qr-camera"
-      >
+      <View style={style}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          flash="auto"
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={listening ? onBarcodeScanned : undefined}
+          onMountError={() => setMountFailed(true)}
+          testID="qr-camera"
+        />
         {children}
-      </CameraView>
+      </View>
     );
   };
 
