@@ -5,7 +5,7 @@ module.exports = {
   testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@ui-kitten|@eva-design|react-native-eva-icons|mobx|mobx-react-lite|@native-html|html-entities))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@ui-kitten|@eva-design|react-native-eva-icons|mobx|mobx-react-lite|@native-html|html-entities|@shopify/flash-list))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

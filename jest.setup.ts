@@ -1,6 +1,8 @@
 // Screens and stores write observable fields directly, as the app does at start.
 import './src/app/configureState';
 
+// Virtualised lists measure their rows; jest has no layout, so they are given fixed sizes.
+import '@shopify/flash-list/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

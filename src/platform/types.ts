@@ -55,3 +55,24 @@ export interface OrientationLock {
 
 /** The status bar while a screen is shown: its colour and whether its text is light or dark. */
 export type ScreenStatusBarProps = { backgroundColor: string; content: 'light' | 'dark' };
+
+/** A file to fetch into the app's documents folder: its display name, address and extension. */
+export type DownloadableFile = {
+  name: string | undefined;
+  url: string | undefined;
+  extension: string | undefined;
+};
+
+/** Why fetching or showing a file failed; "viewer" failures carry the viewer's own message. */
+export type FileFailureStage = 'name' | 'permission' | 'download' | 'viewer';
+
+/** Downloaded documents and the device's file viewer. */
+export interface Files {
+  /**
+   * Downloads the file into the documents folder, replacing an earlier copy, then shows it in
+   * the device's viewer with a choice of app. Resolves when the viewer is dismissed; rejects
+   * with a `FileFailure` when there is no name, no permission, the download fails or the
+   * viewer cannot open the file.
+   */
+  downloadAndOpen(file: DownloadableFile): Promise<void>;
+}

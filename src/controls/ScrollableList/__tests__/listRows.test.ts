@@ -1,0 +1,49 @@
+import { product } from '../../__fixtures__/records';
+import { listRows, listState } from '../listRows';
+
+const one = [product(1, 'Uno')];
+
+test.each([
+  [
+    'loading wins over a failed download',
+    { isLoading: true, productsDownloaded: false },
+    'loading',
+  ],
+  [
+    'a failed download hides held items',
+    { productsDownloaded: false, products: one },
+    'downloadFailed',
+  ],
+  [
+    'a failed download with an empty list',
+    { productsDownloaded: false, products: [] },
+    'downloadFailed',
+  ],
+  ['nothing to list', { products: undefined }, 'absent'],
+  ['a map under headings', { products: new Map(), title: true }, 'grouped'],
+  ['items', { products: one }, 'flat'],
+  ['no items', { products: [] }, 'empty'],
+] as const)('%s', (_case, props, expected) => {
+  expect(listState({ isLoading: false, productsDownloaded: true, ...props })).toBe(expected);
+});
+
+test('grouped rows keep the headings in the order they were added, doubles included', () => {
+  const a = product(1, 'A');
+  const b = product(2, 'B');
+  const groups = new Map([
+    ['Zeta', [a, a]],
+    ['Alfa', [b]],
+  ]);
+  const rows = listRows(groups, true, 'ProductDetailFromMain');
+  expect(rows.map((row) => (row.type === 'heading' ? row.heading : row.item.id))).toEqual([
+    'Zeta',
+    1,
+    1,
+    'Alfa',
+    2,
+  ]);
+  expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  expect(listRows(groups, true, 'Products').find((row) => row.type === 'item')).toMatchObject({
+    kind: 'ProductDetail',
+  });
+});

@@ -1,0 +1,121 @@
+import { FlashList } from '@shopify/flash-list';
+import { Text, useTheme } from '@ui-kitten/components';
+import { useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Button } from '../Button';
+import { ListItem } from '../ListItem';
+import { LoadingSpinner } from '../LoadingSpinner';
+import { BusyOverlay } from './BusyOverlay';
+import { listRows, listState, type ListRow } from './listRows';
+import type { ScrollableListProps } from './types';
+
+export type { ListContent, ListState, ScrollableListProps } from './types';
+export { listRows, listState } from './listRows';
+
+const NO_ROWS: ListRow[] = [];
+const doNothing = () => undefined;
+
+/** The one content list: flat or under headings, with its loading, error, empty and busy states. */
+export function ScrollableList({
+  products,
+  isLoading,
+  loadingMessage,
+  productsDownloaded,
+  productsDownloadError,
+  productsNotFoundMessage,
+  onPressNavigateTo,
+  title = false,
+  getProducts = doNothing,
+  header,
+  testID,
+}: ScrollableListProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const [pressedOneItem, setPressedOneItem] = useState(false);
+  const state = listState({ isLoading, productsDownloaded, products, title });
+
+  const spinner = (
+    <LoadingSpinner overlayText={loadingMessage} textStyle={$normalWeight as TextStyle} />
+  );
+  if (state === 'loading' && !header) return spinner;
+
+  const rows =
+    (state === 'grouped' || state === 'flat') && products
+      ? listRows(products, title, onPressNavigateTo)
+      : NO_ROWS;
+
+  const background =
+    onPressNavigateTo === 'Instructions'
+      ? 'transparent'
+      : onPressNavigateTo && !title
+        ? theme['background-color-white']
+        : theme['background-color-light-grey'];
+
+  const danger = { color: theme['color-danger-500'] } as TextStyle;
+  let message: ReactElement | null = null;
+  if (state === 'downloadFailed') {
+    message = (
+      <View style={$message}>
+        <Text style={[$messageText, danger]}>{productsDownloadError}</Text>
+        <Button
+          type="normal"
+          text={t('common.retryDownload')}
+          backgroundColor={theme['color-primary-500']}
+          textColor={theme['text-color-white']}
+          disabled={isLoading}
+          onPress={getProducts}
+        />
+      </View>
+    );
+  } else if ((state === 'absent' || state === 'empty') && productsNotFoundMessage) {
+    message = (
+      <View style={$message}>
+        <Text style={[$messageText, danger]}>{productsNotFoundMessage}</Text>
+      </View>
+    );
+  }
+
+  const renderRow = ({ item: row }: { item: ListRow }) =>
+    row.type === 'heading' ? (
+      <View style={[$heading, { backgroundColor: theme['background-color-white'] }]}>
+        <Text category="h2" accessibilityRole="header">
+          {row.heading}
+        </Text>
+      </View>
+    ) : (
+      <View style={{ backgroundColor: theme['background-color-white'] }}>
+        <ListItem
+          item={row.item}
+          navigateTo={row.kind}
+          pressedOneItem={pressedOneItem}
+          setPressedOneItem={setPressedOneItem}
+        />
+      </View>
+    );
+
+  return (
+    <View testID={testID} style={[$container, { backgroundColor: background }]}>
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.type}
+        extraData={pressedOneItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={message}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+      {state === 'loading' ? spinner : null}
+      <BusyOverlay visible={pressedOneItem} />
+    </View>
+  );
+}
+
+const $container: ViewStyle = { flexGrow: 1, flex: 1, width: '100%' };
+const $normalWeight: TextStyle = { fontWeight: 'normal' };
+const $message: ViewStyle = { alignItems: 'center', padding: 20, gap: 20 };
+const $messageText: TextStyle = { textAlign: 'center' };
+const $heading: ViewStyle = { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 };

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+
+import type { ListItemKind, ListRecord } from '../ListItem/types';
+
+/** Items in order, or items under headings in the order the headings were added. */
+export type ListContent = readonly ListRecord[] | ReadonlyMap<string, readonly ListRecord[]>;
+
+export type ScrollableListProps = {
+  /** A flat list, or with `title` a map from heading to items; absent when there is none. */
+  products?: ListContent;
+  isLoading: boolean;
+  loadingMessage: string;
+  /** False when the download failed: the error and the retry button show instead of items. */
+  productsDownloaded: boolean;
+  productsDownloadError: string;
+  productsNotFoundMessage?: string;
+  /** The kind handed to every row. */
+  onPressNavigateTo?: ListItemKind;
+  /** `products` is a map, shown in groups under headings. */
+  title?: boolean;
+  /** The retry action. */
+  getProducts?: () => void;
+  /** Scrolls with the list above its content, whatever state the list is in. */
+  header?: ReactElement;
+  testID?: string;
+};
+
+/** Which of its states a list shows, decided in this order. */
+export type ListState = 'loading' | 'downloadFailed' | 'absent' | 'grouped' | 'flat' | 'empty';

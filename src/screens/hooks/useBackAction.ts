@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import type { MainTabParams } from '../../app/routes';
+import { useStores } from '../../app/stores';
+
+/** The words by which a screen reached from several places knows where its back action leads. */
+export type BackWord =
+  'Products' | 'ProductSubcategory' | 'ProductDetail' | 'Menu' | 'Tutorial' | 'Gallery';
+
+type TabTarget = {
+  tab: keyof MainTabParams;
+  screen: string;
+  /** The tab to highlight, which follows `selectedBottomTab` alone. */
+  selectedBottomTab: number;
+};
+
+type BackTarget = TabTarget | { goBack: true };
+
+/** Where each back word leads. */
+export const BACK_TARGETS = {
+  Products: { tab: 'Home', screen: 'Products', selectedBottomTab: 2 },
+  ProductSubcategory: { tab: 'Home', screen: 'ProductSubcategory', selectedBottomTab: 2 },
+  ProductDetail: { goBack: true },
+  Menu: { tab: 'Menu', screen: 'MenuHome', selectedBottomTab: 4 },
+  Tutorial: { tab: 'Tutorial', screen: 'TutorialScreen', selectedBottomTab: 0 },
+  Gallery: { tab: 'Home', screen: 'Gallery', selectedBottomTab: 2 },
+} as const satisfies Record<BackWord, BackTarget>;
+
+/** Parameters of the screen a back word leads to, where it needs any. */
+export type BackParams = {
+  ProductSubcategory: { categoryId: number };
+  Gallery: { productId: number } | undefined;
+};
+
+type ParamsOf<W extends BackWord> = W extends keyof BackParams ? BackParams[W] : undefined;
+
+type TabNavigation = Pick<NavigationProp<MainTabParams>, 'goBack' | 'navigate'>;
+
+/**
+ * Goes where a back word leads: back one screen, or to the named screen of its tab (back to
+ * it when it is already in that tab's history) with the tab highlighted. No word, no move.
+ */
+export function goBackTo(
+  word: BackWord | undefined,
+  navigation: TabNavigation,
+  ui: { selectedBottomTab: number },
+  params?: object,
+): void {
+  const target: BackTarget | undefined = word ? BACK_TARGETS[word] : undefined;
+  if (!target) return;
+  if ('goBack' in target) {
+    navigation.goBack();
+    return;
+  }
+  ui.selectedBottomTab = target.selectedBottomTab;
+  // Without new parameters the screen keeps its own (the gallery keeps its product).
+  (navigation.navigate as (tab: string, nested: object) => void)(target.tab, {
+    screen: target.screen,
+    params,
+    pop: true,
+    merge: params === undefined,
+  });
+}
+
+/** The back action of a screen for its back word (`goBackTo`). */
+export function useBackAction<W extends BackWord>(
+  word: W | undefined,
+  ...[params]: ParamsOf<W> extends undefined ? [params?: ParamsOf<W>] : [params: ParamsOf<W>]
+): () => void {
+  const navigation = useNavigation<NavigationProp<MainTabParams>>();
+  const { ui } = useStores();
+  return () => goBackTo(word, navigation, ui, params);
+}
