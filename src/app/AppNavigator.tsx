@@ -24,6 +24,7 @@ import { links } from '../platform/links';
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { logDebug } from './log';
@@ -103,7 +104,7 @@ function HomeTab() {
       <HomeStack.Screen name="Gallery" component={GalleryScreen} />
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
-      <HomeStack.Screen name="InstructionsList" component={screen('InstructionsListScreen')} />
+      <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
       <HomeStack.Screen name="Support" component={screen('SupportScreen')} />
     </HomeStack.Navigator>
   );
