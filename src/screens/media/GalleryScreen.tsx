@@ -13,11 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { GalleryImage } from '../../api/records';
+import type { GalleryImage, GalleryVideo } from '../../api/records';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList } from '../../controls/ScrollableList';
 import { subscribeToDimensions } from '../../controls/screenDimensions';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { ScreenStatusBar } from '../../platform/statusBar';
@@ -55,6 +56,7 @@ export const GalleryScreen = observer(function GalleryScreen({
   const [productId] = useState(route.params?.productId);
   const product = products.getProductsById(productId);
   const pictures = product?.imagesGallery ?? NO_PICTURES;
+  const videos = product?.videoGallery ?? NO_VIDEOS;
   const [size, setSize] = useState(() => thumbnailSize(getScreenWidth()));
   const grey = useThemeColor('background-color-light-grey');
   const danger = useThemeColor('color-danger-700');
@@ -76,44 +78,77 @@ export const GalleryScreen = observer(function GalleryScreen({
       errorMessage: t('gallery.noImageSelected'),
     });
 
+  const topBar = (
+    <TopNavigation
+      title={t('common.gallery')}
+      alignment="center"
+      borderBottom={false}
+      onPressBack={() => navigation.goBack()}
+      style={{ backgroundColor: grey }}
+    />
+  );
+  const photos = (
+    <>
+      <Text category="h4" style={$heading} accessibilityRole="header">
+        {t('gallery.photos')}
+      </Text>
+      {pictures.length === 0 ? (
+        <Text category="p1" style={[$empty, { color: danger }]}>
+          {t('gallery.noImages')}
+        </Text>
+      ) : (
+        <View style={$grid} testID="gallery-grid">
+          {pictures.map((picture, position) => (
+            <Thumbnail
+              key={`${picture.id}-${position}`}
+              picture={picture}
+              position={position}
+              count={pictures.length}
+              size={size}
+              onPress={() => open(position)}
+            />
+          ))}
+        </View>
+      )}
+    </>
+  );
+
   return (
     <ScreenContainer horizontalMargin={false} testID="screen-Gallery">
       <ScreenStatusBar backgroundColor={grey} content="dark" />
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <TopNavigation
-          title={t('common.gallery')}
-          alignment="center"
-          borderBottom={false}
-          onPressBack={() => navigation.goBack()}
-          style={{ backgroundColor: grey }}
+      {videos.length > 0 ? (
+        // One scroller: the videos are the list's rows, the photos follow below them.
+        <ScrollableList
+          products={videos}
+          isLoading={products.isFetchingProducts}
+          loadingMessage={t('products.loadingProducts')}
+          productsDownloaded={products.productsDownloaded}
+          productsDownloadError={t('products.noProductsMessage')}
+          productsNotFoundMessage={t('products.noProductsFound')}
+          onPressNavigateTo="Gallery"
+          header={
+            <>
+              {topBar}
+              <Text category="h4" style={$heading} accessibilityRole="header">
+                {t('gallery.video')}
+              </Text>
+            </>
+          }
+          footer={photos}
+          testID="gallery-videos"
         />
-        <Text category="h4" style={$heading} accessibilityRole="header">
-          {t('gallery.photos')}
-        </Text>
-        {pictures.length === 0 ? (
-          <Text category="p1" style={[$empty, { color: danger }]}>
-            {t('gallery.noImages')}
-          </Text>
-        ) : (
-          <View style={$grid} testID="gallery-grid">
-            {pictures.map((picture, position) => (
-              <Thumbnail
-                key={`${picture.id}-${position}`}
-                picture={picture}
-                position={position}
-                count={pictures.length}
-                size={size}
-                onPress={() => open(position)}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {topBar}
+          {photos}
+        </ScrollView>
+      )}
     </ScreenContainer>
   );
 });
 
 const NO_PICTURES: GalleryImage[] = [];
+const NO_VIDEOS: GalleryVideo[] = [];
 
 function Thumbnail({
   picture,

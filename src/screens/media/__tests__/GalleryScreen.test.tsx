@@ -16,12 +16,19 @@ const photo = (id: number): GalleryImage => ({
   thumbnail: `https://media.example/thumb-${id}.jpg`,
   description: '',
 });
-const product = (id: number, photos: number) =>
+const video = (id: number) => ({
+  id,
+  name: `Video ${id}`,
+  thumbnail: `https://media.example/video-${id}.jpg`,
+  description: '',
+  videoUrl: `https://media.example/video-${id}.mp4`,
+});
+const product = (id: number, photos: number, videos = 0) =>
   ({
     id,
     name: `Prodotto ${id}`,
     imagesGallery: Array.from({ length: photos }, (_, at) => photo(at + 1)),
-    videoGallery: [],
+    videoGallery: Array.from({ length: videos }, (_, at) => video(at + 1)),
   }) as unknown as Product;
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -31,9 +38,10 @@ function ViewerStandIn() {
   return <Text>viewer</Text>;
 }
 
-async function showGallery(photos: number) {
+async function showGallery(photos: number, videos = 0) {
   const stores = createStores();
-  stores.products.products = [product(5, photos)];
+  stores.products.products = [product(5, photos, videos)];
+  stores.products.productsDownloaded = true;
   await renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -88,6 +96,14 @@ it('says when the product has no photos, and shows no video section without vide
   await showGallery(0);
   expect(screen.getByText('Nessuna immagine presente per il prodotto selezionato')).toBeTruthy();
   expect(screen.queryByText('Video')).toBeNull();
+});
+
+it('lists the videos under their heading, above the photos', async () => {
+  await showGallery(2, 2);
+  expect(screen.getByText('Video 1')).toBeTruthy();
+  expect(screen.getByText('Video 2')).toBeTruthy();
+  expect(screen.getByText('Video')).toBeTruthy();
+  expect(screen.getByTestId('gallery-thumbnail-1')).toBeTruthy();
 });
 
 it('preloads the first five full pictures before the others', async () => {
