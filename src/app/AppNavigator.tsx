@@ -1,6 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
-  createNavigationContainerRef,
   NavigationContainer,
   type NavigationProp,
   type ParamListBase,
@@ -26,8 +25,11 @@ import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
+import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
 import { handleUrl } from './handleUrl';
 import { logDebug } from './log';
+import { navigationRef } from './navigationRef';
 import {
   FULL_SCREEN_ROUTES,
   type DocumentsStackParams,
@@ -53,8 +55,7 @@ const MenuStack = createNativeStackNavigator<MenuStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
-/** The tree's navigation, for code that must move between routes from outside a screen. */
-export const navigationRef = createNavigationContainerRef<RootStackParams>();
+export { navigationRef };
 
 /** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
 const TabBarVisibility = createContext<(visible: boolean) => void>(() => undefined);
@@ -97,8 +98,13 @@ function HomeTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
     <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
-      <HomeStack.Screen name="Products" component={screen('ProductsScreen')} />
-      <HomeStack.Screen name="ProductSubcategory" component={screen('ProductsSubcategoryList')} />
+      <HomeStack.Screen name="Products" component={ProductsScreen} />
+      <HomeStack.Screen
+        name="ProductSubcategory"
+        component={ProductsSubcategoryList}
+        // One entry per category: going back to a category returns to its list, another opens anew.
+        getId={({ params }) => String(params.categoryId)}
+      />
       <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
       <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
       <HomeStack.Screen name="Gallery" component={GalleryScreen} />

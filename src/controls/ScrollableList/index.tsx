@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
+import { decode } from 'html-entities';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
@@ -82,7 +83,7 @@ export function ScrollableList({
     row.type === 'heading' ? (
       <View style={[$heading, { backgroundColor: theme['background-color-white'] }]}>
         <Text category="h2" accessibilityRole="header">
-          {row.heading}
+          {decode(row.heading)}
         </Text>
       </View>
     ) : (

@@ -1,0 +1,237 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { Category, Product } from '../../api/records';
+import { HORIZONTAL_PADDING } from '../../app/config';
+import type { HomeStackParams } from '../../app/routes';
+import { useStores } from '../../app/stores';
+import { useThemeColor } from '../../app/theme';
+import { Button } from '../../controls/Button';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList, type ScrollableListProps } from '../../controls/ScrollableList';
+import { SearchBar } from '../../controls/SearchBar';
+import { Toggle, type ToggleValue } from '../../controls/Toggle';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useScreenWidth } from '../../controls/useScreenWidth';
+import { alert } from '../../platform/alert';
+import { searchProducts } from '../../stores/ProductsStore';
+import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
+import { barGroupsOf, loadProductsHome } from './productsHome';
+import { ProductsList } from './ProductsList';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Products'>;
+
+type ListSetup = Omit<
+  ScrollableListProps,
+  'header' | 'loadingMessage' | 'productsDownloadError' | 'testID'
+>;
+
+// The views that show no list still keep the list, so its header (and the search field in
+// it, with the keyboard focus) stays in place while the user types.
+const NO_LIST: ListSetup = { isLoading: false, productsDownloaded: true };
+
+/** The products home: the category grid, the search, the bar systems and the favourites. */
+export const ProductsScreen = observer(function ProductsScreen({ navigation }: Props) {
+  const stores = useStores();
+  const { products: store, ui } = stores;
+  const { t } = useTranslation();
+  const screenWidth = useScreenWidth();
+  const danger = useThemeColor('color-danger-500');
+  const primary = useThemeColor('color-primary-500');
+  const whiteText = useThemeColor('text-color-white');
+  const white = useThemeColor('background-color-white');
+  const lightGrey = useThemeColor('background-color-light-grey');
+
+  const [selectedView, setSelectedView] = useState<ToggleValue>('1');
+  const [query, setQuery] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [results, setResults] = useState<Product[] | undefined>(undefined);
+  const [categoryBoxes, setCategoryBoxes] = useState<Category[]>([]);
+  const [barGroups, setBarGroups] = useState<Map<string, Product[]> | undefined>(undefined);
+
+  const load = async () => {
+    const { categoryBoxes: boxes, qr } = await loadProductsHome(stores);
+    setCategoryBoxes(boxes);
+    if (qr.type === 'open') {
+      navigation.navigate('ProductDetail', {
+        productId: qr.product.id,
+        backPage: 'Products',
+        qrCode: true,
+      });
+    } else if (qr.type === 'unknown') {
+      alert.show(t('common.error'), t('qrCode.noProduct'));
+    }
+  };
+  useLoadOnFirstFocus(load);
+
+  const toggle = (value: ToggleValue) => {
+    if (value === '2') setBarGroups(barGroupsOf(store.categories, store.products));
+    setSelectedView(value);
+  };
+
+  const search = (text: string) => {
+    setResults(text !== '' ? searchProducts(store.products, text) : undefined);
+    setQuery(text);
+    if (text !== '') setSearchOpen(true);
+  };
+
+  const message = (text: string) => <Text style={[$message, { color: danger }]}>{text}</Text>;
+  const downloadState = {
+    isLoading: store.isFetchingProducts,
+    productsDownloaded: store.productsDownloaded,
+  };
+
+  let content: ReactElement | null = null;
+  let list = NO_LIST;
+  if (selectedView === '1') {
+    let below: ReactElement;
+    if (query === '') {
+      below = (
+        <ProductsList
+          products={categoryBoxes}
+          isLoading={store.isFetchingProducts}
+          getProducts={load}
+        />
+      );
+    } else if (!results || results.length === 0) {
+      below = message(t('products.noProductsFound'));
+    } else {
+      below = <View style={[$panelTop, { backgroundColor: white }]} />;
+      list = {
+        ...downloadState,
+        products: results,
+        onPressNavigateTo: 'ProductDetailFromMain',
+        getProducts: () => setResults(undefined),
+      };
+    }
+    content = (
+      <>
+        <SearchBar
+          query={query}
+          placeholder={t('products.newSearch')}
+          show={searchOpen}
+          onSubmit={search}
+          setShowSearchBar={() => setSearchOpen((open) => !open)}
+          style={$gap}
+        />
+        <Button
+          testID="qr-button"
+          type="qr"
+          backgroundColor={primary}
+          textColor={whiteText}
+          primaryBackground
+          text={t('products.buttonTitle')}
+          subTitle={t('products.buttonSubtitle')}
+          onPress={() => navigation.navigate('QRCodeReader', { goBack: 'Products' })}
+          style={$gap}
+        />
+        {below}
+      </>
+    );
+  } else if (selectedView === '2') {
+    if (barGroups && barGroups.size > 0) {
+      list = {
+        ...downloadState,
+        products: barGroups,
+        title: true,
+        onPressNavigateTo: 'ProductDetailFromMain',
+      };
+    } else {
+      content = message(t('products.noBarProducts'));
+    }
+  } else {
+    let below: ReactElement | null = null;
+    if (!ui.user) {
+      below = (
+        <View style={$guest}>
+          {message(t('products.notRegistered'))}
+          <Button
+            type="normal"
+            backgroundColor={primary}
+            textColor={whiteText}
+            primaryBackground
+            text={t('signUp.signUp')}
+            onPress={() => signUpAsGuest(ui)}
+            style={$signUpButton}
+          />
+          <Text
+            appearance="hint"
+            category="c1"
+            accessibilityRole="link"
+            onPress={() => logInAsGuest(ui)}
+            style={$link}
+          >
+            {t('login.button')}
+          </Text>
+        </View>
+      );
+    } else if (store.favorites.length === 0) {
+      below = message(t('products.noFavorites'));
+    } else {
+      list = { ...downloadState, products: store.favorites, onPressNavigateTo: 'Products' };
+    }
+    content = (
+      <View style={[$favouritesPanel, { backgroundColor: white }]}>
+        <Text category="h4" accessibilityRole="header" style={$panelHeading}>
+          {t('products.userFavorites')}
+        </Text>
+        {below}
+      </View>
+    );
+  }
+
+  const header = (
+    <View style={[$column, { backgroundColor: lightGrey }]}>
+      <TopNavigation title={t('common.products')} style={$fullWidth} />
+      <Toggle
+        firstValue={t('products.madeToMeasure')}
+        secondValue={t('products.bar')}
+        thirdValue={t('products.favorites')}
+        onToggle={toggle}
+        style={[
+          $toggle,
+          { width: selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING },
+        ]}
+      />
+      {content}
+    </View>
+  );
+
+  return (
+    <ScreenContainer testID="screen-Products" horizontalMargin={selectedView === '1'}>
+      <ScrollableList
+        {...list}
+        header={header}
+        loadingMessage={t('products.loadingProducts')}
+        productsDownloadError={t('products.noProductsMessage')}
+      />
+    </ScreenContainer>
+  );
+});
+
+const $column: ViewStyle = { alignItems: 'center', width: '100%' };
+const $fullWidth: ViewStyle = { width: '100%' };
+const $toggle: ViewStyle = { maxWidth: 500, marginVertical: 10 };
+const $gap: ViewStyle = { marginBottom: 15 };
+const $message: TextStyle = { textAlign: 'center', paddingVertical: 15, paddingHorizontal: 10 };
+const $panelTop: ViewStyle = {
+  width: '100%',
+  height: 15,
+  borderTopLeftRadius: 15,
+  borderTopRightRadius: 15,
+};
+const $favouritesPanel: ViewStyle = {
+  width: '100%',
+  borderTopLeftRadius: 15,
+  borderTopRightRadius: 15,
+  paddingTop: 15,
+};
+const $panelHeading: TextStyle = { textAlign: 'center', marginBottom: 10 };
+const $guest: ViewStyle = { alignItems: 'center', gap: 15, paddingBottom: 20 };
+const $signUpButton: ViewStyle = { width: 200 };
+const $link: TextStyle = { textDecorationLine: 'underline' };

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type ViewStyle } from 'react-native';
+
+import type { Product } from '../../api/records';
+import type { HomeStackParams } from '../../app/routes';
+import { useStores } from '../../app/stores';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList } from '../../controls/ScrollableList';
+import { Toggle, type ToggleValue } from '../../controls/Toggle';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { currentLanguageCode } from '../../i18n/translatedField';
+import { useBackAction } from '../hooks/useBackAction';
+import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
+import { useTranslatedText } from '../hooks/useTranslatedText';
+import { groupCategoryProducts } from './groupProductsByMultipleCategories';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'ProductSubcategory'>;
+type Division = '1' | '2';
+
+/** The products of a category's sub-categories under their headings, by division when split. */
+export const ProductsSubcategoryList = observer(function ProductsSubcategoryList({ route }: Props) {
+  const { products: store } = useStores();
+  const { t } = useTranslation();
+  const [categoryId] = useState(route.params.categoryId);
+  const category = store.categories.find((candidate) => candidate.id === categoryId);
+  const [division, setDivision] = useState<Division>('1');
+  const [groups, setGroups] = useState<Map<string, Product[]> | undefined>(undefined);
+  const title = useTranslatedText(category, 'name');
+  const firstDivision = useTranslatedText(category, 'firstSubcategoryDivision');
+  const secondDivision = useTranslatedText(category, 'secondSubcategoryDivision');
+  const back = useBackAction('Products');
+
+  // Grouped on first show and on a division change only: later store or language changes
+  // leave the headings as they were computed.
+  const group = (value: Division) => {
+    if (!category) return;
+    setGroups(
+      groupCategoryProducts(
+        category,
+        store.categories,
+        store.products,
+        value,
+        currentLanguageCode(),
+      ),
+    );
+  };
+  useLoadOnFirstFocus(() => group(division));
+
+  const changeDivision = (value: ToggleValue) => {
+    const next: Division = value === '2' ? '2' : '1';
+    setDivision(next);
+    group(next);
+  };
+
+  const header = (
+    <View style={$column}>
+      <TopNavigation title={title} borderBottom onPressBack={back} style={$fullWidth} />
+      {category?.subcategorySplit ? (
+        <Toggle
+          firstValue={firstDivision}
+          secondValue={secondDivision}
+          onToggle={changeDivision}
+          style={$toggle}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScreenContainer testID="screen-ProductSubcategory" horizontalMargin={false}>
+      <ScrollableList
+        title
+        products={groups}
+        header={header}
+        isLoading={store.isFetchingProducts}
+        productsDownloaded={store.productsDownloaded}
+        loadingMessage={t('products.loadingProducts')}
+        productsDownloadError={t('products.noProductsMessage')}
+        // Only a category the catalogue does not hold has nothing to say for itself.
+        productsNotFoundMessage={category ? undefined : t('products.noProductsMessage')}
+        getProducts={() => group(division)}
+        onPressNavigateTo="ProductDetail"
+      />
+    </ScreenContainer>
+  );
+});
+
+const $column: ViewStyle = { alignItems: 'center', width: '100%' };
+const $fullWidth: ViewStyle = { width: '100%' };
+const $toggle: ViewStyle = { width: '90%', marginVertical: 10 };
