@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
 import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import { pictureShown } from '../pictures';
 
 // The demo product ABC123 has three photos; its QR link is the quickest road to its page.
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
@@ -46,8 +47,11 @@ async function openGallery(page: Page) {
   await page.getByTestId('gallery-grid').waitFor();
 }
 
+// The top bar's back button bears the back arrow's name.
 const arrow = (page: Page, name: string) =>
-  page.getByTestId('screen-GalleryCarousel').getByRole('button', { name, exact: true });
+  page
+    .getByTestId('screen-GalleryCarousel')
+    .getByTestId(name === italian.gallery.back ? 'carousel-arrow-back' : 'carousel-arrow-forward');
 
 test('the gallery grid opens the photo viewer, whose arrows step through the photos', async (t) => {
   const app = await openProductPage();
@@ -71,6 +75,7 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
   await page.getByTestId('screen-GalleryCarousel').waitFor();
   assert.equal(await page.getByRole('tab').count(), 0, 'the viewer hides the tab bar');
   await arrow(page, italian.gallery.back).waitFor();
+  await pictureShown(page.getByTestId('carousel-picture'));
   await screenshot(page, 'photo-viewer-portrait');
   await audit(page, 'photo-viewer');
   await arrow(page, italian.gallery.forward).click();
@@ -99,7 +104,7 @@ test('in landscape the grid still spans the row and the viewer shows the photo',
   assert.ok(Math.abs(last!.x + last!.width - LANDSCAPE.width) < 1);
   await screenshot(page, 'gallery-landscape');
   await page.getByTestId('gallery-thumbnail-0').click();
-  await page.getByTestId('carousel-picture').waitFor();
+  await pictureShown(page.getByTestId('carousel-picture'));
   await screenshot(page, 'photo-viewer-landscape');
   assert.deepEqual(errors, []);
 });

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
 import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import { pictureShown } from '../pictures';
 import { writeQrVideo } from '../qrVideo';
 
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
@@ -79,9 +80,11 @@ test('the QR button reads the camera, lists the instructions, steps through a se
   await page.getByText(STEPS_SET).click();
   const reader = page.getByTestId('screen-Instructions');
   await reader.waitFor();
-  const forward = reader.getByRole('button', { name: italian.gallery.forward });
-  const back = reader.getByRole('button', { name: italian.gallery.back, exact: true });
+  // The top bar's back button bears the same name as the step back button.
+  const forward = reader.getByTestId('carousel-button-forward');
+  const back = reader.getByTestId('carousel-button-back');
   assert.equal(await back.count(), 0, 'the first step has no back button');
+  await pictureShown(reader.getByTestId('carousel-picture'));
   await screenshot(page, 'step-reader-portrait');
   await audit(page, 'step-reader');
   for (let step = 1; step < STEP_COUNT; step += 1) await forward.click();
@@ -107,7 +110,7 @@ test('in landscape the reader, the list and the step reader keep their layout', 
   await screenshot(page, 'qr-reader-landscape');
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
   await page.getByText(STEPS_SET).click();
-  await page.getByTestId('screen-Instructions').getByTestId('carousel-picture').waitFor();
+  await pictureShown(page.getByTestId('screen-Instructions').getByTestId('carousel-picture'));
   await screenshot(page, 'step-reader-landscape');
   assert.deepEqual(errors, []);
 });

@@ -7,7 +7,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ImageProps, ViewStyle } from 'react-native';
+import { View, type ImageProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../app/stores';
@@ -117,41 +117,43 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
   const $placement: ViewStyle = visible
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
+  // The kit's bar drops ARIA props, so the tab list is a plain view around it.
   return (
-    <KitBottomNavigation
-      selectedIndex={selectedIndex}
-      onSelect={onSelect}
-      accessibilityRole="tablist"
-      style={[
-        $bar,
-        {
-          backgroundColor: theme['background-color-white'],
-          borderTopColor: theme['border-color-grey'],
-        },
-        $placement,
-      ]}
-    >
-      {TABS.map((tab, index) => (
-        <BottomNavigationTab
-          key={tab.label}
-          title={t(tab.label)}
-          accessibilityRole="tab"
-          accessibilityLabel={t(tab.label)}
-          accessibilityState={{ selected: index === selectedIndex }}
-          // The browser build reads ARIA props only.
-          aria-selected={index === selectedIndex}
-          testID={`tab-${index}`}
-          icon={(props?: Partial<ImageProps>) => (
-            <Icon
-              name={index === selectedIndex ? tab.selectedIcon : tab.icon}
-              color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
-              size={(props?.style as { width?: number } | undefined)?.width}
-              style={props?.style as ViewStyle}
-            />
-          )}
-        />
-      ))}
-    </KitBottomNavigation>
+    <View accessibilityRole="tablist">
+      <KitBottomNavigation
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        style={[
+          $bar,
+          {
+            backgroundColor: theme['background-color-white'],
+            borderTopColor: theme['border-color-grey'],
+          },
+          $placement,
+        ]}
+      >
+        {TABS.map((tab, index) => (
+          <BottomNavigationTab
+            key={tab.label}
+            title={t(tab.label)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            accessibilityState={{ selected: index === selectedIndex }}
+            // The browser build reads ARIA props only.
+            aria-selected={index === selectedIndex}
+            testID={`tab-${index}`}
+            icon={(props?: Partial<ImageProps>) => (
+              <Icon
+                name={index === selectedIndex ? tab.selectedIcon : tab.icon}
+                color={(props?.style as { tintColor?: string } | undefined)?.tintColor}
+                size={(props?.style as { width?: number } | undefined)?.width}
+                style={props?.style as ViewStyle}
+              />
+            )}
+          />
+        ))}
+      </KitBottomNavigation>
+    </View>
   );
 }
 
