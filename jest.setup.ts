@@ -17,3 +17,11 @@ jest.mock('./src/platform/keyValueStore', () => {
 jest.mock('./src/platform/connectivity', () => ({
   connectivity: { isConnected: jest.fn(async () => true) },
 }));
+
+// The web view is a native view; tests see a plain view that keeps its props for inspection.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -20,6 +20,7 @@ import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { links } from '../platform/links';
+import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
@@ -105,7 +106,7 @@ function HomeTab() {
         // One entry per category: going back to a category returns to its list, another opens anew.
         getId={({ params }) => String(params.categoryId)}
       />
-      <HomeStack.Screen name="ProductDetail" component={screen('ProductDetailScreen')} />
+      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
       <HomeStack.Screen name="Gallery" component={GalleryScreen} />
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />

@@ -2,7 +2,6 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   View,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useThemeColor } from '../app/theme';
+import { ModalFrame } from './ModalFrame';
 
 export type LoadingSpinnerProps = {
   /** Draw only the bare indicator (no covering layer, no text). */
@@ -83,24 +83,15 @@ export function LoadingSpinner({
 /** A see-through window over the whole app, status bar included, that takes every touch. */
 function SpinnerWindow({ children }: { children: ReactNode }) {
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      supportedOrientations={SUPPORTED_ORIENTATIONS}
-      // Android's back button must not dismiss it: the caller decides when loading ends.
-      onRequestClose={() => {}}
-    >
+    // Android's back button must not dismiss it: the caller decides when loading ends.
+    <ModalFrame visible onRequestClose={() => {}}>
       {children}
-    </Modal>
+    </ModalFrame>
   );
 }
 
 // Nothing under the spinner may react while it is shown.
 const claimTouch = () => true;
-
-const SUPPORTED_ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 const $centred: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 

@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
 import { Text } from '@ui-kitten/components';
 import { useState } from 'react';
-import { Modal, Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColor } from '../app/theme';
+import { ModalFrame } from './ModalFrame';
 import { $pickerPlacement, SelectPickerBox } from './SelectPickerBox';
 import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
 
@@ -48,12 +49,11 @@ export function SelectPicker({
       >
         <SelectPickerBox label={selectedLabel} minWidth={MIN_WIDTH} />
       </TouchableOpacity>
-      <Modal
+      <ModalFrame
         visible={open}
-        transparent
         animationType="slide"
-        supportedOrientations={SUPPORTED_ORIENTATIONS}
         onRequestClose={() => setOpen(false)}
+        accessibilityLabel={selectedLabel}
       >
         {/* A tap above the panel leaves the choice as it was. */}
         <Pressable style={$backdrop} accessible={false} onPress={() => setOpen(false)} />
@@ -84,14 +84,12 @@ export function SelectPicker({
             ))}
           </Picker>
         </View>
-      </Modal>
+      </ModalFrame>
     </View>
   );
 }
 
 const MIN_WIDTH = 100;
-
-const SUPPORTED_ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 const $confirmHitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 

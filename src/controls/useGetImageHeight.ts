@@ -1,13 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
-import { isPortrait } from '../stores/helpers';
-import { subscribeToDimensions } from './screenDimensions';
+import { useIsPortrait } from './useIsPortrait';
 
 /**
  * Picks the portrait or the landscape value for the current screen orientation, following
  * rotations while the caller is shown. The values passed last always apply.
  */
 export function useGetImageHeight(portraitValue: number, landscapeValue: number): number {
-  const portrait = useSyncExternalStore(subscribeToDimensions, isPortrait);
-  return portrait ? portraitValue : landscapeValue;
+  return useIsPortrait() ? portraitValue : landscapeValue;
 }

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { CustomBlockRenderer } from 'react-native-render-html';
+
 /** A persistent store of texts. Operations are applied in the order they are issued. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -55,6 +58,37 @@ export interface OrientationLock {
 
 /** The status bar while a screen is shown: its colour and whether its text is light or dark. */
 export type ScreenStatusBarProps = { backgroundColor: string; content: 'light' | 'dark' };
+
+/** How a share ended: the sheet was used, dismissed, or (in a browser without one) the address copied. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The system share sheet. Raises when nothing could be shared. */
+export interface Sharing {
+  shareUrl(url: string): Promise<ShareOutcome>;
+}
+
+export type PageViewProps = {
+  /** Only a web page (http or https) is ever loaded. */
+  url: string;
+  /** Names the page for assistive technology. */
+  title: string;
+  testID?: string;
+};
+
+/** Web pages and HTML tables drawn inside the app. */
+export interface WebViews {
+  /** One web page filling its box. */
+  PageView: ComponentType<PageViewProps>;
+  /** The renderer of `table` elements inside an HTML fragment. */
+  TableRenderer: CustomBlockRenderer;
+  /** The web view the table renderer draws through, when it needs one. */
+  WebView: ComponentType<any> | undefined;
+}
+
+/** How animations run: on the native thread where the platform has one. */
+export interface AnimationDriver {
+  useNativeDriver: boolean;
+}
 
 /** A file to fetch into the app's documents folder: its display name, address and extension. */
 export type DownloadableFile = {

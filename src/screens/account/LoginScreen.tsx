@@ -24,9 +24,9 @@ import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TextFormField } from '../../controls/TextFormField';
+import { useIsPortrait } from '../../controls/useIsPortrait';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
-import { useIsPortrait } from './useIsPortrait';
 import { validateEmail } from './validateEmail';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;

@@ -89,7 +89,7 @@ describe('the sign-in form', () => {
     await openSheet();
     await type('recovery-email', demo.email);
     expect(isEnabled('recovery-button')).toBe(false);
-    await fireEvent.press(screen.getByTestId('recovery-close'));
+    await fireEvent.press(screen.getByTestId('recovery-sheet-close'));
     await fireEvent.press(screen.getByText(t('login.guest')));
     expect(ui.isLogged).toBe(true);
   });
@@ -192,8 +192,8 @@ describe('password recovery', () => {
     await type('recovery-email', 'nobody@tavrin.example');
     await fireEvent.press(screen.getByTestId('recovery-button'));
     await screen.findByText(t('login.restoringError'));
-    await fireEvent.press(screen.getByTestId('recovery-close'));
-    expect(screen.queryByTestId('recovery-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('recovery-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('recovery-sheet')).toBeNull());
     expect(ui.restoringError).toBe(false);
     await openSheet();
     expect(screen.getByTestId('recovery-email').props.value).toBe('');

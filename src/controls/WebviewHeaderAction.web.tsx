@@ -1,0 +1,24 @@
+import { type ViewStyle } from 'react-native';
+
+import { addressTarget } from '../platform/linkScheme';
+import { links } from '../platform/links';
+import { useExtraText } from './extraTexts';
+import { IconButton } from './IconButton';
+
+/** Many sites refuse to be framed; the header offers the page in a tab of its own too. */
+export function WebviewHeaderAction({ url }: { url: string }) {
+  const text = useExtraText();
+  if (addressTarget(url) !== 'viewer') return null;
+  return (
+    <IconButton
+      iconName="external-link-outline"
+      iconSize={24}
+      accessibilityLabel={text('openInNewTab')}
+      testID="webview-open-in-tab"
+      onPress={() => void links.openURL(url)}
+      style={$action}
+    />
+  );
+}
+
+const $action: ViewStyle = { position: 'absolute', right: 15, bottom: 8 };

@@ -1,0 +1,9 @@
+import { useSyncExternalStore } from 'react';
+
+import { isPortrait } from '../stores/helpers';
+import { subscribeToDimensions } from './screenDimensions';
+
+/** Whether the screen is in portrait, right from the first display and after every rotation. */
+export function useIsPortrait(): boolean {
+  return useSyncExternalStore(subscribeToDimensions, isPortrait);
+}

@@ -1,0 +1,420 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from '@ui-kitten/components';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { Category, Product } from '../../api/records';
+import { HORIZONTAL_PADDING } from '../../app/config';
+import { logDebug } from '../../app/log';
+import type { HomeStackParams, MainTabParams, ProductBackPage } from '../../app/routes';
+import { useStores } from '../../app/stores';
+import { useThemeColor } from '../../app/theme';
+import { Button } from '../../controls/Button';
+import { ColorList } from '../../controls/ColorList';
+import { ExtraList } from '../../controls/ExtraList';
+import { useExtraText } from '../../controls/extraTexts';
+import { HtmlRenderer } from '../../controls/HtmlRenderer';
+import { LoadingSpinner } from '../../controls/LoadingSpinner';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useGetImageHeight } from '../../controls/useGetImageHeight';
+import { useScreenWidth } from '../../controls/useScreenWidth';
+import { getTranslatedFieldName, useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { links } from '../../platform/links';
+import { addressTarget, isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
+import { share } from '../../platform/share';
+import { goBackTo } from '../hooks/useBackAction';
+import { useTranslatedText } from '../hooks/useTranslatedText';
+import { ProductDetailSection } from './ProductDetailSection';
+
+export type ProductDetailScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParams, 'ProductDetail'>,
+  BottomTabScreenProps<MainTabParams>
+>;
+
+/** The product's presentation file for a language: "file" in Italian, "fileEN" and so on. */
+export function presentationFileUrl(product: Product, language: string): string | undefined {
+  const name = getTranslatedFieldName('file', language);
+  const url = product.presentationFile.find((file) => file.name === name)?.url;
+  return url && addressTarget(url) === 'viewer' ? url : undefined;
+}
+
+export type BackTarget =
+  { route: 'Products' } | { route: 'ProductSubcategory'; categoryId: number };
+
+/**
+ * Where the back action leads. From a sub-category list it returns to the list of the parent
+ * of the product's first category; when that category or its parent is not in the catalogue
+ * there is no list to show, and the products home is the way back.
+ */
+export function backTarget(
+  product: Pick<Product, 'category'> | undefined,
+  categories: readonly Category[],
+  backPage: ProductBackPage,
+): BackTarget {
+  if (backPage !== 'ProductSubcategory' || !product) return { route: 'Products' };
+  const category = categories.find((candidate) => candidate.name === product.category);
+  const parent = category && categories.find((candidate) => candidate.id === category.parent);
+  return parent ? { route: 'ProductSubcategory', categoryId: parent.id } : { route: 'Products' };
+}
+
+const QR_CHAIN_DELAY_MS = 1000;
+const COPIED_NOTICE_MS = 2500;
+
+export const ProductDetailScreen = observer(function ProductDetailScreen({
+  navigation,
+  route,
+}: ProductDetailScreenProps) {
+  const { productId, backPage } = route.params;
+  const { products, ui } = useStores();
+  const { t, i18n } = useTranslation();
+  const product = products.getProductsById(productId);
+  const { categories } = products;
+
+  const goBack = () => {
+    const target = backTarget(product, categories, backPage);
+    if (target.route === 'ProductSubcategory') {
+      goBackTo('ProductSubcategory', navigation, ui, { categoryId: target.categoryId });
+    } else {
+      goBackTo('Products', navigation, ui);
+    }
+  };
+
+  // Opened straight from an address before the catalogue is held: fetch it once.
+  useEffect(() => {
+    if (products.products.length === 0 && !products.isFetchingProducts) {
+      void products.downloadData();
+    }
+  }, [products]);
+
+  if (!product) {
+    return (
+      <ScreenContainer horizontalMargin={false} testID="screen-ProductDetail">
+        <TopNavigation
+          onPressBack={() => goBackTo('Products', navigation, ui)}
+          style={$fullWidth}
+        />
+        {products.isFetchingProducts ? (
+          <LoadingSpinner inline />
+        ) : (
+          <MissingProduct text={t('common.error')} />
+        )}
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ProductDetail
+      key={product.id}
+      product={product}
+      language={i18n.language}
+      onBack={goBack}
+      navigation={navigation}
+    />
+  );
+});
+
+function MissingProduct({ text }: { text: string }) {
+  const danger = useThemeColor('color-danger-500');
+  return (
+    <Text category="p1" style={[$missing, { color: danger }]} accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
+type ProductDetailProps = {
+  product: Product;
+  language: string;
+  onBack: () => void;
+  navigation: ProductDetailScreenProps['navigation'];
+};
+
+const ProductDetail = observer(function ProductDetail({
+  product,
+  language,
+  onBack,
+  navigation,
+}: ProductDetailProps) {
+  const { products, ui } = useStores();
+  const { t } = useTranslation();
+  const text = useExtraText();
+  const primary = useThemeColor('color-primary-500');
+  const white = useThemeColor('text-color-white');
+  const separator = useThemeColor('border-color-grey');
+  const hint = useThemeColor('text-hint-color');
+
+  const title = useTranslatedText(product, 'name');
+  const description = useTranslatedText(product, 'description');
+  // Markup and entities are the renderer's to read.
+  const fullDescriptionField = useGetTranslatedFieldName('fullDescription') as keyof Product;
+  const fullDescription = String(product[fullDescriptionField] ?? '');
+  const presentationUrl = presentationFileUrl(product, language);
+  const orderable = isOpenableAddress(product.url);
+
+  const width = useScreenWidth();
+  const pictureHeight = useGetImageHeight(
+    Math.max(width / 2, PICTURE_MIN_PORTRAIT),
+    Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
+  );
+
+  const [isFavorite, setIsFavorite] = useState(() => products.favorites.includes(product));
+  const favoritePending = useRef(false);
+  const [colorsExpanded, setColorsExpanded] = useState(false);
+  const [detailsExpanded, setDetailsExpanded] = useState(false);
+  const [copied, setCopied] = useState(false);
+
+  const openInstructions = () =>
+    navigation.navigate('InstructionsList', { productId: product.id, backPage: 'ProductDetail' });
+
+  // A product opened from a QR link goes on to its instructions, once, a second later.
+  useEffect(() => {
+    if (!products.qrCodeProduct) return;
+    const timer = setTimeout(openInstructions, QR_CHAIN_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only the first showing starts the chain.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const toggleFavorite = async () => {
+    if (favoritePending.current) return;
+    favoritePending.current = true;
+    try {
+      if (isFavorite) await products.removeFavorite(product);
+      else await products.addFavorite(product);
+    } finally {
+      favoritePending.current = false;
+    }
+    setIsFavorite((favorite) => !favorite);
+  };
+
+  const sharePresentation = async () => {
+    if (!presentationUrl) return;
+    try {
+      const outcome = await share.shareUrl(presentationUrl);
+      if (outcome === 'copied') setCopied(true);
+      else if (outcome === 'dismissed') logDebug('share dismissed');
+    } catch (error) {
+      logDebug('share failed:', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const openOrderPage = () => {
+    if (!orderable) {
+      logIgnoredAddress(product.url);
+      return;
+    }
+    void links.openURL(product.url.trim()).catch((error: unknown) => {
+      logDebug('order page failed:', error instanceof Error ? error.message : String(error));
+    });
+  };
+
+  const openDocuments = () => {
+    products.selectedProductID = product.id;
+    ui.selectedBottomTab = 1;
+    navigation.navigate('Documents', {
+      screen: 'DocumentsScreen',
+      params: { selectedProductID: product.id },
+    });
+  };
+
+  const openTutorials = () => {
+    products.selectedProductID = product.id;
+    ui.selectedBottomTab = 0;
+    navigation.navigate('Tutorial', { screen: 'TutorialScreen' });
+  };
+
+  const mediaButtons = [
+    {
+      key: 'instructions',
+      label: t('common.instructions'),
+      icon: 'book-open-outline',
+      onPress: openInstructions,
+    },
+    {
+      key: 'documents',
+      label: t('common.documents'),
+      icon: 'file-outline',
+      onPress: openDocuments,
+    },
+    {
+      key: 'gallery',
+      label: t('common.gallery'),
+      icon: 'image-outline',
+      onPress: () => navigation.navigate('Gallery', { productId: product.id }),
+    },
+    {
+      key: 'tutorial',
+      label: t('common.tutorial'),
+      icon: 'play-circle-outline',
+      onPress: openTutorials,
+    },
+  ];
+
+  return (
+    <ScreenContainer horizontalMargin={false} testID="screen-ProductDetail">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={$column}
+        testID="product-detail-scroll"
+      >
+        <TopNavigation title={title} onPressBack={onBack} style={$fullWidth} />
+        <View style={[$pictureArea, { height: pictureHeight }]} testID="product-picture-area">
+          {product.thumbnail ? (
+            <Image
+              source={{ uri: product.thumbnail }}
+              style={$picture}
+              contentFit="cover"
+              accessibilityLabel={title}
+            />
+          ) : null}
+          {ui.user ? (
+            <Button
+              type="iconOnly"
+              iconName={isFavorite ? 'star' : 'star-outline'}
+              backgroundColor={primary}
+              primaryBackground
+              onPress={() => void toggleFavorite()}
+              style={[$roundButton, $starPlace]}
+              testID="product-favorite"
+            />
+          ) : null}
+          {presentationUrl ? (
+            <Button
+              type="iconOnly"
+              iconName="share-outline"
+              backgroundColor={primary}
+              primaryBackground
+              accessibilityLabel={text('share')}
+              onPress={() => void sharePresentation()}
+              style={[$roundButton, $sharePlace]}
+              testID="product-share"
+            />
+          ) : null}
+        </View>
+        {copied ? (
+          <Text
+            category="c1"
+            style={[$notice, { color: primary }]}
+            accessibilityLiveRegion="polite"
+          >
+            {text('linkCopied')}
+          </Text>
+        ) : null}
+        <View style={$information}>
+          <Text category="h4" style={$title}>
+            {title}
+          </Text>
+          <Text category="c1" style={[$description, { color: hint }]}>
+            {description}
+          </Text>
+          <View style={$mediaGrid}>
+            {mediaButtons.map((button) => (
+              <Button
+                key={button.key}
+                type="productDetail"
+                text={button.label}
+                iconName={button.icon}
+                backgroundColor={primary}
+                textColor={white}
+                onPress={button.onPress}
+                style={$mediaButton}
+                testID={`product-${button.key}`}
+              />
+            ))}
+          </View>
+          {fullDescription !== '' ? (
+            <View style={$richText} testID="product-full-description">
+              <HtmlRenderer
+                html={fullDescription}
+                contentWidth={Math.max(0, width - 2 * HORIZONTAL_PADDING)}
+              />
+            </View>
+          ) : null}
+          <ProductDetailSection
+            title={t('productDetail.availableColors')}
+            expanded={colorsExpanded}
+            onToggle={() => setColorsExpanded((open) => !open)}
+            testID="section-colors"
+          >
+            <ColorList availableColors={products.colors} shownColors={product.colors} />
+          </ProductDetailSection>
+          <View style={[$separator, { backgroundColor: separator }]} />
+          <ProductDetailSection
+            title={t('productDetail.details')}
+            expanded={detailsExpanded}
+            onToggle={() => setDetailsExpanded((open) => !open)}
+            testID="section-details"
+          >
+            <ExtraList extraData={product.extra} />
+          </ProductDetailSection>
+          {orderable ? (
+            <Button
+              type="normal"
+              text={t('productDetail.order')}
+              backgroundColor={primary}
+              textColor={white}
+              primaryBackground
+              onPress={openOrderPage}
+              style={$orderButton}
+              testID="product-order"
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+const PICTURE_MIN_PORTRAIT = 300;
+const PICTURE_MIN_LANDSCAPE = 500;
+const ROUND_BUTTON = 35;
+
+const $fullWidth: ViewStyle = { width: '100%' };
+const $column: ViewStyle = { alignItems: 'center', paddingBottom: 30 };
+const $pictureArea: ViewStyle = { width: '100%' };
+const $picture: ImageStyle = { width: '100%', height: '100%' };
+const $roundButton: ViewStyle = {
+  position: 'absolute',
+  bottom: -15,
+  width: ROUND_BUTTON,
+  height: ROUND_BUTTON,
+  borderRadius: ROUND_BUTTON / 2,
+};
+const $starPlace: ViewStyle = { right: '18%' };
+const $sharePlace: ViewStyle = { right: 20 };
+const $notice: TextStyle = { marginTop: 20, textAlign: 'center' };
+const $information: ViewStyle = {
+  width: '100%',
+  paddingHorizontal: HORIZONTAL_PADDING,
+  paddingTop: 25,
+  alignItems: 'center',
+};
+const $title: TextStyle = { textAlign: 'center', marginBottom: 6 };
+const $description: TextStyle = { textAlign: 'center', marginBottom: 15 };
+const $mediaGrid: ViewStyle = {
+  width: '100%',
+  maxWidth: 500,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  columnGap: '4%',
+  rowGap: 10,
+  marginBottom: 15,
+};
+const $mediaButton: ViewStyle = { width: '48%' };
+const $richText: ViewStyle = { width: '100%', marginBottom: 10 };
+const $separator: ViewStyle = { width: '100%', height: 1 };
+const $orderButton: ViewStyle = { alignSelf: 'center', marginTop: 20 };
+const $missing: TextStyle = { textAlign: 'center', marginTop: 30 };

@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
+import { createStores, type Stores } from '../../../app/stores';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
+import { sent, useStandInBackend } from '../../../test/standInBackend';
+
+jest.mock('../../../platform/links', () => ({
+  links: {
+    subscribe: jest.fn(() => () => undefined),
+    getInitialURL: jest.fn(async () => null),
+    openURL: jest.fn(async () => undefined),
+  },
+}));
+
+const standIn = useStandInBackend();
+const demo = {
+  email: 'demo@tavrin.example',
+  password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
+};
+// A demo roller blind.
+const PRODUCT_ID = 101;
+
+async function openDetail(stores: Stores) {
+  await stores.products.downloadData();
+  await renderWithProviders(<AppNavigator />, { stores });
+  await act(async () => {
+    navigationRef.navigate('Authenticated', {
+      screen: 'Home',
+      params: { screen: 'ProductDetail', params: { productId: PRODUCT_ID, backPage: 'Products' } },
+    });
+  });
+}
+
+it('a guest sees no star', async () => {
+  const stores = createStores(standIn.api);
+  stores.ui.isLoggedIn = true;
+  await openDetail(stores);
+  expect(screen.getByTestId('screen-ProductDetail')).toBeTruthy();
+  expect(screen.queryByTestId('product-favorite')).toBeNull();
+});
+
+it('the demo user stars the product, the server and the favourites follow, and unstars it', async () => {
+  const stores = createStores(standIn.api);
+  await stores.ui.login(demo.email, demo.password);
+  await openDetail(stores);
+  const product = stores.products.getProductsById(PRODUCT_ID);
+  expect(stores.products.favorites).not.toContain(product);
+  expect(screen.getByRole('button', { name: 'Preferiti' })).toBeTruthy();
+  standIn.backend.requests.length = 0;
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('product-favorite'));
+  });
+  expect(stores.products.favorites).toContain(product);
+  expect(sent(standIn.backend, 'add-favorites-products')).toHaveLength(1);
+  const userId = stores.ui.user?.userId;
+  expect(await standIn.api.getFavorites(userId)).toBe(`{"favorites":[${PRODUCT_ID}]}`);
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('product-favorite'));
+  });
+  expect(stores.products.favorites).not.toContain(product);
+  expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[]}');
+});
