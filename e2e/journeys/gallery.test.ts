@@ -47,6 +47,13 @@ async function openGallery(page: Page) {
   await page.getByTestId('gallery-grid').waitFor();
 }
 
+/** The tab bar slides below the window's lower edge when it gives way. */
+async function tabBarHidden(page: Page): Promise<boolean> {
+  const tab = await page.getByRole('tab').first().boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return !tab || tab.y >= height;
+}
+
 // The top bar's back button bears the back arrow's name.
 const arrow = (page: Page, name: string) =>
   page
@@ -68,12 +75,13 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
   const boxes = await Promise.all([0, 1, 2].map((at) => thumbnails.nth(at).boundingBox()));
   const right = boxes[2]!.x + boxes[2]!.width;
   assert.ok(Math.abs(right - PORTRAIT.width) < 1, 'three thumbnails span the row');
+  for (let at = 0; at < PHOTOS; at += 1) await pictureShown(thumbnails.nth(at));
   await screenshot(page, 'gallery-portrait');
   await audit(page, 'gallery');
 
   await thumbnails.nth(1).click();
   await page.getByTestId('screen-GalleryCarousel').waitFor();
-  assert.equal(await page.getByRole('tab').count(), 0, 'the viewer hides the tab bar');
+  assert.ok(await tabBarHidden(page), 'the viewer hides the tab bar');
   await arrow(page, italian.gallery.back).waitFor();
   await pictureShown(page.getByTestId('carousel-picture'));
   await screenshot(page, 'photo-viewer-portrait');
@@ -86,7 +94,7 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
 
   await page.getByTestId('screen-GalleryCarousel').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Gallery').waitFor();
-  assert.ok((await page.getByRole('tab').count()) > 0, 'the grid shows the tab bar again');
+  assert.equal(await tabBarHidden(page), false, 'the grid shows the tab bar again');
   assert.deepEqual(errors, []);
 });
 

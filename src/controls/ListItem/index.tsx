@@ -39,13 +39,11 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
     });
   };
 
-  const label = [content.title, content.subtitle, content.badge.text].filter(Boolean).join(', ');
-
   return (
     <Pressable
       testID={`list-item-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // No label of its own: the row is named by the texts it shows, which voice control reads.
       accessibilityState={{ disabled: pressedOneItem }}
       aria-disabled={pressedOneItem}
       disabled={pressedOneItem}
@@ -96,6 +94,8 @@ function Left({ element }: { element: LeftElement }) {
           priority="high"
           contentFit="cover"
           accessible={false}
+          // An empty label is the browser's "decorative" alt text.
+          accessibilityLabel=""
           style={[$thumbnail, { width: element.width, height: element.height }]}
         />
       );
@@ -111,6 +111,8 @@ function Left({ element }: { element: LeftElement }) {
           source={{ uri: element.uri }}
           contentFit="contain"
           accessible={false}
+          // An empty label is the browser's "decorative" alt text.
+          accessibilityLabel=""
           style={$fileIcon}
         />
       );

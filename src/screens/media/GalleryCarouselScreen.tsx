@@ -168,7 +168,8 @@ function PhotoViewer({
       >
         <SafeTop />
         {topBar}
-        <View style={{ marginTop: portrait ? -width / 4 : 0 }}>
+        {/* Raised into the top bar's band: touches on its empty part must reach the bar. */}
+        <View style={{ marginTop: portrait ? -width / 4 : 0 }} pointerEvents="box-none">
           <View
             style={{ height: areaHeight, marginTop: portrait ? width / 2 : 0 }}
             testID="carousel-picture-area"

@@ -179,6 +179,8 @@ function Thumbnail({
         contentFit="cover"
         style={$fill}
         accessible={false}
+        // An empty label is the browser's "decorative" alt text.
+        accessibilityLabel=""
       />
     </Pressable>
   );
