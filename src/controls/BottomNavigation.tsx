@@ -117,12 +117,13 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
   const $placement: ViewStyle = visible
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
-  // The kit's bar drops ARIA props, so the tab list is a plain view around it.
+  // The kit's bar passes no accessibility props on: the tabs get their tab list here.
   return (
     <View accessibilityRole="tablist">
       <KitBottomNavigation
         selectedIndex={selectedIndex}
         onSelect={onSelect}
+        accessibilityRole="tablist"
         style={[
           $bar,
           {

@@ -75,7 +75,9 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // With two lines of text the name is the content itself: a label joining them would not
+      // read as what the button shows.
+      accessibilityLabel={subTitle && !accessibilityLabel ? undefined : label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={handlePress}

@@ -43,7 +43,6 @@ export function ListItem({ item, navigateTo, pressedOneItem, setPressedOneItem }
     <Pressable
       testID={`list-item-${item.id}`}
       accessibilityRole="button"
-      // No label of its own: the row is named by the texts it shows, which voice control reads.
       accessibilityState={{ disabled: pressedOneItem }}
       aria-disabled={pressedOneItem}
       disabled={pressedOneItem}
@@ -94,7 +93,7 @@ function Left({ element }: { element: LeftElement }) {
           priority="high"
           contentFit="cover"
           accessible={false}
-          // An empty label is the browser's "decorative" alt text.
+          // An empty text marks the picture as decoration for the browser.
           accessibilityLabel=""
           style={[$thumbnail, { width: element.width, height: element.height }]}
         />
@@ -111,7 +110,7 @@ function Left({ element }: { element: LeftElement }) {
           source={{ uri: element.uri }}
           contentFit="contain"
           accessible={false}
-          // An empty label is the browser's "decorative" alt text.
+          // An empty text marks the picture as decoration for the browser.
           accessibilityLabel=""
           style={$fileIcon}
         />

@@ -83,7 +83,8 @@ describe('Button', () => {
     await renderButton({ type: 'qr', subTitle: 'Scan the code', textColor: '#FFFFFF' });
     expect(screen.getByText('Log in')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Scan the code')).toHaveStyle({ color: '#FFFFFF' });
-    expect(button()).toHaveAccessibleName('Log in, Scan the code');
+    // Named by what it shows, not by a label that would join the two lines differently.
+    expect(button()).toHaveAccessibleName('Log in Scan the code');
   });
 
   it('an "iconOnly" button with an empty label shows only its white icon and is announced by it', async () => {

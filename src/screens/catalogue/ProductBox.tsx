@@ -32,7 +32,6 @@ export function ProductBox({ product }: { product: Category }) {
     <Pressable
       testID={`category-box-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, description].filter(Boolean).join(', ')}
       onPress={() => navigation.navigate('ProductSubcategory', { categoryId: product.id })}
       style={[$box, { width: side, height: side }]}
     >
@@ -41,6 +40,8 @@ export function ProductBox({ product }: { product: Category }) {
           source={{ uri: product.image }}
           contentFit="cover"
           accessible={false}
+          // An empty text marks the picture as decoration for the browser.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
         />
       ) : null}

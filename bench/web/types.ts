@@ -1,0 +1,20 @@
+import type { Browser } from 'playwright-core';
+
+import type { Backend } from '../../backend/server';
+
+/** What the runner hands every scenario file, once per catalogue size. */
+export type WebBenchContext = {
+  browser: Browser;
+  /** Address of the production web build. */
+  appUrl: string;
+  backend: Backend;
+  /** Products in the catalogue the backend serves now. */
+  size: number;
+  report(line: string): void;
+};
+
+/** A scenario file (`bench/web/<name>.web.ts`) exports one of these as `scenario`. */
+export type WebScenario = {
+  name: string;
+  run(context: WebBenchContext): Promise<void>;
+};
