@@ -23,7 +23,8 @@ export function createQRScanner(refusal: Refusal) {
     const { i18n } = useTranslation();
     const texts = cameraTexts(i18n.language);
     const [permission, requestPermission] = useCameraPermissions();
-    const asked = useRef(false);
+    // State, not a ref: a permission that cannot be asked again must still redraw as refused.
+    const [asked, setAsked] = useState(false);
     // The ref stops the reads the camera delivers before the state change reaches it.
     const armed = useRef(true);
     const [listening, setListening] = useState(true);
@@ -41,10 +42,10 @@ export function createQRScanner(refusal: Refusal) {
     );
 
     useEffect(() => {
-      if (!permission || permission.granted || asked.current) return;
-      asked.current = true;
+      if (!permission || permission.granted || asked) return;
+      setAsked(true);
       if (permission.canAskAgain) void requestPermission();
-    }, [permission, requestPermission]);
+    }, [permission, requestPermission, asked]);
 
     const onBarcodeScanned = useCallback(
       ({ data }: BarcodeScanningResult) => {
@@ -59,9 +60,7 @@ export function createQRScanner(refusal: Refusal) {
     if (refusal.kind === 'browser' && !refusal.cameraPresent()) {
       return <Notice style={style} message={texts.noCamera} />;
     }
-    if (!permission || (!permission.granted && !asked.current)) {
-      return <View style={style} accessibilityLabel="camera" />;
-    }
+    if (!permission || (!permission.granted && !asked)) return <View style={style} />;
     if (!permission.granted) {
       return <Refused style={style} texts={texts} onRetry={requestPermission} />;
     }

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../api/records';
+import { logDebug } from '../../app/log';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
@@ -56,6 +57,7 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
 
   const onRead = useCallback(
     (text: string) => {
+      logDebug('qrCode read');
       setNoProduct(false);
       const product = productForRead(text, products.products, lastProduct.current);
       if (!product) {
