@@ -6,7 +6,7 @@ import type { Product } from '../../../api/records';
 import type { HomeStackParams } from '../../../app/routes';
 import { createStores } from '../../../app/stores';
 import type { QRScannerProps } from '../../../platform/types';
-import { act, renderWithProviders, screen } from '../../../test/renderWithProviders';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { QRCodeReaderScreen, REARM_MS } from '../QRCodeReaderScreen';
 
 // The scanner under test: reads are fed by hand, and its life and re-arms are recorded.
@@ -47,12 +47,12 @@ function InstructionsStandIn() {
   return <Text>instructions list</Text>;
 }
 
-async function showReader() {
+async function showReader(initialRouteName: 'QRCodeReader' | 'InstructionsList' = 'QRCodeReader') {
   const stores = createStores();
   stores.products.products = [productA, productB];
   await renderWithProviders(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
         <Stack.Screen
           name="QRCodeReader"
           component={QRCodeReaderScreen}
@@ -134,6 +134,18 @@ it('opens product B at once after product A', async () => {
     params: { productId: 12 },
   });
   expect(mockScanner.rearm).not.toHaveBeenCalled();
+});
+
+it('back locks to portrait, then unlocks every orientation, then leaves the reader', async () => {
+  await showReader('InstructionsList');
+  await act(async () => navigation.navigate('QRCodeReader', { goBack: 'Products' }));
+  const order: string[] = [];
+  orientation.lockPortrait.mockImplementation(async () => order.push('lock'));
+  orientation.unlockAll.mockImplementation(async () => order.push('unlock'));
+  await fireEvent.press(screen.getByTestId('top-navigation-back'));
+  await act(async () => undefined);
+  expect(order.slice(0, 2)).toEqual(['lock', 'unlock']);
+  expect(navigation.getCurrentRoute()?.name).toBe('InstructionsList');
 });
 
 it('clears the message on the next read', async () => {
