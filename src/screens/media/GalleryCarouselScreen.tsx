@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -148,7 +148,7 @@ function PhotoViewer({
   onBack,
   onForward,
 }: Stepping & {
-  topBar: React.ReactNode;
+  topBar: ReactNode;
   pictures: CarouselPicture[];
   index: number;
   dark: boolean;
@@ -231,7 +231,7 @@ function StepReader({
   canGoForward,
   onBack,
   onForward,
-}: Stepping & { topBar: React.ReactNode; picture: CarouselPicture }) {
+}: Stepping & { topBar: ReactNode; picture: CarouselPicture }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const grey = useThemeColor('background-color-light-grey');

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import type { Product } from '../../../api/records';
 import type { HomeStackParams } from '../../../app/routes';
+import { AppNavigator, navigationRef as appNavigation } from '../../../app/AppNavigator';
 import { createStores } from '../../../app/stores';
+import { product as record } from '../../../controls/__fixtures__/records';
 import type { QRScannerProps } from '../../../platform/types';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { QRCodeReaderScreen, REARM_MS } from '../QRCodeReaderScreen';
@@ -32,6 +34,10 @@ jest.mock('../../../platform/camera', () => ({
 }));
 jest.mock('../../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => true), unlockAll: jest.fn(async () => {}) },
+}));
+
+jest.mock('../../../platform/links', () => ({
+  links: { subscribe: jest.fn(() => () => undefined), getInitialURL: jest.fn(async () => null) },
 }));
 
 const { orientation } = jest.requireMock('../../../platform/orientation');
@@ -146,6 +152,26 @@ it('back locks to portrait, then unlocks every orientation, then leaves the read
   await act(async () => undefined);
   expect(order.slice(0, 2)).toEqual(['lock', 'unlock']);
   expect(navigation.getCurrentRoute()?.name).toBe('InstructionsList');
+});
+
+it("from the menu, opens the list in the products tab, whose back leads to the menu's first screen", async () => {
+  const stores = createStores();
+  stores.ui.isLoggedIn = true;
+  stores.products.products = [record(11, 'A', { qrcode: 'ABC123' })];
+  await renderWithProviders(<AppNavigator />, { stores });
+  await act(async () =>
+    appNavigation.navigate('Authenticated', {
+      screen: 'Menu',
+      params: { screen: 'QRCodeReader', params: { goBack: 'Menu' } },
+    }),
+  );
+  await read(link('ABC123'));
+  expect(appNavigation.getCurrentRoute()).toMatchObject({
+    name: 'InstructionsList',
+    params: { productId: 11, backPage: 'Menu' },
+  });
+  await fireEvent.press(screen.getByTestId('top-navigation-back'));
+  expect(appNavigation.getCurrentRoute()?.name).toBe('MenuHome');
 });
 
 it('clears the message on the next read', async () => {

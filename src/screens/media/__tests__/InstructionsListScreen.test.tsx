@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { wpInstruction } from '../../../api/__fixtures__/wordpress';
+import { product as record } from '../../../controls/__fixtures__/records';
 import type { Product } from '../../../api/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
 import { createStores } from '../../../app/stores';
@@ -15,14 +16,8 @@ const standIn = useStandInBackend();
 
 const set = (id: number, name: string) =>
   wpInstruction({ name, name_en: name }, { id, title: { rendered: name } });
-const product = (id: number, instructions: number[]) =>
-  ({
-    id,
-    name: `Prodotto ${id}`,
-    instructions,
-    imagesGallery: [],
-    videoGallery: [],
-  }) as unknown as Product;
+const product = (id: number, instructions: number[]): Product =>
+  record(id, `Prodotto ${id}`, { instructions });
 
 beforeEach(() => {
   standIn.backend.catalogue.instructions = [
