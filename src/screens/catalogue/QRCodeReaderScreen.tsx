@@ -29,7 +29,9 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
 }: QRCodeReaderScreenProps) {
   const { products } = useStores();
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Where the lock does not hold (a browser window), the frame still fits a landscape window.
+  const markerSize = Math.min(MARKER_SIZE, width * MARKER_SHARE, height * MARKER_SHARE);
   const [goBack] = useState(route.params?.goBack ?? 'Products');
   const [scannerShown, setScannerShown] = useState(false);
   const [noProduct, setNoProduct] = useState(false);
@@ -96,7 +98,10 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
           style={[$camera, { height: height * CAMERA_SHARE }]}
         >
           <View style={$markerLayer} pointerEvents="none">
-            <View style={[$marker, { borderColor: marker }]} testID="qr-marker" />
+            <View
+              style={[$marker, { borderColor: marker, width: markerSize, height: markerSize }]}
+              testID="qr-marker"
+            />
           </View>
         </camera.QRScanner>
       ) : null}
@@ -121,6 +126,7 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
 
 const CAMERA_SHARE = 0.96;
 const MARKER_SIZE = 240;
+const MARKER_SHARE = 0.5;
 
 const $screen: ViewStyle = { flex: 1, overflow: 'hidden' };
 const $camera: ViewStyle = { position: 'absolute', left: 0, right: 0, bottom: -15 };
@@ -134,8 +140,6 @@ const $markerLayer: ViewStyle = {
   justifyContent: 'center',
 };
 const $marker: ViewStyle = {
-  width: MARKER_SIZE,
-  height: MARKER_SIZE,
   borderWidth: 3,
   borderRadius: 16,
 };
