@@ -14,7 +14,8 @@ export const ARTIFACTS = join(__dirname, 'artifacts', 'screenshots');
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-export async function launch(): Promise<Browser> {
+/** Chromium for the journeys; `extraArgs` adds switches such as the fake camera's. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   if (!APP_URL) throw new Error('Run the journeys through `npm run test:e2e`.');
   return chromium.launch({
     executablePath: findChromium(),
@@ -26,6 +27,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  // WebAssembly compiles while it streams only when served with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** Serves a web export; any path that is not a file gets index.html, as a single-page host does. */

@@ -22,6 +22,10 @@ import { getTranslatedFieldName } from '../i18n/translatedField';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
+import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
+import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
+import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
 import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
@@ -108,11 +112,11 @@ function HomeTab() {
         getId={({ params }) => String(params.categoryId)}
       />
       <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
-      <HomeStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
-      <HomeStack.Screen name="Gallery" component={screen('GalleryScreen')} />
-      <HomeStack.Screen name="GalleryCarousel" component={screen('GalleryCarouselScreen')} />
-      <HomeStack.Screen name="Instructions" component={screen('GalleryCarouselScreen')} />
-      <HomeStack.Screen name="InstructionsList" component={screen('InstructionsListScreen')} />
+      <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
+      <HomeStack.Screen name="Gallery" component={GalleryScreen} />
+      <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
+      <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
+      <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
       <HomeStack.Screen name="Support" component={screen('SupportScreen')} />
     </HomeStack.Navigator>
   );
@@ -132,7 +136,10 @@ function MenuTab() {
     <MenuStack.Navigator screenOptions={noHeader}>
       <MenuStack.Screen name="MenuHome" component={screen('DrawerMenu')} />
       <MenuStack.Screen name="Support" component={screen('SupportScreen')} />
-      <MenuStack.Screen name="QRCodeReader" component={screen('QRCodeReaderScreen')} />
+      <MenuStack.Screen
+        name="QRCodeReader"
+        component={QRCodeReaderScreen as unknown as ComponentType}
+      />
       <MenuStack.Screen name="UserData" component={screen('UserDataScreen')} />
     </MenuStack.Navigator>
   );

@@ -1,13 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GalleryImage, GalleryVideo, Tutorial } from '../api/records';
+import type { GalleryImage, GalleryVideo, InstructionStep, Tutorial } from '../api/records';
 
 export type ProductBackPage = 'Products' | 'ProductSubcategory';
 export type InstructionsBackPage = 'ProductDetail' | 'Products' | 'Menu';
 
+/** A picture of the carousel: a gallery photo or an instruction step (plain data, no dates). */
+export type CarouselPicture = GalleryImage | InstructionStep;
+
 /** Parameters of the picture carousel, also used for the steps of an instruction. */
 export type CarouselParams = {
-  pictures: GalleryImage[] | unknown[];
+  pictures: CarouselPicture[];
   selectedImageIndex: number;
   header?: string;
   alignment?: string;

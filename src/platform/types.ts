@@ -28,6 +28,39 @@ export interface Alerts {
   show(title: string, message: string): void;
 }
 
+/** Inputs of the camera's QR scanner. */
+export type QRScannerProps = {
+  /**
+   * Called with the text of one code; the scanner then reads nothing more until `rearm` is
+   * called on its handle or it is created anew.
+   */
+  onRead: (text: string) => void;
+  /** Drawn over the camera picture (the marker frame). */
+  children?: import('react').ReactNode;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  ref?: import('react').Ref<QRScannerHandle>;
+};
+
+export interface QRScannerHandle {
+  /** Lets the scanner report the next code it sees. */
+  rearm(): void;
+}
+
+/** A camera that reads QR codes, asking for the camera permission itself. */
+export interface Camera {
+  QRScanner: import('react').ComponentType<QRScannerProps>;
+}
+
+/** Locks the screen's orientation. */
+export interface OrientationLock {
+  /** Resolves true when the lock holds, false where the device or browser does not allow it. */
+  lockPortrait(): Promise<boolean>;
+  unlockAll(): Promise<void>;
+}
+
+/** The status bar while a screen is shown: its colour and whether its text is light or dark. */
+export type ScreenStatusBarProps = { backgroundColor: string; content: 'light' | 'dark' };
+
 /** How a share ended: the sheet was used, dismissed, or (in a browser without one) the address copied. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 

@@ -30,6 +30,7 @@ export function ScrollableList({
   title = false,
   getProducts = doNothing,
   header,
+  footer,
   testID,
 }: ScrollableListProps) {
   const theme = useTheme();
@@ -106,6 +107,7 @@ export function ScrollableList({
         getItemType={(row) => row.type}
         extraData={pressedOneItem}
         ListHeaderComponent={header}
+        ListFooterComponent={footer}
         ListEmptyComponent={message}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

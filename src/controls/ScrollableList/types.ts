@@ -22,6 +22,8 @@ export type ScrollableListProps = {
   getProducts?: () => void;
   /** Scrolls with the list above its content, whatever state the list is in. */
   header?: ReactElement;
+  /** Scrolls with the list below its content. */
+  footer?: ReactElement;
   testID?: string;
 };
 

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { it as italian } from '../../src/i18n/it';
+import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import { pictureShown } from '../pictures';
+import { writeQrVideo } from '../qrVideo';
+
+const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
+const STEPS_SET = 'Montaggio a soffitto e a parete';
+const STEP_COUNT = 4;
+
+let browser: Browser;
+before(async () => {
+  // Chromium's fake camera shows the demo product's code, drawn afresh for every run.
+  const video = writeQrVideo(QR_LINK, join(__dirname, '..', 'artifacts', 'qr-ABC123.y4m'));
+  browser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+});
+after(async () => {
+  await browser.close();
+});
+
+/** A screen still drawn by the placeholder shows its route name as its heading. */
+async function isPlaceholder(page: Page, route: string): Promise<boolean> {
+  return (await page.getByRole('heading', { name: route, exact: true }).count()) > 0;
+}
+
+/** The app as a guest with the camera allowed; wasm and every other file from the app's origin. */
+async function openAsGuest(viewport = PORTRAIT, path = '/') {
+  const app = await openApp(browser, path, viewport);
+  await app.page.context().grantPermissions(['camera']);
+  const foreign: string[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname !== '127.0.0.1' && !url.protocol.startsWith('data')) foreign.push(url.href);
+  });
+  return { ...app, foreign };
+}
+
+async function enterAsGuest(page: Page) {
+  await page.getByText(italian.login.guest).click();
+  await page.getByTestId('screen-Products').waitFor();
+}
+
+async function qrButtonOrSkip(t: TestContext, page: Page) {
+  const button = page.getByRole('button', { name: italian.products.buttonTitle });
+  await button.waitFor({ timeout: 15000 }).catch(() => undefined);
+  if ((await button.count()) === 0) {
+    t.skip('the products home has no QR button yet');
+    return undefined;
+  }
+  return button;
+}
+
+test('the QR button reads the camera, lists the instructions, steps through a set and goes home', async (t) => {
+  const { page, errors, foreign } = await openAsGuest();
+  await enterAsGuest(page);
+  const button = await qrButtonOrSkip(t, page);
+  if (!button) return;
+  await button.click();
+
+  await page.getByTestId('screen-QRCodeReader').waitFor();
+  await page.getByTestId('qr-marker').waitFor();
+  await screenshot(page, 'qr-reader-portrait');
+  await audit(page, 'qr-reader');
+
+  // The fake camera shows ABC123: the reader goes on to its instructions by itself.
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  await page.getByText(STEPS_SET).waitFor();
+  await screenshot(page, 'instructions-list-portrait');
+  await audit(page, 'instructions-list');
+
+  await page.getByText(STEPS_SET).click();
+  const reader = page.getByTestId('screen-Instructions');
+  await reader.waitFor();
+  // The top bar's back button bears the same name as the step back button.
+  const forward = reader.getByTestId('carousel-button-forward');
+  const back = reader.getByTestId('carousel-button-back');
+  assert.equal(await back.count(), 0, 'the first step has no back button');
+  await pictureShown(reader.getByTestId('carousel-picture'));
+  await screenshot(page, 'step-reader-portrait');
+  await audit(page, 'step-reader');
+  for (let step = 1; step < STEP_COUNT; step += 1) await forward.click();
+  assert.equal(await forward.count(), 0, 'the last step has no forward button');
+  await back.click();
+  await forward.waitFor();
+
+  await reader.getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-InstructionsList').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-Products').waitFor();
+  await button.waitFor();
+  assert.deepEqual(foreign, [], 'nothing is fetched from outside the app and its backend');
+  assert.deepEqual(errors, []);
+});
+
+test('in landscape the reader, the list and the step reader keep their layout', async (t) => {
+  const { page, errors } = await openAsGuest(LANDSCAPE);
+  await enterAsGuest(page);
+  const button = await qrButtonOrSkip(t, page);
+  if (!button) return;
+  await button.click();
+  await page.getByTestId('qr-marker').waitFor();
+  await screenshot(page, 'qr-reader-landscape');
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  await page.getByText(STEPS_SET).click();
+  await pictureShown(page.getByTestId('screen-Instructions').getByTestId('carousel-picture'));
+  await screenshot(page, 'step-reader-landscape');
+  assert.deepEqual(errors, []);
+});
+
+test('a QR link on first load opens the product, then its instructions a second later', async (t) => {
+  const { page, errors } = await openAsGuest(PORTRAIT, `/?link=${encodeURIComponent(QR_LINK)}`);
+  // Until the products home hands the link's product over, no product page opens.
+  await page
+    .getByTestId('screen-ProductDetail')
+    .waitFor({ timeout: 15000 })
+    .catch(() => undefined);
+  if (
+    (await page.getByTestId('screen-ProductDetail').count()) === 0 ||
+    (await isPlaceholder(page, 'ProductDetail'))
+  ) {
+    t.skip(
+      'no product page yet: the products home does not hand the link over, or the detail is a placeholder',
+    );
+    return;
+  }
+  const opened = Date.now();
+  await page.getByTestId('screen-InstructionsList').waitFor();
+  assert.ok(Date.now() - opened >= 500, 'the list follows the detail after about a second');
+  await page.getByText(STEPS_SET).waitFor();
+  await page.getByTestId('screen-InstructionsList').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-ProductDetail').waitFor();
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,23 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { logDebug } from '../app/log';
+import type { OrientationLock } from './types';
+
+export const orientation = {
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+      return true;
+    } catch (error) {
+      logDebug('orientation lock failed:', error instanceof Error ? error.message : error);
+      return false;
+    }
+  },
+  async unlockAll() {
+    try {
+      await ScreenOrientation.unlockAsync();
+    } catch (error) {
+      logDebug('orientation unlock failed:', error instanceof Error ? error.message : error);
+    }
+  },
+} satisfies OrientationLock;

@@ -1,0 +1,344 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from '@ui-kitten/components';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CarouselPicture, HomeStackParams } from '../../app/routes';
+import { useThemeColor } from '../../app/theme';
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/Icon';
+import { ImageZoomViewer } from '../../controls/ImageZoomViewer';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { ScreenStatusBar } from '../../platform/statusBar';
+
+export type GalleryCarouselScreenProps = NativeStackScreenProps<
+  HomeStackParams,
+  'GalleryCarousel' | 'Instructions'
+>;
+
+/** The value of `backgroundColor` that selects the dark photo viewer look. */
+export const DARK = 'black';
+
+/**
+ * One picture at a time with its caption, stepping through the set: a dark zoomable photo
+ * viewer, or a light step reader with back and forward buttons. Everything shown comes from
+ * the route parameters.
+ */
+export function GalleryCarouselScreen({ navigation, route }: GalleryCarouselScreenProps) {
+  const { t } = useTranslation();
+  // Parameters are read once, when the screen opens.
+  const [params] = useState(route.params);
+  const { pictures, header, alignment, backgroundColor = DARK, buttons, errorMessage } = params;
+  const [index, setIndex] = useState<number | undefined>(params.selectedImageIndex);
+  const dark = backgroundColor === DARK;
+  const background = useThemeColor(dark ? 'background-color-black' : 'background-color-light-grey');
+  const barText = useThemeColor(dark ? 'text-color-white' : 'text-color-black');
+  const danger = useThemeColor('color-danger-700');
+
+  const count = pictures?.length ?? 0;
+  const picture = index === undefined ? undefined : pictures?.[index];
+  const stepBack = () => setIndex((at) => (at === undefined || at <= 0 ? at : at - 1));
+  const stepForward = () => setIndex((at) => (at === undefined || at >= count - 1 ? at : at + 1));
+  const position = { canGoBack: (index ?? 0) > 0, canGoForward: (index ?? 0) < count - 1 };
+
+  const topBar = (
+    <TopNavigation
+      title={header || t('gallery.goBack')}
+      alignment={alignment === 'center' ? 'center' : 'start'}
+      borderBottom={false}
+      textColor={barText}
+      onPressBack={() => navigation.goBack()}
+      style={{ backgroundColor: background }}
+    />
+  );
+
+  return (
+    <View style={[$screen, { backgroundColor: background }]} testID={`screen-${route.name}`}>
+      <ScreenStatusBar backgroundColor={backgroundColor} content={dark ? 'light' : 'dark'} />
+      {!picture || index === undefined ? (
+        <>
+          <SafeTop />
+          {topBar}
+          <View style={$centred}>
+            <Text category="p1" style={[$centredText, { color: danger }]}>
+              {errorMessage}
+            </Text>
+          </View>
+        </>
+      ) : buttons ? (
+        <StepReader
+          topBar={topBar}
+          picture={picture}
+          {...position}
+          onBack={stepBack}
+          onForward={stepForward}
+        />
+      ) : (
+        <PhotoViewer
+          topBar={topBar}
+          pictures={pictures}
+          index={index}
+          dark={dark}
+          {...position}
+          onChange={(target) => (target > index ? stepForward() : stepBack())}
+          onBack={stepBack}
+          onForward={stepForward}
+        />
+      )}
+    </View>
+  );
+}
+
+type Stepping = {
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onBack: () => void;
+  onForward: () => void;
+};
+
+function SafeTop() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top }} />;
+}
+
+function Caption({ picture, dark }: { picture: CarouselPicture; dark: boolean }) {
+  const titleField = useGetTranslatedFieldName('title');
+  const descriptionField = useGetTranslatedFieldName('description');
+  const titleColour = useThemeColor(dark ? 'text-color-white' : 'text-hint-black');
+  const descriptionColour = useThemeColor(dark ? 'text-color-white' : 'text-hint-color');
+  const fields = picture as unknown as Record<string, unknown>;
+  const title = fields[titleField];
+  const description = fields[descriptionField];
+  return (
+    <View style={$caption} testID="carousel-caption">
+      {typeof title === 'string' && title !== '' ? (
+        <Text category="h4" style={[$captionText, { color: titleColour }]}>
+          {title}
+        </Text>
+      ) : null}
+      {typeof description === 'string' && description !== '' ? (
+        <Text category="p1" style={[$captionText, { color: descriptionColour }]}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function PhotoViewer({
+  topBar,
+  pictures,
+  index,
+  dark,
+  canGoBack,
+  canGoForward,
+  onChange,
+  onBack,
+  onForward,
+}: Stepping & {
+  topBar: ReactNode;
+  pictures: CarouselPicture[];
+  index: number;
+  dark: boolean;
+  onChange: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const portrait = height >= width;
+  const arrows = useThemeColor(dark ? 'text-color-white' : 'text-color-black');
+  const areaHeight = portrait ? height * PORTRAIT_AREA_SHARE : LANDSCAPE_AREA_HEIGHT;
+  return (
+    <>
+      <ScrollView
+        scrollEnabled={!portrait}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={$grow}
+      >
+        <SafeTop />
+        {topBar}
+        {/* Raised into the top bar's band: touches on its empty part must reach the bar. */}
+        <View style={{ marginTop: portrait ? -width / 4 : 0 }} pointerEvents="box-none">
+          <View
+            style={{ height: areaHeight, marginTop: portrait ? width / 2 : 0 }}
+            testID="carousel-picture-area"
+          >
+            <ImageZoomViewer
+              imageUrls={pictures.map((picture) => picture.url)}
+              index={index}
+              onChange={onChange}
+              renderImage={(url) => (
+                <Image
+                  source={{ uri: url }}
+                  priority="high"
+                  contentFit="contain"
+                  style={{ width, height: areaHeight }}
+                  accessible
+                  accessibilityLabel={`${index + 1} / ${pictures.length}`}
+                  testID="carousel-picture"
+                />
+              )}
+            />
+          </View>
+          <Caption picture={pictures[index]} dark={dark} />
+        </View>
+      </ScrollView>
+      <View style={[$arrows, { top: height * ARROWS_AT }]} pointerEvents="box-none">
+        {canGoBack ? (
+          <Pressable
+            onPress={onBack}
+            hitSlop={ARROW_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t('gallery.back')}
+            testID="carousel-arrow-back"
+          >
+            <Icon name="arrow-back" size={ARROW_SIZE} color={arrows} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {canGoForward ? (
+          <Pressable
+            onPress={onForward}
+            hitSlop={ARROW_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t('gallery.forward')}
+            testID="carousel-arrow-forward"
+          >
+            <Icon name="arrow-forward" size={ARROW_SIZE} color={arrows} />
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+function StepReader({
+  topBar,
+  picture,
+  canGoBack,
+  canGoForward,
+  onBack,
+  onForward,
+}: Stepping & { topBar: ReactNode; picture: CarouselPicture }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const grey = useThemeColor('background-color-light-grey');
+  const white = useThemeColor('background-color-white');
+  const primary = useThemeColor('color-primary-500');
+  const black = useThemeColor('text-color-black');
+  const whiteText = useThemeColor('text-color-white');
+  return (
+    <>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={$stepContent}>
+        <SafeTop />
+        {topBar}
+        <Image
+          source={{ uri: picture.url }}
+          priority="high"
+          contentFit="contain"
+          style={{ width, height: width }}
+          accessible
+          accessibilityLabel={t('common.instructions')}
+          testID="carousel-picture"
+        />
+        <Caption picture={picture} dark={false} />
+      </ScrollView>
+      <View style={[$bar, { backgroundColor: grey }]}>
+        <LinearGradient
+          colors={[FADE_FROM, grey]}
+          style={$gradient}
+          pointerEvents="none"
+          accessible={false}
+        />
+        <View style={$barSlot}>
+          {canGoBack ? (
+            <Button
+              text={t('gallery.back')}
+              textColor={black}
+              backgroundColor={white}
+              type="normal"
+              style={$stepButton}
+              onPress={onBack}
+              testID="carousel-button-back"
+            />
+          ) : null}
+        </View>
+        <View style={$barSlot}>
+          {canGoForward ? (
+            <Button
+              text={t('gallery.forward')}
+              textColor={whiteText}
+              backgroundColor={primary}
+              type="normal"
+              style={$stepButton}
+              onPress={onForward}
+              testID="carousel-button-forward"
+            />
+          ) : null}
+        </View>
+      </View>
+    </>
+  );
+}
+
+const PORTRAIT_AREA_SHARE = 0.6;
+const LANDSCAPE_AREA_HEIGHT = 500;
+const ARROWS_AT = 0.9;
+const ARROW_SIZE = 30;
+const ARROW_SLOP = { top: 10, left: 20, right: 20, bottom: 50 };
+const FADE_FROM = '#ffffff00';
+const BAR_SPACE = 100;
+const GRADIENT_HEIGHT = 50;
+
+const $screen: ViewStyle = { flex: 1 };
+const $grow: ViewStyle = { flexGrow: 1 };
+const $centred: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 20,
+};
+const $centredText: TextStyle = { textAlign: 'center' };
+const $caption: ViewStyle = { paddingHorizontal: 20, paddingTop: 15, gap: 8 };
+const $captionText: TextStyle = { textAlign: 'center' };
+const $arrows: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  paddingHorizontal: 20,
+};
+const $stepContent: ViewStyle = { paddingBottom: BAR_SPACE };
+const $bar: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  flexDirection: 'row',
+  justifyContent: 'center',
+  paddingVertical: 12,
+  paddingHorizontal: 10,
+  gap: 10,
+};
+const $gradient: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: -GRADIENT_HEIGHT,
+  height: GRADIENT_HEIGHT,
+};
+const $barSlot: ViewStyle = { flex: 1, maxWidth: 250, alignItems: 'center' };
+const $stepButton: ViewStyle = { maxWidth: 250, height: 45 };

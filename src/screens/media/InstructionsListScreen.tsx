@@ -1,0 +1,85 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Instruction } from '../../api/records';
+import type { HomeStackParams } from '../../app/routes';
+import { useStores } from '../../app/stores';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList } from '../../controls/ScrollableList';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useBackAction } from '../hooks/useBackAction';
+
+export type InstructionsListScreenProps = NativeStackScreenProps<
+  HomeStackParams,
+  'InstructionsList'
+>;
+
+/** The held sets that belong to the product, in the order the store holds them. */
+export function instructionsOf(
+  held: readonly Instruction[],
+  ids: readonly number[],
+): Instruction[] {
+  const wanted = new Set(ids);
+  return held.filter((instruction) => wanted.has(instruction.id));
+}
+
+const NO_IDS: number[] = [];
+
+/** The instruction sets of one product: a PDF opens in the viewer, steps in the step reader. */
+export const InstructionsListScreen = observer(function InstructionsListScreen({
+  route,
+}: InstructionsListScreenProps) {
+  const { products } = useStores();
+  const { t } = useTranslation();
+  const [{ productId, backPage }] = useState(route.params);
+  const [ids] = useState(() => products.getProductsById(productId)?.instructions ?? NO_IDS);
+  const [instructions, setInstructions] = useState<Instruction[]>([]);
+  // Until the first answer the list is loading, not failed.
+  const [answered, setAnswered] = useState(ids.length === 0);
+  const onBack = useBackAction(backPage);
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    if (ids.length === 0) return;
+    await products.fetchInstructions(ids);
+    if (!open.current) return;
+    setInstructions(instructionsOf(products.instructions, ids));
+    setAnswered(true);
+  }, [products, ids]);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  // The products home and the product page follow a QR link only while this is set: the
+  // link's road ends here.
+  const qrCodeProduct = products.qrCodeProduct;
+  useEffect(() => {
+    if (qrCodeProduct) products.qrCodeProduct = undefined;
+  });
+
+  const noInstructions = t('gallery.noInstructions');
+  return (
+    <ScreenContainer horizontalMargin={false} testID="screen-InstructionsList">
+      <TopNavigation title={t('common.instructions')} borderBottom onPressBack={onBack} />
+      <ScrollableList
+        products={instructions}
+        isLoading={products.isFetchingInstructions || !answered}
+        loadingMessage={t('gallery.loadingInstructions')}
+        // A product without sets has nothing to download: it is an empty list, not a failure.
+        productsDownloaded={ids.length === 0 || products.instructionsDownloaded}
+        productsDownloadError={noInstructions}
+        productsNotFoundMessage={noInstructions}
+        onPressNavigateTo="Instructions"
+        getProducts={() => void load()}
+        testID="instructions-list"
+      />
+    </ScreenContainer>
+  );
+});
