@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { startBackend, type Backend } from '../backend/server';
 import { serveStatic } from './staticServer';
 
+/** Runs a command on the terminal's own output; resolves to its exit code. */
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', env });
