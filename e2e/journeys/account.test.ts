@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
+import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
-import { LANDSCAPE, launch, openApp, screenshot, type OpenAppOptions } from '../browser';
+import { LANDSCAPE, launch, screenshot } from '../browser';
+import { fillOf, openLogin, signIn } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -16,39 +17,22 @@ after(async () => {
   await browser.close();
 });
 
-async function openLogin(viewport?: typeof LANDSCAPE, options?: OpenAppOptions) {
-  const app = await openApp(browser, '/', viewport, options);
-  await app.page.getByTestId('login-screen').waitFor();
-  return app;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
-
-/** A button's fill: the grey of a disabled one or its own colour. */
-function fillOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
 /** The main area is open once its tab bar shows. */
 async function mainAreaShown(page: Page): Promise<void> {
   await page.getByRole('tab', { name: italian.common.products }).waitFor();
 }
 
 test('the demo account signs in and reaches the main area', async () => {
-  const { page, errors } = await openLogin();
+  const { page, errors } = await openLogin(browser);
   await screenshot(page, 'login-portrait');
-  await signIn(page, DEMO_ACCOUNT.email, demoPassword());
+  await signIn(page);
   await mainAreaShown(page);
   assert.deepEqual(errors, []);
 });
 
 test('a wrong password says so and keeps the form', async () => {
   // The browser itself logs the refused request; the app logs nothing.
-  const { page } = await openLogin(undefined, { allowErrors: [/status of 401/] });
+  const { page } = await openLogin(browser, undefined, { allowErrors: [/status of 401/] });
   await signIn(page, DEMO_ACCOUNT.email, 'not-the-password');
   await page.getByText(italian.login.WrongUserOrPassword).waitFor();
   await screenshot(page, 'login-wrong-password');
@@ -60,7 +44,7 @@ test('a wrong password says so and keeps the form', async () => {
 });
 
 test('a new account registers, is sent back to sign in, and then signs in', async () => {
-  const { page, errors } = await openLogin();
+  const { page, errors } = await openLogin(browser);
   await page.getByRole('link', { name: italian.signUp.signUp }).click();
   await page.getByTestId('sign-up-screen').waitFor();
   await screenshot(page, 'sign-up-portrait');
@@ -94,7 +78,7 @@ test('a new account registers, is sent back to sign in, and then signs in', asyn
 });
 
 test('the language switches to English and back to Italian', async () => {
-  const { page, errors } = await openLogin();
+  const { page, errors } = await openLogin(browser);
   const picker = page.getByRole('combobox');
   await picker.selectOption({ label: 'English' });
   await page.getByTestId('login-button').getByText(en.login.button, { exact: true }).waitFor();
@@ -106,14 +90,14 @@ test('the language switches to English and back to Italian', async () => {
 });
 
 test('a guest enters the main area without an account', async () => {
-  const { page, errors } = await openLogin();
+  const { page, errors } = await openLogin(browser);
   await page.getByText(italian.login.guest).click();
   await mainAreaShown(page);
   assert.deepEqual(errors, []);
 });
 
 test('the login screen in landscape keeps the bottom block at half width', async () => {
-  const { page, errors } = await openLogin(LANDSCAPE);
+  const { page, errors } = await openLogin(browser, LANDSCAPE);
   await screenshot(page, 'login-landscape');
   const block = await page.getByTestId('login-bottom-block').boundingBox();
   assert.ok(block, 'the bottom block is laid out');
@@ -122,7 +106,7 @@ test('the login screen in landscape keeps the bottom block at half width', async
 });
 
 test('a recovery request for the demo address closes the sheet and shows the notice', async () => {
-  const { page, errors } = await openLogin();
+  const { page, errors } = await openLogin(browser);
   await page.getByText(italian.login.passwordForgotten).click();
   // A click waits for the sheet to finish sliding in.
   await page.getByTestId('recovery-email').click();

@@ -3,7 +3,6 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import {
   APP_URL,
@@ -15,6 +14,7 @@ import {
   PORTRAIT,
   screenshot,
 } from '../browser';
+import { signIn } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -206,9 +206,7 @@ async function starOnDeviceAndServer(page: Page, ids: number[]): Promise<void> {
 
 test('the demo user sees the products starred, and none before', async () => {
   const { page, errors } = await openApp(browser);
-  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('login-password').fill(demoPassword());
-  await page.getByTestId('login-button').click();
+  await signIn(page);
   await grid(page).waitFor();
   await page.getByRole('radio', { name: italian.products.favorites }).click();
   await page.getByText(italian.products.noFavorites).waitFor();

@@ -19,21 +19,11 @@ after(async () => {
   await browser.close();
 });
 
-/** The product page of ABC123, or undefined when that page is still a placeholder. */
+/** The product page of ABC123, opened by its QR link. */
 async function openProductPage(viewport = PORTRAIT) {
   const app = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`, viewport);
   const { page } = app;
-  // Until the products home hands the link's product over, no product page opens.
-  await page
-    .getByTestId('screen-ProductDetail')
-    .waitFor({ timeout: 15000 })
-    .catch(() => undefined);
-  if (
-    (await page.getByTestId('screen-ProductDetail').count()) === 0 ||
-    (await page.getByRole('heading', { name: 'ProductDetail', exact: true }).count()) > 0
-  ) {
-    return undefined;
-  }
+  await page.getByTestId('screen-ProductDetail').waitFor({ timeout: 15000 });
   // The link goes on to the instructions by itself; back from there is the product page.
   await page.getByTestId('screen-InstructionsList').waitFor();
   await page.getByTestId('screen-InstructionsList').getByTestId('top-navigation-back').click();
@@ -60,14 +50,8 @@ const arrow = (page: Page, name: string) =>
     .getByTestId('screen-GalleryCarousel')
     .getByTestId(name === italian.gallery.back ? 'carousel-arrow-back' : 'carousel-arrow-forward');
 
-test('the gallery grid opens the photo viewer, whose arrows step through the photos', async (t) => {
+test('the gallery grid opens the photo viewer, whose arrows step through the photos', async () => {
   const app = await openProductPage();
-  if (!app) {
-    t.skip(
-      'no product page yet: the products home does not hand the link over, or the detail is a placeholder',
-    );
-    return;
-  }
   const { page, errors } = app;
   await openGallery(page);
   const thumbnails = page.getByTestId(/^gallery-thumbnail-/);
@@ -98,14 +82,8 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
   assert.deepEqual(errors, []);
 });
 
-test('in landscape the grid still spans the row and the viewer shows the photo', async (t) => {
+test('in landscape the grid still spans the row and the viewer shows the photo', async () => {
   const app = await openProductPage(LANDSCAPE);
-  if (!app) {
-    t.skip(
-      'no product page yet: the products home does not hand the link over, or the detail is a placeholder',
-    );
-    return;
-  }
   const { page, errors } = app;
   await openGallery(page);
   const last = await page.getByTestId('gallery-thumbnail-2').boundingBox();

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import { axStates, isFocused, tabTo } from '../a11y';
-import { audit, launch, openApp, screenshot } from '../browser';
+import { audit, launch, screenshot } from '../browser';
+import { openLogin } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -15,12 +16,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function openLogin() {
-  const app = await openApp(browser);
-  await app.page.getByTestId('login-screen').waitFor();
-  return app;
-}
 
 /** Waits until the address shows `path`, whatever query follows it. */
 const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
@@ -36,7 +31,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test('a guest enters the main area with the keyboard alone', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   await audit(page, 'login');
   assert.equal((await axStates(page, 'button', italian.login.button)).disabled, true);
 
@@ -64,7 +59,7 @@ test('a guest enters the main area with the keyboard alone', async () => {
 });
 
 test('a password recovery with the keyboard alone', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   await tabTo(page, link(page, italian.login.passwordForgotten));
   await page.keyboard.press('Enter');
 
@@ -97,7 +92,7 @@ test('a password recovery with the keyboard alone', async () => {
 });
 
 test('the recovery sheet closes from the keyboard and gives the focus back', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   const opener = link(page, italian.login.passwordForgotten);
   await tabTo(page, opener);
   await page.keyboard.press('Enter');
@@ -110,7 +105,7 @@ test('the recovery sheet closes from the keyboard and gives the focus back', asy
 });
 
 test('a sign-up with the keyboard alone, its states read from the accessibility tree', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   await tabTo(page, link(page, italian.signUp.signUp));
   await page.keyboard.press('Enter');
   await page.getByTestId('sign-up-screen').waitFor();
@@ -157,7 +152,7 @@ test('a sign-up with the keyboard alone, its states read from the accessibility 
 });
 
 test('the browser’s back and forward buttons walk sign-up and the main area', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   await link(page, italian.signUp.signUp).click();
   await atPath(page, '/sign-up');
   await page.goBack();
@@ -191,7 +186,7 @@ test('the browser’s back and forward buttons walk sign-up and the main area', 
 });
 
 test('a reload keeps a signed-in user on the same screen, while a guest returns to sign-in', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   await link(page, italian.login.guest).click();
   await page.getByRole('tab', { name: italian.common.news }).click();
   await atPath(page, '/news');
@@ -211,7 +206,7 @@ test('a reload keeps a signed-in user on the same screen, while a guest returns 
 });
 
 test('the page’s language and title follow the language chosen in the app', async () => {
-  const { page } = await openLogin();
+  const { page } = await openLogin(browser);
   const lang = () => page.evaluate(() => document.documentElement.lang);
   assert.equal(await lang(), 'it');
   assert.equal(await page.title(), `${italian.login.button} · TavrinApp`);

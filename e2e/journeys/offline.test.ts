@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import { audit, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import { fillOf } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -29,11 +30,6 @@ function startsOffline(): void {
     },
   });
   window.addEventListener('online', () => (offline = false), { capture: true });
-}
-
-/** A button's fill: the grey of a disabled one or its own colour. */
-function fillOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
 test('a start without network says so, then signs in once the network is back', async () => {

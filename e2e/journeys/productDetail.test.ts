@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import { audit, LANDSCAPE, launch, openApp, screenshot } from '../browser';
+import { enterAsGuest, signIn } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -21,15 +21,8 @@ const PRODUCT = 101;
 const INDOOR = 3;
 const SAMPLE_COLOUR = 204;
 
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.getByText(italian.login.guest).click();
-  await page.getByTestId('screen-Products').waitFor();
-}
-
 async function signInAsDemo(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('login-password').fill(demoPassword());
-  await page.getByTestId('login-button').click();
+  await signIn(page);
   await page.getByTestId('screen-Products').waitFor();
 }
 

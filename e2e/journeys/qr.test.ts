@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test, type TestContext } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -8,6 +8,7 @@ import { it as italian } from '../../src/i18n/it';
 import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
 import { pictureShown } from '../pictures';
 import { writeQrVideo } from '../qrVideo';
+import { enterAsGuest } from '../steps';
 
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
 const STEPS_SET = 'Montaggio a soffitto e a parete';
@@ -27,11 +28,6 @@ after(async () => {
   await browser.close();
 });
 
-/** A screen still drawn by the placeholder shows its route name as its heading. */
-async function isPlaceholder(page: Page, route: string): Promise<boolean> {
-  return (await page.getByRole('heading', { name: route, exact: true }).count()) > 0;
-}
-
 /** The app as a guest with the camera allowed; wasm and every other file from the app's origin. */
 async function openAsGuest(viewport = PORTRAIT, path = '/') {
   const app = await openApp(browser, path, viewport);
@@ -44,26 +40,16 @@ async function openAsGuest(viewport = PORTRAIT, path = '/') {
   return { ...app, foreign };
 }
 
-async function enterAsGuest(page: Page) {
-  await page.getByText(italian.login.guest).click();
-  await page.getByTestId('screen-Products').waitFor();
-}
-
-async function qrButtonOrSkip(t: TestContext, page: Page) {
+async function qrButton(page: Page) {
   const button = page.getByRole('button', { name: italian.products.buttonTitle });
-  await button.waitFor({ timeout: 15000 }).catch(() => undefined);
-  if ((await button.count()) === 0) {
-    t.skip('the products home has no QR button yet');
-    return undefined;
-  }
+  await button.waitFor({ timeout: 15000 });
   return button;
 }
 
-test('the QR button reads the camera, lists the instructions, steps through a set and goes home', async (t) => {
+test('the QR button reads the camera, lists the instructions, steps through a set and goes home', async () => {
   const { page, errors, foreign } = await openAsGuest();
   await enterAsGuest(page);
-  const button = await qrButtonOrSkip(t, page);
-  if (!button) return;
+  const button = await qrButton(page);
   await button.click();
 
   await page.getByTestId('screen-QRCodeReader').waitFor();
@@ -100,11 +86,10 @@ test('the QR button reads the camera, lists the instructions, steps through a se
   assert.deepEqual(errors, []);
 });
 
-test('in landscape the reader, the list and the step reader keep their layout', async (t) => {
+test('in landscape the reader, the list and the step reader keep their layout', async () => {
   const { page, errors } = await openAsGuest(LANDSCAPE);
   await enterAsGuest(page);
-  const button = await qrButtonOrSkip(t, page);
-  if (!button) return;
+  const button = await qrButton(page);
   await button.click();
   await page.getByTestId('qr-marker').waitFor();
   await screenshot(page, 'qr-reader-landscape');
@@ -115,22 +100,9 @@ test('in landscape the reader, the list and the step reader keep their layout', 
   assert.deepEqual(errors, []);
 });
 
-test('a QR link on first load opens the product, then its instructions a second later', async (t) => {
+test('a QR link on first load opens the product, then its instructions a second later', async () => {
   const { page, errors } = await openAsGuest(PORTRAIT, `/?link=${encodeURIComponent(QR_LINK)}`);
-  // Until the products home hands the link's product over, no product page opens.
-  await page
-    .getByTestId('screen-ProductDetail')
-    .waitFor({ timeout: 15000 })
-    .catch(() => undefined);
-  if (
-    (await page.getByTestId('screen-ProductDetail').count()) === 0 ||
-    (await isPlaceholder(page, 'ProductDetail'))
-  ) {
-    t.skip(
-      'no product page yet: the products home does not hand the link over, or the detail is a placeholder',
-    );
-    return;
-  }
+  await page.getByTestId('screen-ProductDetail').waitFor({ timeout: 15000 });
   const opened = Date.now();
   await page.getByTestId('screen-InstructionsList').waitFor();
   assert.ok(Date.now() - opened >= 500, 'the list follows the detail after about a second');

@@ -21,14 +21,16 @@ import { i18n } from '../i18n';
 import { getTranslatedFieldName } from '../i18n/translatedField';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
+import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
+import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { logDebug } from './log';
@@ -46,7 +48,6 @@ import {
   type TutorialStackParams,
 } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
-import { screens } from './screens';
 import type { UIStore } from '../stores/UIStore';
 import { useStores, type Stores } from './stores';
 
@@ -80,14 +81,12 @@ function useTabBarFollowsFocusedRoute() {
   );
 }
 
-const screen = (name: string): ComponentType => screens[name] ?? PlaceholderScreen;
-
 function TutorialTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
     <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
-      <TutorialStack.Screen name="TutorialScreen" component={screen('TutorialsScreen')} />
-      <TutorialStack.Screen name="TutorialPlayer" component={screen('TutorialPlayerScreen')} />
+      <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
+      <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
     </TutorialStack.Navigator>
   );
 }
@@ -95,7 +94,7 @@ function TutorialTab() {
 function DocumentsTab() {
   return (
     <DocumentsStack.Navigator screenOptions={noHeader}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={screen('DocumentsScreen')} />
+      <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
     </DocumentsStack.Navigator>
   );
 }
@@ -117,7 +116,7 @@ function HomeTab() {
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={screen('SupportScreen')} />
+      <HomeStack.Screen name="Support" component={PlaceholderScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -125,8 +124,8 @@ function HomeTab() {
 function NewsTab() {
   return (
     <NewsStack.Navigator screenOptions={noHeader}>
-      <NewsStack.Screen name="NewsHome" component={screen('NewsScreen')} />
-      <NewsStack.Screen name="SingleNews" component={screen('SingleNewsScreen')} />
+      <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
+      <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
     </NewsStack.Navigator>
   );
 }
@@ -134,13 +133,13 @@ function NewsTab() {
 function MenuTab() {
   return (
     <MenuStack.Navigator screenOptions={noHeader}>
-      <MenuStack.Screen name="MenuHome" component={screen('DrawerMenu')} />
-      <MenuStack.Screen name="Support" component={screen('SupportScreen')} />
+      <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
+      <MenuStack.Screen name="Support" component={PlaceholderScreen} />
       <MenuStack.Screen
         name="QRCodeReader"
         component={QRCodeReaderScreen as unknown as ComponentType}
       />
-      <MenuStack.Screen name="UserData" component={screen('UserDataScreen')} />
+      <MenuStack.Screen name="UserData" component={PlaceholderScreen} />
     </MenuStack.Navigator>
   );
 }
@@ -196,8 +195,8 @@ const MainArea = observer(function MainArea() {
 function SignInArea() {
   return (
     <SignInStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
-      <SignInStack.Screen name="Login" component={screen('LoginScreen')} />
-      <SignInStack.Screen name="SignUp" component={screen('SignUpScreen')} />
+      <SignInStack.Screen name="Login" component={LoginScreen} />
+      <SignInStack.Screen name="SignUp" component={SignUpScreen} />
     </SignInStack.Navigator>
   );
 }

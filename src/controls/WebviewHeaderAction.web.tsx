@@ -2,7 +2,7 @@ import { type ViewStyle } from 'react-native';
 
 import { addressTarget } from '../platform/linkScheme';
 import { links } from '../platform/links';
-import { useExtraText } from './extraTexts';
+import { useExtraText } from '../i18n/extraTexts';
 import { IconButton } from './IconButton';
 
 /** Many sites refuse to be framed; the header offers the page in a tab of its own too. */

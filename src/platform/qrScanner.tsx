@@ -1,10 +1,9 @@
 import { Text, useTheme } from '@ui-kitten/components';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cameraTexts, type CameraTexts } from './cameraTexts';
+import { useExtraText } from '../i18n/extraTexts';
 import type { QRScannerProps } from './types';
 
 /** What the scanner offers when the camera permission is refused. */
@@ -20,8 +19,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
  */
 export function createQRScanner(refusal: Refusal) {
   return function QRScanner({ onRead, children, style, ref }: QRScannerProps) {
-    const { i18n } = useTranslation();
-    const texts = cameraTexts(i18n.language);
+    const text = useExtraText();
     const [permission, requestPermission] = useCameraPermissions();
     // State, not a ref: a permission that cannot be asked again must still redraw as refused.
     const [asked, setAsked] = useState(false);
@@ -58,13 +56,13 @@ export function createQRScanner(refusal: Refusal) {
     );
 
     if (refusal.kind === 'browser' && !refusal.cameraPresent()) {
-      return <Notice style={style} message={texts.noCamera} />;
+      return <Notice style={style} message={text('noCamera')} />;
     }
     if (!permission || (!permission.granted && !asked)) return <View style={style} />;
     if (!permission.granted) {
-      return <Refused style={style} texts={texts} onRetry={requestPermission} />;
+      return <Refused style={style} onRetry={requestPermission} />;
     }
-    if (mountFailed) return <Notice style={style} message={texts.noCamera} />;
+    if (mountFailed) return <Notice style={style} message={text('noCamera')} />;
     // The camera view takes no children: the overlay is drawn over it as a sibling.
     return (
       <View style={style}>
@@ -82,23 +80,18 @@ export function createQRScanner(refusal: Refusal) {
     );
   };
 
-  function Refused({
-    style,
-    texts,
-    onRetry,
-  }: {
-    style: QRScannerProps['style'];
-    texts: CameraTexts;
-    onRetry: () => unknown;
-  }) {
+  function Refused({ style, onRetry }: { style: QRScannerProps['style']; onRetry: () => unknown }) {
     const theme = useTheme();
+    const text = useExtraText();
     const browser = refusal.kind === 'browser';
-    const label = browser ? texts.retry : texts.openSettings;
+    const label = text(browser ? 'retry' : 'openSettings');
     const onPress = browser ? () => void onRetry() : refusal.openSettings;
     return (
       <View style={[style, $notice]} testID="qr-camera-refused">
         <Text category="p1" style={$message} accessibilityRole="alert">
-          {browser ? `${texts.refused} ${texts.browserPermission}` : texts.refused}
+          {browser
+            ? `${text('cameraRefused')} ${text('browserCameraPermission')}`
+            : text('cameraRefused')}
         </Text>
         <Pressable
           onPress={onPress}

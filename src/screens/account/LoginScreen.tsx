@@ -16,8 +16,6 @@ import {
 
 import type { SignInStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
-import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
@@ -26,7 +24,8 @@ import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
-import { cleanEmail, EMAIL_MAX_LENGTH } from './accountFields';
+import { cleanEmail } from './accountFields';
+import { EmailField, SendButton } from './formParts';
 import { validateEmail } from './validateEmail';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
@@ -40,8 +39,6 @@ export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
-  const primary = useThemeColor('color-primary-500');
-  const white = useThemeColor('text-color-white');
 
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState<boolean | undefined>(undefined);
@@ -150,12 +147,8 @@ export const LoginScreen = observer(function LoginScreen() {
       </View>
 
       <View style={$form}>
-        <LabelledField
-          label={t('common.email')}
+        <EmailField
           value={email}
-          placeholder={t('common.email')}
-          textContentType="emailAddress"
-          maxLength={EMAIL_MAX_LENGTH}
           isValid={emailValid}
           onChange={changeEmail}
           onFocus={fieldFocused}
@@ -206,12 +199,8 @@ export const LoginScreen = observer(function LoginScreen() {
           <StatusText tone="success" text={t('login.passwordRestored')} />
         ) : null}
         {ui.isSignedUp ? <StatusText tone="success" text={t('signUp.signedUp')} /> : null}
-        <Button
-          type="normal"
-          primaryBackground
+        <SendButton
           text={t('login.button')}
-          textColor={white}
-          backgroundColor={primary}
           disabled={!loginEnabled}
           onPress={login}
           testID="login-button"

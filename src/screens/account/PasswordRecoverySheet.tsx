@@ -6,11 +6,9 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
 import { BottomModal } from '../../controls/BottomModal';
-import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
-import { EMAIL_MAX_LENGTH } from './accountFields';
+import { EmailField, SendButton } from './formParts';
 
 export type PasswordRecoverySheetProps = {
   visible: boolean;
@@ -39,7 +37,6 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
   const { t } = useTranslation();
   const panelColour = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
-  const white = useThemeColor('text-color-white');
 
   return (
     <BottomModal
@@ -54,12 +51,8 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
         {t('login.passwordRequest')}
       </Text>
       <View style={$bottomPart}>
-        <LabelledField
-          label={t('common.email')}
+        <EmailField
           value={email}
-          placeholder={t('common.email')}
-          textContentType="emailAddress"
-          maxLength={EMAIL_MAX_LENGTH}
           isValid={emailValid}
           onChange={onChangeEmail}
           onFocus={onFocus}
@@ -75,12 +68,8 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
           </View>
         ) : null}
         {ui.restoringError ? <StatusText tone="error" text={t('login.restoringError')} /> : null}
-        <Button
-          type="normal"
-          primaryBackground
+        <SendButton
           text={t('login.passwordRequestButton')}
-          textColor={white}
-          backgroundColor={primary}
           disabled={!(emailValid === true && ui.isConnected)}
           onPress={onRequest}
           style={$button}

@@ -9,7 +9,6 @@ import { TAVRIN_PRIVACY_POLICY } from '../../app/config';
 import type { SignInStackParams } from '../../app/routes';
 import { useStores } from '../../app/stores';
 import { useThemeColor } from '../../app/theme';
-import { Button } from '../../controls/Button';
 import { CheckBox } from '../../controls/CheckBox';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
@@ -19,6 +18,7 @@ import { TextLink } from '../../controls/TextLink';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { links } from '../../platform/links';
 import { cleanEmail } from './accountFields';
+import { SendButton } from './formParts';
 import {
   nextField,
   passwordsMatch,
@@ -48,7 +48,6 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const primary = useThemeColor('color-primary-500');
   const danger = useThemeColor('color-danger-500');
-  const white = useThemeColor('text-color-white');
   const unticked = useThemeColor('text-disabled-color');
 
   const [values, setValues] = useState<Values>(EMPTY_FORM);
@@ -166,12 +165,8 @@ export const SignUpScreen = observer(function SignUpScreen() {
         {!ui.isConnected ? (
           <StatusText tone="error" text={t('common.offline')} style={$message} />
         ) : null}
-        <Button
-          type="normal"
-          primaryBackground
+        <SendButton
           text={t('signUp.signUp')}
-          textColor={white}
-          backgroundColor={primary}
           disabled={!enabled}
           onPress={send}
           testID="sign-up-button"

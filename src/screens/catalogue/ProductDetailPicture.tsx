@@ -3,7 +3,7 @@ import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
-import { useExtraText } from '../../controls/extraTexts';
+import { useExtraText } from '../../i18n/extraTexts';
 
 export type ProductDetailPictureProps = {
   thumbnail: string | undefined;

@@ -16,7 +16,7 @@ import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
 import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';
-import { useExtraText } from '../../controls/extraTexts';
+import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';

@@ -154,7 +154,6 @@ function PhotoViewer({
   dark: boolean;
   onChange: (index: number) => void;
 }) {
-  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
   const arrows = useThemeColor(dark ? 'text-color-white' : 'text-color-black');
@@ -195,32 +194,56 @@ function PhotoViewer({
         </View>
       </ScrollView>
       <View style={[$arrows, { top: height * ARROWS_AT }]} pointerEvents="box-none">
-        {canGoBack ? (
-          <Pressable
-            onPress={onBack}
-            hitSlop={ARROW_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={t('gallery.back')}
-            testID="carousel-arrow-back"
-          >
-            <Icon name="arrow-back" size={ARROW_SIZE} color={arrows} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        {canGoForward ? (
-          <Pressable
-            onPress={onForward}
-            hitSlop={ARROW_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={t('gallery.forward')}
-            testID="carousel-arrow-forward"
-          >
-            <Icon name="arrow-forward" size={ARROW_SIZE} color={arrows} />
-          </Pressable>
-        ) : null}
+        {/* The empty view keeps a lone forward arrow on the right. */}
+        {canGoBack ? <Arrow step="back" colour={arrows} onPress={onBack} /> : <View />}
+        {canGoForward ? <Arrow step="forward" colour={arrows} onPress={onForward} /> : null}
       </View>
     </>
+  );
+}
+
+const STEPS = {
+  back: { label: 'gallery.back', arrow: 'arrow-back' },
+  forward: { label: 'gallery.forward', arrow: 'arrow-forward' },
+} as const;
+
+type Step = keyof typeof STEPS;
+
+function Arrow({ step, colour, onPress }: { step: Step; colour: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={ARROW_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={t(STEPS[step].label)}
+      testID={`carousel-arrow-${step}`}
+    >
+      <Icon name={STEPS[step].arrow} size={ARROW_SIZE} color={colour} />
+    </Pressable>
+  );
+}
+
+/** A slot of the lower bar; it keeps its place when its button is not shown. */
+function StepButton({ step, shown, onPress }: { step: Step; shown: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  const forward = step === 'forward';
+  const textColour = useThemeColor(forward ? 'text-color-white' : 'text-color-black');
+  const background = useThemeColor(forward ? 'color-primary-500' : 'background-color-white');
+  return (
+    <View style={$barSlot}>
+      {shown ? (
+        <Button
+          text={t(STEPS[step].label)}
+          textColor={textColour}
+          backgroundColor={background}
+          type="normal"
+          style={$stepButton}
+          onPress={onPress}
+          testID={`carousel-button-${step}`}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -235,10 +258,6 @@ function StepReader({
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const grey = useThemeColor('background-color-light-grey');
-  const white = useThemeColor('background-color-white');
-  const primary = useThemeColor('color-primary-500');
-  const black = useThemeColor('text-color-black');
-  const whiteText = useThemeColor('text-color-white');
   return (
     <>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={$stepContent}>
@@ -262,32 +281,8 @@ function StepReader({
           pointerEvents="none"
           accessible={false}
         />
-        <View style={$barSlot}>
-          {canGoBack ? (
-            <Button
-              text={t('gallery.back')}
-              textColor={black}
-              backgroundColor={white}
-              type="normal"
-              style={$stepButton}
-              onPress={onBack}
-              testID="carousel-button-back"
-            />
-          ) : null}
-        </View>
-        <View style={$barSlot}>
-          {canGoForward ? (
-            <Button
-              text={t('gallery.forward')}
-              textColor={whiteText}
-              backgroundColor={primary}
-              type="normal"
-              style={$stepButton}
-              onPress={onForward}
-              testID="carousel-button-forward"
-            />
-          ) : null}
-        </View>
+        <StepButton step="back" shown={canGoBack} onPress={onBack} />
+        <StepButton step="forward" shown={canGoForward} onPress={onForward} />
       </View>
     </>
   );

@@ -1,0 +1,38 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, demoPassword } from '../backend/accounts';
+import { it as italian } from '../src/i18n/it';
+import { openApp, type OpenAppOptions } from './browser';
+
+/** A fresh page on the sign-in form. */
+export async function openLogin(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+  options?: OpenAppOptions,
+) {
+  const app = await openApp(browser, '/', viewport, options);
+  await app.page.getByTestId('login-screen').waitFor();
+  return app;
+}
+
+/** Fills the sign-in form and sends it; the demo account unless told otherwise. */
+export async function signIn(
+  page: Page,
+  email = DEMO_ACCOUNT.email,
+  password = demoPassword(),
+): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** From the sign-in form into the products home as a guest. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.getByText(italian.login.guest).click();
+  await page.getByTestId('screen-Products').waitFor();
+}
+
+/** A button's fill: the grey of a disabled one or its own colour. */
+export function fillOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}

@@ -1,0 +1,75 @@
+import { useTranslation } from 'react-i18next';
+
+import { DEFAULT_LANG } from '../app/config';
+import type { Language } from './index';
+
+// Texts that only controls without a visible label, the browser or the camera scanner need.
+// They stay out of the message catalogue, whose keys are fixed, and follow the current
+// language all the same.
+export const EXTRA_TEXTS = {
+  share: { it: 'Condividi', en: 'Share', es: 'Compartir', fr: 'Partager', de: 'Teilen' },
+  openInNewTab: {
+    it: 'Apri in una nuova scheda',
+    en: 'Open in a new tab',
+    es: 'Abrir en una pestaña nueva',
+    fr: 'Ouvrir dans un nouvel onglet',
+    de: 'In neuem Tab öffnen',
+  },
+  linkCopied: {
+    it: 'Indirizzo copiato',
+    en: 'Address copied',
+    es: 'Dirección copiada',
+    fr: 'Adresse copiée',
+    de: 'Adresse kopiert',
+  },
+  close: { it: 'Chiudi', en: 'Close', es: 'Cerrar', fr: 'Fermer', de: 'Schließen' },
+  cameraRefused: {
+    it: "Per leggere i codici QR l'app deve poter usare la fotocamera.",
+    en: 'The app needs access to the camera to read QR codes.',
+    es: 'La app necesita acceso a la cámara para leer los códigos QR.',
+    fr: "L'application a besoin d'accéder à l'appareil photo pour lire les codes QR.",
+    de: 'Die App benötigt Zugriff auf die Kamera, um QR-Codes zu lesen.',
+  },
+  openSettings: {
+    it: 'Apri le impostazioni',
+    en: 'Open settings',
+    es: 'Abrir ajustes',
+    fr: 'Ouvrir les réglages',
+    de: 'Einstellungen öffnen',
+  },
+  browserCameraPermission: {
+    it: "Consenti l'uso della fotocamera a questo sito nelle impostazioni del browser, poi riprova.",
+    en: "Allow this site to use the camera in your browser's settings, then try again.",
+    es: 'Permite a este sitio usar la cámara en los ajustes del navegador y vuelve a intentarlo.',
+    fr: 'Autorisez ce site à utiliser la caméra dans les réglages du navigateur, puis réessayez.',
+    de: 'Erlauben Sie dieser Seite in den Browser-Einstellungen den Kamerazugriff und versuchen Sie es erneut.',
+  },
+  retry: {
+    it: 'Riprova',
+    en: 'Try again',
+    es: 'Reintentar',
+    fr: 'Réessayer',
+    de: 'Erneut versuchen',
+  },
+  noCamera: {
+    it: 'Nessuna fotocamera disponibile su questo dispositivo.',
+    en: 'No camera is available on this device.',
+    es: 'No hay ninguna cámara disponible en este dispositivo.',
+    fr: "Aucune caméra n'est disponible sur cet appareil.",
+    de: 'Auf diesem Gerät ist keine Kamera verfügbar.',
+  },
+} satisfies Record<string, Record<Language, string>>;
+
+export type ExtraText = keyof typeof EXTRA_TEXTS;
+
+/** The text in the language given, in the default language when that one is not known. */
+export function extraText(name: ExtraText, language: string): string {
+  const texts: Record<string, string> = EXTRA_TEXTS[name];
+  return texts[language] ?? texts[DEFAULT_LANG];
+}
+
+/** A lookup in the current language; the caller redraws when the language changes. */
+export function useExtraText(): (name: ExtraText) => string {
+  const { i18n } = useTranslation();
+  return (name) => extraText(name, i18n.language);
+}
