@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { isIncomplete, type BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { logDebug } from '../app/log';
+import { nextTurn } from '../app/nextTurn';
 import type { Stores } from '../app/stores';
 import { i18n } from '../i18n';
 import { currentLanguageCode } from '../i18n/translatedField';
@@ -35,6 +36,8 @@ function labelledProducts(request: SortRequest): SortedProduct[] {
   return labelled.sort((a, b) => a.order - b.order);
 }
 const CACHE_HOURS = 24;
+// Products given their category names between two turns of the event loop.
+const NAMING_SLICE = 500;
 
 type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
 
@@ -401,11 +404,15 @@ export class ProductsStore {
       if (!byId.has(category.id)) byId.set(category.id, category);
     // The records were just mapped from the answer and nobody else holds them: fill in the
     // category names in place rather than copying thousands of records.
-    for (const product of fetched) {
-      const first = byId.get(product.category as number);
-      product.category = first?.name;
-      product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
-      product.mainCategory = first ? byId.get(first.parent) : undefined;
+    // A slice at a time, so that the spinner keeps turning through thousands of products.
+    for (let start = 0; start < fetched.length; start += NAMING_SLICE) {
+      if (start > 0) await nextTurn();
+      for (const product of fetched.slice(start, start + NAMING_SLICE)) {
+        const first = byId.get(product.category as number);
+        product.category = first?.name;
+        product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+        product.mainCategory = first ? byId.get(first.parent) : undefined;
+      }
     }
     this.products = fetched;
     await this.writeCache('products', fetched);
