@@ -16,6 +16,8 @@ import { favoritesKey } from './UIStore';
 export type SortedProduct = Product & { order: number };
 
 const BAR_CATEGORY = 'Sistemi a Barre';
+// Products named or given their search keys between two turns of the event loop.
+const NAMING_SLICE = 500;
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
 type SortRequest = {
@@ -36,8 +38,6 @@ function labelledProducts(request: SortRequest): SortedProduct[] {
   return labelled.sort((a, b) => a.order - b.order);
 }
 const CACHE_HOURS = 24;
-// Products given their category names between two turns of the event loop.
-const NAMING_SLICE = 500;
 
 type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
 
@@ -104,6 +104,17 @@ function searchKey(product: { name: string }): string {
   const key = normalisedProductName(product.name);
   searchKeys.set(product, { name: product.name, key });
   return key;
+}
+
+/**
+ * Works out a catalogue's search keys a slice at a time, after the products are shown, so
+ * that the first keystroke of a search does not have to work them all out at once.
+ */
+export async function primeSearchKeys(products: readonly { name: string }[]): Promise<void> {
+  for (let start = 0; start < products.length; start += NAMING_SLICE) {
+    await nextTurn();
+    for (const product of products.slice(start, start + NAMING_SLICE)) searchKey(product);
+  }
 }
 
 /** Products whose normalised name contains the trimmed, lower-cased query, in store order. */
@@ -213,6 +224,7 @@ export class ProductsStore {
       if (this.products.length > 0) {
         this.productsDownloaded = true;
         this.sortProducts();
+        void primeSearchKeys(this.products);
       }
     } catch (error) {
       logDebug('downloadData failed:', error instanceof Error ? error.message : error);
