@@ -58,6 +58,16 @@ describe('paged collections', () => {
     },
   );
 
+  it.each([
+    ['in the first hundreds', 7],
+    ['far into the answer', 612],
+  ])('fails a long answer whose item %s lacks its title, naming that item', async (_, index) => {
+    const list = products(700);
+    list[index] = { ...list[index], id: undefined, title: undefined };
+    standIn.backend.catalogue.products = list;
+    await expect(standIn.api.getProducts()).rejects.toThrow(`Product #${index}: missing title`);
+  });
+
   it('does not mark a list whose pages all arrived', async () => {
     expect(isIncomplete(await standIn.api.getProducts())).toBe(false);
   });

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Environment, REQUEST_TIMEOUT_MS } from '../app/config';
 import { logDebug } from '../app/log';
+import { nextTurn } from '../app/nextTurn';
 import {
   mapToCategory,
   mapToColor,
@@ -29,6 +30,9 @@ export type UpdateFavoritesResult = 'updated' | 'error';
 export type GetFavoritesResult = string | undefined | 'error' | Record<string, never>;
 
 type Answer = { status: number; headers: AxiosResponse['headers']; body: string };
+
+// Records mapped between two turns of the event loop.
+const MAP_SLICE = 250;
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
@@ -267,10 +271,19 @@ export class BackendApiClient {
   private async collection<T>(
     path: string,
     label: string,
-    map: (items: unknown) => T[],
+    map: (items: unknown, firstIndex?: number) => T[],
   ): Promise<T[]> {
     const { items, gaps } = await this.pagedGet(path, label);
-    const records = map(items);
+    let records: T[];
+    if (!Array.isArray(items)) records = map(items);
+    else {
+      // Thousands of products are mapped a slice at a time, so that the spinner keeps turning.
+      records = [];
+      for (let start = 0; start < items.length; start += MAP_SLICE) {
+        if (start > 0) await nextTurn();
+        records.push(...map(items.slice(start, start + MAP_SLICE), start));
+      }
+    }
     if (gaps > 0) incompleteLists.add(records);
     return records;
   }

@@ -354,10 +354,20 @@ function labelOf(kind: string, item: unknown, index: number): string {
   return `${kind} #${index}`;
 }
 
-/** One faulty item fails the whole answer. */
-function mapAnswer<T>(kind: string, items: unknown, build: (item: ItemReader) => T): T[] {
+/**
+ * One faulty item fails the whole answer. `firstIndex` is the place of the first item in the
+ * whole answer when a slice of it is mapped, so that failures name the same item either way.
+ */
+function mapAnswer<T>(
+  kind: string,
+  items: unknown,
+  build: (item: ItemReader) => T,
+  firstIndex = 0,
+): T[] {
   if (!Array.isArray(items)) throw new Error(`${kind}: answer is not a list`);
-  return items.map((item, index) => build(new ItemReader(labelOf(kind, item, index), item)));
+  return items.map((item, index) =>
+    build(new ItemReader(labelOf(kind, item, firstIndex + index), item)),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -471,22 +481,27 @@ export function mapToCategory(items: unknown): Category[] {
   });
 }
 
-export function mapToColor(items: unknown): Color[] {
-  return mapAnswer('Color', items, (r) => {
-    r.require('title');
-    r.require('content');
-    r.require('acf');
-    const name = r.get('title.rendered');
-    return {
-      id: delivered(r.get('id')),
-      name: delivered(name),
-      slug: delivered(r.get('slug')),
-      description: delivered(r.get('content.rendered')),
-      color: delivered(firstSet(r.get('acf.color'), '')),
-      image: pictureUrl(r, 'acf.image'),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-    };
-  });
+export function mapToColor(items: unknown, firstIndex = 0): Color[] {
+  return mapAnswer(
+    'Color',
+    items,
+    (r) => {
+      r.require('title');
+      r.require('content');
+      r.require('acf');
+      const name = r.get('title.rendered');
+      return {
+        id: delivered(r.get('id')),
+        name: delivered(name),
+        slug: delivered(r.get('slug')),
+        description: delivered(r.get('content.rendered')),
+        color: delivered(firstSet(r.get('acf.color'), '')),
+        image: pictureUrl(r, 'acf.image'),
+        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
+      };
+    },
+    firstIndex,
+  );
 }
 
 function galleryImage(r: ItemReader): GalleryImage {
@@ -537,138 +552,158 @@ function presentationFiles(r: ItemReader): PresentationFile[] {
   }));
 }
 
-export function mapToProductDetail(items: unknown): Product[] {
-  return mapAnswer('Product', items, (r) => {
-    r.require('title');
-    r.require('content');
-    r.require('acf');
-    r.require('acf.cover_image');
-    const categories = r.list('categories');
-    const name = r.get('title.rendered');
-    const description = r.get('acf.description');
-    const fullDescription = r.get('content.rendered');
-    const type = r.get('acf.type');
-    const dateGmt = r.get('date_gmt');
-    return {
-      id: delivered(r.get('id')),
-      // date_gmt carries no zone suffix but is UTC.
-      publishDate: readTimestamp(dateGmt, 'utc'),
-      name: delivered(name),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-      thumbnail: delivered(r.get('acf.cover_image.url')),
-      slug: delivered(r.get('slug')),
-      description: delivered(description),
-      ...variants('description', (l) =>
-        firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
-      ),
-      fullDescription: delivered(fullDescription),
-      ...variants('fullDescription', (l) =>
-        firstSet(r.get(`acf.full_description_${l.toLowerCase()}`), fullDescription),
-      ),
-      type: delivered(type),
-      ...variants('type', (l) => firstSet(r.get(`acf.type_${l.toLowerCase()}`), type)),
-      category: delivered(categories[0]),
-      categories: delivered([...categories]),
-      url: delivered(r.get('acf.product_url')),
-      qrcode: delivered(r.get('acf.qrcode')),
-      imagesGallery: r.entries('acf.gallery', r.listWhenSet('acf.gallery'), galleryImage),
-      videoGallery: r.entries(
-        'acf.video_gallery',
-        r.listWhenSet('acf.video_gallery'),
-        galleryVideo,
-      ),
-      instructions: delivered([...r.listWhenSet('acf.instructions')]),
-      colors: r.entries('acf.colors', r.listWhenSet('acf.colors'), (c) => ({
-        id: delivered<number>(c.get('ID')),
-      })),
-      extra: r.entries('acf.details', r.listWhenSet('acf.details'), productExtra),
-      presentationFile: presentationFiles(r),
-      subcategory: delivered(r.get('acf.subcategory')),
-    };
-  });
+export function mapToProductDetail(items: unknown, firstIndex = 0): Product[] {
+  return mapAnswer(
+    'Product',
+    items,
+    (r) => {
+      r.require('title');
+      r.require('content');
+      r.require('acf');
+      r.require('acf.cover_image');
+      const categories = r.list('categories');
+      const name = r.get('title.rendered');
+      const description = r.get('acf.description');
+      const fullDescription = r.get('content.rendered');
+      const type = r.get('acf.type');
+      const dateGmt = r.get('date_gmt');
+      return {
+        id: delivered(r.get('id')),
+        // date_gmt carries no zone suffix but is UTC.
+        publishDate: readTimestamp(dateGmt, 'utc'),
+        name: delivered(name),
+        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
+        thumbnail: delivered(r.get('acf.cover_image.url')),
+        slug: delivered(r.get('slug')),
+        description: delivered(description),
+        ...variants('description', (l) =>
+          firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
+        ),
+        fullDescription: delivered(fullDescription),
+        ...variants('fullDescription', (l) =>
+          firstSet(r.get(`acf.full_description_${l.toLowerCase()}`), fullDescription),
+        ),
+        type: delivered(type),
+        ...variants('type', (l) => firstSet(r.get(`acf.type_${l.toLowerCase()}`), type)),
+        category: delivered(categories[0]),
+        categories: delivered([...categories]),
+        url: delivered(r.get('acf.product_url')),
+        qrcode: delivered(r.get('acf.qrcode')),
+        imagesGallery: r.entries('acf.gallery', r.listWhenSet('acf.gallery'), galleryImage),
+        videoGallery: r.entries(
+          'acf.video_gallery',
+          r.listWhenSet('acf.video_gallery'),
+          galleryVideo,
+        ),
+        instructions: delivered([...r.listWhenSet('acf.instructions')]),
+        colors: r.entries('acf.colors', r.listWhenSet('acf.colors'), (c) => ({
+          id: delivered<number>(c.get('ID')),
+        })),
+        extra: r.entries('acf.details', r.listWhenSet('acf.details'), productExtra),
+        presentationFile: presentationFiles(r),
+        subcategory: delivered(r.get('acf.subcategory')),
+      };
+    },
+    firstIndex,
+  );
 }
 
 function productIds(r: ItemReader): number[] {
   return r.entries('acf.product', r.list('acf.product'), (p) => delivered<number>(p.get('ID')));
 }
 
-export function mapToTutorial(items: unknown): Tutorial[] {
-  return mapAnswer('Tutorial', items, (r) => {
-    r.require('acf');
-    const video = r.require('acf.video');
-    return {
-      id: delivered(r.get('id')),
-      name: delivered(r.get('title.rendered')),
-      thumbnail: pictureUrlText(r, 'acf.cover_image'),
-      slug: delivered(r.get('slug')),
-      productsID: productIds(r),
-      description: delivered(firstSet(r.get('acf.description'), '')),
-      videoUrl: videoText(video),
-    };
-  });
+export function mapToTutorial(items: unknown, firstIndex = 0): Tutorial[] {
+  return mapAnswer(
+    'Tutorial',
+    items,
+    (r) => {
+      r.require('acf');
+      const video = r.require('acf.video');
+      return {
+        id: delivered(r.get('id')),
+        name: delivered(r.get('title.rendered')),
+        thumbnail: pictureUrlText(r, 'acf.cover_image'),
+        slug: delivered(r.get('slug')),
+        productsID: productIds(r),
+        description: delivered(firstSet(r.get('acf.description'), '')),
+        videoUrl: videoText(video),
+      };
+    },
+    firstIndex,
+  );
 }
 
-export function mapToDocument(items: unknown): Document[] {
-  return mapAnswer('Document', items, (r) => {
-    r.require('title');
-    r.require('acf');
-    r.require('acf.document');
-    const name = r.get('title.rendered');
-    const documentType = r.get('acf.document_type');
-    return {
-      id: delivered(r.get('id')),
-      name: delivered(name),
-      slug: delivered(r.get('slug')),
-      description: '',
-      productsID: productIds(r),
-      // A document post without a file holds false here: no values, no failure.
-      documentID: delivered(r.get('acf.document.ID')),
-      url: delivered(r.get('acf.document.url')),
-      size: delivered(r.get('acf.document.filesize')),
-      fileType: delivered(r.get('acf.document.subtype')),
-      icon: delivered(r.get('acf.document.icon')),
-      documentType: delivered(documentType),
-      ...variants('documentType', (l) =>
-        firstSet(r.get(`acf.document_type_${l.toLowerCase()}`), documentType),
-      ),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-    };
-  });
+export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
+  return mapAnswer(
+    'Document',
+    items,
+    (r) => {
+      r.require('title');
+      r.require('acf');
+      r.require('acf.document');
+      const name = r.get('title.rendered');
+      const documentType = r.get('acf.document_type');
+      return {
+        id: delivered(r.get('id')),
+        name: delivered(name),
+        slug: delivered(r.get('slug')),
+        description: '',
+        productsID: productIds(r),
+        // A document post without a file holds false here: no values, no failure.
+        documentID: delivered(r.get('acf.document.ID')),
+        url: delivered(r.get('acf.document.url')),
+        size: delivered(r.get('acf.document.filesize')),
+        fileType: delivered(r.get('acf.document.subtype')),
+        icon: delivered(r.get('acf.document.icon')),
+        documentType: delivered(documentType),
+        ...variants('documentType', (l) =>
+          firstSet(r.get(`acf.document_type_${l.toLowerCase()}`), documentType),
+        ),
+        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
+      };
+    },
+    firstIndex,
+  );
 }
 
-export function mapToNews(items: unknown): NewsItem[] {
-  return mapAnswer('NewsItem', items, (r) => {
-    r.require('title');
-    r.require('excerpt');
-    r.require('content');
-    r.require('acf');
-    const name = r.get('title.rendered');
-    const description = r.get('excerpt.rendered');
-    const fullDescription = r.get('content.rendered');
-    const trainingDate = r.get('acf.training_date');
-    const categories = r.listWhenSet('categories');
-    return {
-      id: delivered(r.get('id')),
-      name: delivered(name),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-      slug: delivered(r.get('slug')),
-      description: delivered(description),
-      ...variants('description', (l) =>
-        firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
-      ),
-      fullDescription: delivered(fullDescription),
-      // The translated full texts share the short texts' fields; only the fallback differs.
-      ...variants('fullDescription', (l) =>
-        firstSet(r.get(`acf.description_${l.toLowerCase()}`), fullDescription),
-      ),
-      date: isSet(trainingDate)
-        ? readTrainingDate(trainingDate)
-        : readTimestamp(r.get('modified'), 'local'),
-      thumbnail: pictureUrl(r, 'acf.cover_image'),
-      url: delivered(firstSet(r.get('acf.course_link'), '')),
-      category: delivered(categories[0]),
-    };
-  });
+export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
+  return mapAnswer(
+    'NewsItem',
+    items,
+    (r) => {
+      r.require('title');
+      r.require('excerpt');
+      r.require('content');
+      r.require('acf');
+      const name = r.get('title.rendered');
+      const description = r.get('excerpt.rendered');
+      const fullDescription = r.get('content.rendered');
+      const trainingDate = r.get('acf.training_date');
+      const categories = r.listWhenSet('categories');
+      return {
+        id: delivered(r.get('id')),
+        name: delivered(name),
+        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
+        slug: delivered(r.get('slug')),
+        description: delivered(description),
+        ...variants('description', (l) =>
+          firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
+        ),
+        fullDescription: delivered(fullDescription),
+        // The translated full texts share the short texts' fields; only the fallback differs.
+        ...variants('fullDescription', (l) =>
+          firstSet(r.get(`acf.description_${l.toLowerCase()}`), fullDescription),
+        ),
+        date: isSet(trainingDate)
+          ? readTrainingDate(trainingDate)
+          : readTimestamp(r.get('modified'), 'local'),
+        thumbnail: pictureUrl(r, 'acf.cover_image'),
+        url: delivered(firstSet(r.get('acf.course_link'), '')),
+        category: delivered(categories[0]),
+      };
+    },
+    firstIndex,
+  );
 }
 
 function instructionStep(r: ItemReader): InstructionStep {

@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { isIncomplete, type BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { logDebug } from '../app/log';
+import { nextTurn } from '../app/nextTurn';
 import type { Stores } from '../app/stores';
 import { i18n } from '../i18n';
 import { currentLanguageCode } from '../i18n/translatedField';
@@ -15,6 +16,8 @@ import { favoritesKey } from './UIStore';
 export type SortedProduct = Product & { order: number };
 
 const BAR_CATEGORY = 'Sistemi a Barre';
+// Products named or given their search keys between two turns of the event loop.
+const NAMING_SLICE = 500;
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
 type SortRequest = {
@@ -101,6 +104,17 @@ function searchKey(product: { name: string }): string {
   const key = normalisedProductName(product.name);
   searchKeys.set(product, { name: product.name, key });
   return key;
+}
+
+/**
+ * Works out a catalogue's search keys a slice at a time, after the products are shown, so
+ * that the first keystroke of a search does not have to work them all out at once.
+ */
+export async function primeSearchKeys(products: readonly { name: string }[]): Promise<void> {
+  for (let start = 0; start < products.length; start += NAMING_SLICE) {
+    await nextTurn();
+    for (const product of products.slice(start, start + NAMING_SLICE)) searchKey(product);
+  }
 }
 
 /** Products whose normalised name contains the trimmed, lower-cased query, in store order. */
@@ -210,6 +224,7 @@ export class ProductsStore {
       if (this.products.length > 0) {
         this.productsDownloaded = true;
         this.sortProducts();
+        void primeSearchKeys(this.products);
       }
     } catch (error) {
       logDebug('downloadData failed:', error instanceof Error ? error.message : error);
@@ -401,11 +416,15 @@ export class ProductsStore {
       if (!byId.has(category.id)) byId.set(category.id, category);
     // The records were just mapped from the answer and nobody else holds them: fill in the
     // category names in place rather than copying thousands of records.
-    for (const product of fetched) {
-      const first = byId.get(product.category as number);
-      product.category = first?.name;
-      product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
-      product.mainCategory = first ? byId.get(first.parent) : undefined;
+    // A slice at a time, so that the spinner keeps turning through thousands of products.
+    for (let start = 0; start < fetched.length; start += NAMING_SLICE) {
+      if (start > 0) await nextTurn();
+      for (const product of fetched.slice(start, start + NAMING_SLICE)) {
+        const first = byId.get(product.category as number);
+        product.category = first?.name;
+        product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+        product.mainCategory = first ? byId.get(first.parent) : undefined;
+      }
     }
     this.products = fetched;
     await this.writeCache('products', fetched);

@@ -1,7 +1,7 @@
+import { nextTurn } from '../app/nextTurn';
+
 // Records per slice: small enough that one slice never holds up the main thread for long.
 const SLICE = 250;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The text of a cache entry, {"<key>": items, "date": now}, exactly as `JSON.stringify`

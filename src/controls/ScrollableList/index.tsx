@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
 import { decode } from 'html-entities';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -17,6 +17,8 @@ export { listRows, listState } from './listRows';
 
 const NO_ROWS: ListRow[] = [];
 const doNothing = () => undefined;
+const keyOfRow = (row: ListRow) => row.key;
+const typeOfRow = (row: ListRow) => row.type;
 
 /** The one content list: flat or under headings, with its loading, error, empty and busy states. */
 export function ScrollableList({
@@ -42,6 +44,29 @@ export function ScrollableList({
   const rows = useMemo(
     () => (listed && products ? listRows(products, title, onPressNavigateTo) : NO_ROWS),
     [listed, products, title, onPressNavigateTo],
+  );
+  // The same function from one drawing to the next, so that the rows already on screen are
+  // not drawn again when only the header changes (a keystroke in a search field above).
+  const rowBackground = theme['background-color-white'] as string;
+  const renderRow = useCallback(
+    ({ item: row }: { item: ListRow }) =>
+      row.type === 'heading' ? (
+        <View style={[$heading, { backgroundColor: rowBackground }]}>
+          <Text category="h2" accessibilityRole="header">
+            {decode(row.heading)}
+          </Text>
+        </View>
+      ) : (
+        <View style={{ backgroundColor: rowBackground }}>
+          <ListItem
+            item={row.item}
+            navigateTo={row.kind}
+            pressedOneItem={pressedOneItem}
+            setPressedOneItem={setPressedOneItem}
+          />
+        </View>
+      ),
+    [rowBackground, pressedOneItem],
   );
 
   const spinner = (
@@ -80,31 +105,13 @@ export function ScrollableList({
     );
   }
 
-  const renderRow = ({ item: row }: { item: ListRow }) =>
-    row.type === 'heading' ? (
-      <View style={[$heading, { backgroundColor: theme['background-color-white'] }]}>
-        <Text category="h2" accessibilityRole="header">
-          {decode(row.heading)}
-        </Text>
-      </View>
-    ) : (
-      <View style={{ backgroundColor: theme['background-color-white'] }}>
-        <ListItem
-          item={row.item}
-          navigateTo={row.kind}
-          pressedOneItem={pressedOneItem}
-          setPressedOneItem={setPressedOneItem}
-        />
-      </View>
-    );
-
   return (
     <View testID={testID} style={[$container, { backgroundColor: background }]}>
       <FlashList
         data={rows}
         renderItem={renderRow}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.type}
+        keyExtractor={keyOfRow}
+        getItemType={typeOfRow}
         extraData={pressedOneItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -22,9 +22,20 @@ export type ListRow =
   | { type: 'item'; key: string; item: ListRecord; kind: ListItemKind };
 
 /**
- * The rows of one virtualised list: each heading then its items. A record may be listed
- * twice, even under one heading, so keys count positions as well.
+ * Keys that follow the record rather than its place: a narrower or wider search keeps each
+ * row's key, so the list reuses the rows it has drawn and measured. A record may be listed
+ * twice, even under one heading, so a key also counts the record's earlier listings.
  */
+function recordKeys(prefix: string): (item: ListRecord) => string {
+  const seen = new Map<ListRecord['id'], number>();
+  return (item) => {
+    const count = seen.get(item.id) ?? 0;
+    seen.set(item.id, count + 1);
+    return count === 0 ? `${prefix}${item.id}` : `${prefix}${item.id}#${count}`;
+  };
+}
+
+/** The rows of one virtualised list: each heading then its items. */
 export function listRows(
   products: ListContent,
   grouped: boolean,
@@ -33,21 +44,16 @@ export function listRows(
   if (!grouped) {
     const items = products as readonly ListRecord[];
     const flatKind = kind ?? 'ProductDetail';
-    return items.map((item, index) => ({
-      type: 'item',
-      key: `${index}:${item.id}`,
-      item,
-      kind: flatKind,
-    }));
+    const keyOf = recordKeys('');
+    return items.map((item) => ({ type: 'item', key: keyOf(item), item, kind: flatKind }));
   }
   const groupKind: ListItemKind =
     kind === 'ProductDetailFromMain' ? 'ProductDetailFromMain' : 'ProductDetail';
   const rows: ListRow[] = [];
   for (const [heading, items] of products as ReadonlyMap<string, readonly ListRecord[]>) {
     rows.push({ type: 'heading', key: `h:${heading}`, heading });
-    items.forEach((item, index) => {
-      rows.push({ type: 'item', key: `${heading}:${index}:${item.id}`, item, kind: groupKind });
-    });
+    const keyOf = recordKeys(`${heading}:`);
+    for (const item of items) rows.push({ type: 'item', key: keyOf(item), item, kind: groupKind });
   }
   return rows;
 }

@@ -1,4 +1,5 @@
 import { Text } from '@ui-kitten/components';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -14,8 +15,12 @@ export type ProductsListProps = {
   getProducts: () => void;
 };
 
-/** The category grid of the products home. */
-export function ProductsList({ products, isLoading, getProducts }: ProductsListProps) {
+/** The category grid of the products home; drawn again only when its inputs change. */
+export const ProductsList = memo(function ProductsList({
+  products,
+  isLoading,
+  getProducts,
+}: ProductsListProps) {
   const { t } = useTranslation();
   const danger = useThemeColor('color-danger-500');
   const primary = useThemeColor('color-primary-500');
@@ -51,7 +56,7 @@ export function ProductsList({ products, isLoading, getProducts }: ProductsListP
       ))}
     </View>
   );
-}
+});
 
 const $normalWeight: TextStyle = { fontWeight: 'normal' };
 const $grid: ViewStyle = {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -13,7 +13,7 @@ import { useThemeColor } from '../../app/theme';
 import { Button } from '../../controls/Button';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList, type ScrollableListProps } from '../../controls/ScrollableList';
-import { SearchBar } from '../../controls/SearchBar';
+import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useScreenWidth } from '../../controls/useScreenWidth';
@@ -54,7 +54,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const [categoryBoxes, setCategoryBoxes] = useState<Category[]>([]);
   const [barGroups, setBarGroups] = useState<Map<string, Product[]> | undefined>(undefined);
 
-  const load = async () => {
+  const load = useCallback(async () => {
     const { categoryBoxes: boxes, qr } = await loadProductsHome(stores);
     setCategoryBoxes(boxes);
     if (qr.type === 'open') {
@@ -66,7 +66,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     } else if (qr.type === 'unknown') {
       alert.show(t('common.error'), t('qrCode.noProduct'));
     }
-  };
+  }, [stores, navigation, t]);
   useLoadOnFirstFocus(load);
 
   const toggle = useCallback(
@@ -81,11 +81,21 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     [navigation],
   );
 
-  const search = (text: string) => {
-    setResults(text !== '' ? searchProducts(store.products, text) : undefined);
-    setQuery(text);
-    if (text !== '') setSearchOpen(true);
-  };
+  // The field shows each keystroke at once (it keeps its own copy of the text); the grid or
+  // the results below it follow in a transition, which a newer keystroke takes over.
+  const search = useCallback(
+    (text: string) => {
+      const found = text !== '' ? searchProducts(store.products, text) : undefined;
+      startTransition(() => {
+        setResults(found);
+        setQuery(text);
+        if (text !== '') setSearchOpen(true);
+      });
+    },
+    [store],
+  );
+  const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
+  const clearResults = useCallback(() => setResults(undefined), []);
 
   const message = (text: string) => <Text style={[$message, { color: danger }]}>{text}</Text>;
   const downloadState = {
@@ -113,17 +123,17 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         ...downloadState,
         products: results,
         onPressNavigateTo: 'ProductDetailFromMain',
-        getProducts: () => setResults(undefined),
+        getProducts: clearResults,
       };
     }
     content = (
       <>
-        <SearchBar
+        <SearchField
           query={query}
           placeholder={t('products.newSearch')}
           show={searchOpen}
           onSubmit={search}
-          setShowSearchBar={() => setSearchOpen((open) => !open)}
+          setShowSearchBar={flipSearchOpen}
           style={$gap}
         />
         <QrCallToAction onPress={openQrReader} />
@@ -226,6 +236,19 @@ const ScreenTop = memo(function ScreenTop({
       />
     </>
   );
+});
+
+/** The search bar with its own copy of the text, so that a keystroke redraws the field alone. */
+const SearchField = memo(function SearchField({ query, onSubmit, ...rest }: SearchBarProps) {
+  const [text, setText] = useState(query);
+  const submit = useCallback(
+    (value: string) => {
+      setText(value);
+      onSubmit(value);
+    },
+    [onSubmit],
+  );
+  return <SearchBar {...rest} query={text} onSubmit={submit} />;
 });
 
 const QrCallToAction = memo(function QrCallToAction({ onPress }: { onPress: () => void }) {

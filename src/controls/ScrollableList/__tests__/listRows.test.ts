@@ -47,3 +47,15 @@ test('grouped rows keep the headings in the order they were added, doubles inclu
     kind: 'ProductDetail',
   });
 });
+
+test('a row keeps its key when the list around it narrows or widens', () => {
+  const [a, b, c] = [product(1, 'A'), product(2, 'B'), product(3, 'C')];
+  const keyOf = (items: (typeof a)[], id: number) =>
+    listRows(items, false, 'ProductDetailFromMain').find(
+      (row) => row.type === 'item' && row.item.id === id,
+    )?.key;
+  expect(keyOf([a, b, c], 3)).toBe(keyOf([c], 3));
+  expect(keyOf([b, c], 2)).toBe(keyOf([a, b], 2));
+  const doubled = listRows([a, b, a], false, 'Products').map((row) => row.key);
+  expect(new Set(doubled).size).toBe(3);
+});
