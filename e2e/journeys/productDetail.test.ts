@@ -131,7 +131,8 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   ]);
   assert.match(tab.url(), /\/prodotti\/rullo-lux\/$/);
   await tab.close();
-  await viewer.getByTestId('top-navigation-back').click();
+  // The header's icon closes the viewer, and says so.
+  await viewer.getByRole('button', { name: 'Chiudi', exact: true }).click();
   await viewer.waitFor({ state: 'detached' });
   // And from the keyboard, closed again by Escape, the browser's back request.
   await page.getByText('negozio online').focus();
