@@ -20,7 +20,6 @@ export function PdfIcon({ width = 20, height = 40 }: { width?: number; height?: 
       width={width}
       height={height}
       viewBox="0 0 17.352 21.691"
-      accessible={false}
       aria-hidden
     >
       <Path

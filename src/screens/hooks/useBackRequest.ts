@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { backRequests } from '../../platform/backRequests';
 
@@ -9,7 +9,9 @@ import { backRequests } from '../../platform/backRequests';
  */
 export function useBackRequest(onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useFocusEffect(
     useCallback(
       () =>
