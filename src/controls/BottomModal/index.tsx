@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -37,7 +38,7 @@ export function BottomModal({
 }: BottomModalProps) {
   const white = useThemeColor('background-color-white');
   const { height: windowHeight } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   // The window stays open while the sheet slides out.
   const [mounted, setMounted] = useState(show);
@@ -103,7 +104,9 @@ export function BottomModal({
             $sheet,
             {
               backgroundColor: backgroundColor ?? white,
-              minHeight: tall ? TALL_MIN_HEIGHT : MIN_HEIGHT,
+              minHeight: Math.min(tall ? TALL_MIN_HEIGHT : MIN_HEIGHT, windowHeight - top),
+              // A low landscape window keeps the chevron in sight; the content scrolls instead.
+              maxHeight: windowHeight - top,
               transform: [{ translateY }],
             },
             style,
@@ -121,7 +124,13 @@ export function BottomModal({
           ) : null}
           {/* The sheet stays where it is; only its content rises above the keyboard. */}
           <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={bottom} style={$content}>
-            {children}
+            <ScrollView
+              contentContainerStyle={$content}
+              keyboardShouldPersistTaps="handled"
+              bounces={false}
+            >
+              {children}
+            </ScrollView>
           </KeyboardAvoidingView>
         </Animated.View>
       </View>
@@ -149,4 +158,4 @@ const $sheet: ViewStyle = {
   boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.25)',
 };
 
-const $content: ViewStyle = { flexGrow: 1 };
+const $content: ViewStyle = { flexGrow: 1, flexShrink: 1 };

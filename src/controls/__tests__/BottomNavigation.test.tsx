@@ -61,7 +61,7 @@ const selectedIndexes = () =>
   tabs().flatMap((tab, index) => (tab.props.accessibilityState?.selected ? [index] : []));
 const icons = () =>
   tabs().map((tab) => String(within(tab).getByTestId(/^icon:/).props.testID).replace('icon:', ''));
-const barOf = () => tabs()[0].parent!;
+const barOf = () => screen.getByTestId('tab-bar');
 
 function expectHighlight(index: number) {
   expect(selectedIndexes()).toEqual([index]);
