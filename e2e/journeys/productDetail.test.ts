@@ -198,11 +198,12 @@ test('in landscape the picture is 500 high and the rest of the page follows it',
   await screenshot(page, 'product-detail-landscape-information');
   // The square sample is taller than the window: the sheet stays inside it, chevron in sight.
   await page.getByTestId(`color-${SAMPLE_COLOUR}`).click();
-  const top = await page.waitForFunction(() => {
+  const slid = await page.waitForFunction(() => {
     const box = document.querySelector('[data-testid="color-sheet"]')?.getBoundingClientRect();
-    return box && Math.round(box.bottom) === window.innerHeight ? box.top : undefined;
+    return box && Math.round(box.bottom) === window.innerHeight ? { top: box.top } : undefined;
   });
-  assert.ok((await top.jsonValue())! >= 0, 'the sheet starts inside the window');
+  const { top } = (await slid.jsonValue())!;
+  assert.ok(top >= 0, `the sheet starts ${top} from the window's top`);
   await screenshot(page, 'product-detail-landscape-colour-sheet');
   await page.getByTestId('color-sheet-close').click();
   await page.getByTestId('color-sample').waitFor({ state: 'detached' });
