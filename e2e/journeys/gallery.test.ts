@@ -91,6 +91,12 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
   await arrow(page, italian.gallery.back).click();
   await arrow(page, italian.gallery.back).click();
   assert.equal(await arrow(page, italian.gallery.back).count(), 0, 'the first photo');
+  // The keyboard stays on the controls in sight, never on the hidden tab bar.
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    const onTab = await page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]'));
+    assert.equal(onTab, false, `Tab ${step + 1} lands on the hidden tab bar`);
+  }
 
   await page.getByTestId('screen-GalleryCarousel').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Gallery').waitFor();

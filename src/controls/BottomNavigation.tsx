@@ -125,6 +125,8 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
+      // Out of sight, the bar is out of reach too: no focus lands on a tab nobody can see.
+      aria-hidden={!visible}
       style={[
         $bar,
         {
@@ -145,6 +147,7 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
             // The browser build reads ARIA props only.
             aria-selected={index === selectedIndex}
             testID={`tab-${index}`}
+            focusable={visible}
             // Enter already selects a tab; Space does too, as on any tab list.
             {...activateOnKeys([' ', 'Spacebar'], () => onSelect(index), 'onKeyUp')}
             icon={(props?: Partial<ImageProps>) => (

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREEN_HEIGHT } from '../../app/config';
 import { useThemeColor } from '../../app/theme';
 import { animationDriver } from '../../platform/animation';
+import { useExtraText } from '../extraTexts';
 import { IconButton } from '../IconButton';
 import { ModalFrame } from '../ModalFrame';
 import type { BottomModalProps } from './types';
@@ -37,6 +38,7 @@ export function BottomModal({
   testID,
 }: BottomModalProps) {
   const white = useThemeColor('background-color-white');
+  const text = useExtraText();
   const { height: windowHeight } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -118,6 +120,7 @@ export function BottomModal({
             <IconButton
               iconName="chevron-down"
               iconSize={CHEVRON_SIZE}
+              accessibilityLabel={text('close')}
               onPress={onHide}
               testID={testID ? `${testID}-close` : undefined}
             />
