@@ -49,7 +49,7 @@ async function openGallery(page: Page) {
 
 /** The tab bar slides below the window's lower edge when it gives way. */
 async function tabBarHidden(page: Page): Promise<boolean> {
-  const tab = await page.getByRole('tab').first().boundingBox();
+  const tab = await page.getByTestId('tab-0').boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   return !tab || tab.y >= height;
 }
