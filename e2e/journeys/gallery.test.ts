@@ -39,7 +39,7 @@ async function openGallery(page: Page) {
 
 /** The tab bar slides below the window's lower edge when it gives way. */
 async function tabBarHidden(page: Page): Promise<boolean> {
-  const tab = await page.getByRole('tab').first().boundingBox();
+  const tab = await page.getByTestId('tab-0').boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   return !tab || tab.y >= height;
 }
@@ -75,6 +75,12 @@ test('the gallery grid opens the photo viewer, whose arrows step through the pho
   await arrow(page, italian.gallery.back).click();
   await arrow(page, italian.gallery.back).click();
   assert.equal(await arrow(page, italian.gallery.back).count(), 0, 'the first photo');
+  // The keyboard stays on the controls in sight, never on the hidden tab bar.
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    const onTab = await page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]'));
+    assert.equal(onTab, false, `Tab ${step + 1} lands on the hidden tab bar`);
+  }
 
   await page.getByTestId('screen-GalleryCarousel').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Gallery').waitFor();

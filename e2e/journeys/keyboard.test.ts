@@ -9,6 +9,8 @@ import { axStates, isFocused, tabTo } from '../a11y';
 import { audit, launch, screenshot } from '../browser';
 import { openLogin } from '../steps';
 
+// The sheet's chevron closes it, and is named so.
+const CLOSE = 'Chiudi';
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -65,11 +67,11 @@ test('a password recovery with the keyboard alone', async () => {
 
   const sheet = page.getByRole('dialog', { name: italian.login.passwordRequest });
   await sheet.waitFor();
-  // The focus moves into the sheet, onto its one way back; the backdrop is no second one.
-  const close = sheet.getByRole('button', { name: italian.gallery.back });
+  // The focus moves into the sheet, onto its one way to close; the backdrop is no second one.
+  const close = sheet.getByRole('button', { name: CLOSE });
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
   assert.ok(await isFocused(close), 'the chevron holds the focus');
-  assert.equal(await page.getByRole('button', { name: italian.gallery.back }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: CLOSE }).count(), 1);
   await audit(page, 'recovery-sheet');
 
   const request = italian.login.passwordRequestButton;

@@ -124,7 +124,8 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   ]);
   assert.match(tab.url(), /\/prodotti\/rullo-lux\/$/);
   await tab.close();
-  await viewer.getByTestId('top-navigation-back').click();
+  // The header's icon closes the viewer, and says so.
+  await viewer.getByRole('button', { name: 'Chiudi', exact: true }).click();
   await viewer.waitFor({ state: 'detached' });
   // And from the keyboard, closed again by Escape, the browser's back request.
   await page.getByText('negozio online').focus();
@@ -188,6 +189,17 @@ test('in landscape the picture is 500 high and the rest of the page follows it',
   await page.getByTestId('section-colors').click();
   await page.getByTestId('product-full-description').scrollIntoViewIfNeeded();
   await screenshot(page, 'product-detail-landscape-information');
+  // The square sample is taller than the window: the sheet stays inside it, chevron in sight.
+  await page.getByTestId(`color-${SAMPLE_COLOUR}`).click();
+  const slid = await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="color-sheet"]')?.getBoundingClientRect();
+    return box && Math.round(box.bottom) === window.innerHeight ? { top: box.top } : undefined;
+  });
+  const { top } = (await slid.jsonValue())!;
+  assert.ok(top >= 0, `the sheet starts ${top} from the window's top`);
+  await screenshot(page, 'product-detail-landscape-colour-sheet');
+  await page.getByTestId('color-sheet-close').click();
+  await page.getByTestId('color-sample').waitFor({ state: 'detached' });
   await page.getByTestId('section-details').click();
   await page.getByText('Cassonetto', { exact: true }).scrollIntoViewIfNeeded();
   const [pictureBox, textBox] = await Promise.all([

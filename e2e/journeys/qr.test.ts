@@ -13,6 +13,7 @@ import { enterAsGuest } from '../steps';
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
 const STEPS_SET = 'Montaggio a soffitto e a parete';
 const STEP_COUNT = 4;
+const PDF_SET = 'Manuale motore radio';
 
 let browser: Browser;
 before(async () => {
@@ -79,6 +80,12 @@ test('the QR button reads the camera, lists the instructions, steps through a se
   await forward.waitFor();
 
   await reader.getByTestId('top-navigation-back').click();
+  // A set with a PDF is fetched and handed to the browser, the list busy meanwhile.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByText(PDF_SET).click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.pdf$/);
   await page.getByTestId('screen-InstructionsList').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Products').waitFor();
   await button.waitFor();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, openApp, screenshot } from '../browser';
+import { LANDSCAPE, launch, openApp, screenshot } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -43,6 +43,23 @@ test('a QR link opens the main area as a guest, and every tab shows its first sc
       `tab ${label} is highlighted`,
     );
   }
+
+  // Turned to landscape, the selection line still sits inside the bar, over the selected tab.
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByRole('tab', { name: 'Documenti' }).click();
+  await page.waitForFunction(() => {
+    const line = document.querySelector('[data-testid="indicator body"]')?.getBoundingClientRect();
+    const tab = document.querySelector('[data-testid="tab-1"]')?.getBoundingClientRect();
+    return (
+      line && tab && Math.abs(line.left - tab.left) < 1 && Math.abs(line.width - tab.width) < 1
+    );
+  });
+  const [line, bar] = await Promise.all([
+    page.getByTestId('indicator body').boundingBox(),
+    page.getByRole('tablist').boundingBox(),
+  ]);
+  assert.ok(line && bar && line.y >= bar.y, `line at ${line?.y}, bar from ${bar?.y}`);
+  await screenshot(page, 'main-area-landscape-tab-bar');
   assert.deepEqual(errors, []);
 });
 

@@ -119,20 +119,24 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
   return (
-    // The kit's bar draws no element of its own for the tab list: this one holds the tabs.
-    <View accessibilityRole="tablist">
-      <KitBottomNavigation
-        selectedIndex={selectedIndex}
-        onSelect={onSelect}
-        style={[
-          $bar,
-          {
-            backgroundColor: theme['background-color-white'],
-            borderTopColor: theme['border-color-grey'],
-          },
-          $placement,
-        ]}
-      >
+    // The kit's bar draws no element of its own for the tab list: this one holds the tabs. It
+    // also carries the bar's frame, since the kit draws its selection line outside its own box,
+    // above the border and over the screen.
+    <View
+      accessibilityRole="tablist"
+      testID="tab-bar"
+      // Out of sight, the bar is out of reach too: no focus lands on a tab nobody can see.
+      aria-hidden={!visible}
+      style={[
+        $bar,
+        {
+          backgroundColor: theme['background-color-white'],
+          borderTopColor: theme['border-color-grey'],
+        },
+        $placement,
+      ]}
+    >
+      <KitBottomNavigation selectedIndex={selectedIndex} onSelect={onSelect} style={$kitBar}>
         {TABS.map((tab, index) => (
           <BottomNavigationTab
             key={tab.label}
@@ -143,6 +147,7 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
             // The browser build reads ARIA props only.
             aria-selected={index === selectedIndex}
             testID={`tab-${index}`}
+            focusable={visible}
             // Enter already selects a tab; Space does too, as on any tab list.
             {...activateOnKeys([' ', 'Spacebar'], () => onSelect(index), 'onKeyUp')}
             icon={(props?: Partial<ImageProps>) => (
@@ -162,3 +167,4 @@ export function BottomNavigation({ navigation, selectedTab, visible }: BottomNav
 
 const HIDDEN_OFFSET = -60;
 const $bar: ViewStyle = { marginTop: 'auto', borderTopWidth: 1 };
+const $kitBar: ViewStyle = { backgroundColor: 'transparent', borderTopWidth: 0 };

@@ -16,6 +16,8 @@ export type TopNavigationProps = {
   borderBottom?: boolean;
   textColor?: string;
   iconBack?: string;
+  /** What the back control is announced as; "back" unless it closes something. */
+  backLabel?: string;
   onPressBack?: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -39,6 +41,7 @@ export function TopNavigation({
   borderBottom,
   textColor = 'black',
   iconBack = 'arrow-back',
+  backLabel,
   onPressBack,
   style,
 }: TopNavigationProps) {
@@ -71,7 +74,7 @@ export function TopNavigation({
                 onPress={onPressBack}
                 hitSlop={$backHitSlop}
                 accessibilityRole="button"
-                accessibilityLabel={t('gallery.back')}
+                accessibilityLabel={backLabel ?? t('gallery.back')}
                 testID="top-navigation-back"
               >
                 <Icon name={iconBack} color={textColor} />

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webViews } from '../platform/webView';
 import { ConditionalModal } from './ConditionalModal';
+import { useExtraText } from './extraTexts';
 import { TopNavigation } from './TopNavigation';
 import { WebviewHeaderAction } from './WebviewHeaderAction';
 
@@ -19,6 +20,7 @@ export function WebviewModal({ visible, url = '', title, onRequestClose }: Webvi
   const { top } = useSafeAreaInsets();
   const heading = title || url;
   const { PageView } = webViews;
+  const text = useExtraText();
   return (
     <ConditionalModal
       visible={visible}
@@ -30,6 +32,7 @@ export function WebviewModal({ visible, url = '', title, onRequestClose }: Webvi
         <TopNavigation
           title={heading}
           iconBack="close"
+          backLabel={text('close')}
           borderBottom
           onPressBack={onRequestClose}
           style={$fullWidth}

@@ -51,6 +51,15 @@ export interface Camera {
   QRScanner: import('react').ComponentType<QRScannerProps>;
 }
 
+/** The device's own back request (Android's back button or gesture). */
+export interface BackRequests {
+  /**
+   * Calls `handler` on each back request until the returned function is called; a handler that
+   * returns true has dealt with the request, so the navigator does not.
+   */
+  subscribe(handler: () => boolean): () => void;
+}
+
 /** Locks the screen's orientation. */
 export interface OrientationLock {
   /** Resolves true when the lock holds, false where the device or browser does not allow it. */

@@ -16,7 +16,7 @@ async function showTree() {
 
 /** The bottom margin of the nearest element around the first tab that sets one. */
 function tabBarMargin() {
-  let node = screen.getByTestId('tab-0').parent;
+  let node = screen.getByTestId('tab-0', { includeHiddenElements: true }).parent;
   while (node) {
     const margin = StyleSheet.flatten(node.props.style)?.marginBottom;
     if (margin !== undefined) return margin;

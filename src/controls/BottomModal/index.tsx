@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREEN_HEIGHT } from '../../app/config';
 import { useThemeColor } from '../../app/theme';
 import { animationDriver } from '../../platform/animation';
+import { useExtraText } from '../extraTexts';
 import { IconButton } from '../IconButton';
 import { ModalFrame } from '../ModalFrame';
 import type { BottomModalProps } from './types';
@@ -36,8 +38,9 @@ export function BottomModal({
   testID,
 }: BottomModalProps) {
   const white = useThemeColor('background-color-white');
+  const text = useExtraText();
   const { height: windowHeight } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   // The window stays open while the sheet slides out.
   const [mounted, setMounted] = useState(show);
@@ -103,7 +106,9 @@ export function BottomModal({
             $sheet,
             {
               backgroundColor: backgroundColor ?? white,
-              minHeight: tall ? TALL_MIN_HEIGHT : MIN_HEIGHT,
+              minHeight: Math.min(tall ? TALL_MIN_HEIGHT : MIN_HEIGHT, windowHeight - top),
+              // A low landscape window keeps the chevron in sight; the content scrolls instead.
+              maxHeight: windowHeight - top,
               transform: [{ translateY }],
             },
             style,
@@ -115,13 +120,20 @@ export function BottomModal({
             <IconButton
               iconName="chevron-down"
               iconSize={CHEVRON_SIZE}
+              accessibilityLabel={text('close')}
               onPress={onHide}
               testID={testID ? `${testID}-close` : undefined}
             />
           ) : null}
           {/* The sheet stays where it is; only its content rises above the keyboard. */}
           <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={bottom} style={$content}>
-            {children}
+            <ScrollView
+              contentContainerStyle={$content}
+              keyboardShouldPersistTaps="handled"
+              bounces={false}
+            >
+              {children}
+            </ScrollView>
           </KeyboardAvoidingView>
         </Animated.View>
       </View>
@@ -149,4 +161,4 @@ const $sheet: ViewStyle = {
   boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.25)',
 };
 
-const $content: ViewStyle = { flexGrow: 1 };
+const $content: ViewStyle = { flexGrow: 1, flexShrink: 1 };

@@ -15,14 +15,7 @@ const PDF_COLOUR = '#dfa832';
 /** The PDF file icon, scaled to fit its box without distortion. */
 export function PdfIcon({ width = 20, height = 40 }: { width?: number; height?: number }) {
   return (
-    <Svg
-      testID="pdf-icon"
-      width={width}
-      height={height}
-      viewBox="0 0 17.352 21.691"
-      accessible={false}
-      aria-hidden
-    >
+    <Svg testID="pdf-icon" width={width} height={height} viewBox="0 0 17.352 21.691" aria-hidden>
       <Path
         d={[PAGE, FOLD, LETTER_P, LETTER_D, LETTER_F].join('')}
         fill={PDF_COLOUR}

@@ -41,7 +41,7 @@ function TurningArc() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <Svg width={80} height={80} viewBox="0 0 80 80" accessible={false}>
+      <Svg width={80} height={80} viewBox="0 0 80 80" aria-hidden>
         <Circle
           cx={40}
           cy={40}

@@ -26,10 +26,10 @@ describe('BottomModal', () => {
     const { onHide } = await renderSheet();
     await screen.findByText('sample');
     const chevron = screen.getByRole('button');
-    expect(chevron).toHaveAccessibleName('Indietro');
+    expect(chevron).toHaveAccessibleName('Chiudi');
     await fireEvent.press(chevron);
     expect(onHide).toHaveBeenCalledTimes(1);
-    // The backdrop takes taps but is not announced as a second "back".
+    // The backdrop takes taps but is not announced as a second way to close.
     expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
   });
 

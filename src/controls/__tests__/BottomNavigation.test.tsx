@@ -61,7 +61,7 @@ const selectedIndexes = () =>
   tabs().flatMap((tab, index) => (tab.props.accessibilityState?.selected ? [index] : []));
 const icons = () =>
   tabs().map((tab) => String(within(tab).getByTestId(/^icon:/).props.testID).replace('icon:', ''));
-const barOf = () => tabs()[0].parent!;
+const barOf = () => screen.getByTestId('tab-bar', { includeHiddenElements: true });
 
 function expectHighlight(index: number) {
   expect(selectedIndexes()).toEqual([index]);
@@ -132,7 +132,10 @@ describe('BottomNavigation', () => {
   it('drops below the screen edge while not visible and comes back with the inset padding', async () => {
     const view = await renderBar({ selectedTab: 2, visible: false });
     expect(barOf()).toHaveStyle({ marginBottom: -60, paddingBottom: 0 });
+    // Out of sight, its tabs are out of reach of screen readers and the keyboard.
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await view.show(true);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(barOf()).toHaveStyle({
       marginBottom: 0,
       paddingBottom: INSETS.bottom,

@@ -28,6 +28,7 @@ import { links } from '../../platform/links';
 import { isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
 import { share } from '../../platform/share';
 import { goBackTo } from '../hooks/useBackAction';
+import { useBackRequest } from '../hooks/useBackRequest';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { backTarget, presentationFileUrl } from './productDetail';
 import { ProductDetailPicture } from './ProductDetailPicture';
@@ -59,6 +60,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
       goBackTo('Products', navigation, ui);
     }
   };
+  useBackRequest(product ? goBack : () => goBackTo('Products', navigation, ui));
 
   // Opened straight from an address before the catalogue is held: fetch it once.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useBackAction } from '../hooks/useBackAction';
+import { useBackRequest } from '../hooks/useBackRequest';
 
 export type InstructionsListScreenProps = NativeStackScreenProps<
   HomeStackParams,
@@ -39,6 +40,7 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
   // Until the first answer the list is loading, not failed.
   const [answered, setAnswered] = useState(ids.length === 0);
   const onBack = useBackAction(backPage);
+  useBackRequest(onBack);
   const open = useRef(true);
 
   const load = useCallback(async () => {

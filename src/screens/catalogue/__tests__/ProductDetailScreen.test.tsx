@@ -21,6 +21,16 @@ jest.mock('../../../platform/links', () => ({
     openURL: jest.fn(async () => undefined),
   },
 }));
+// The device's back requests, answered by the latest handler as Android does.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('../../../platform/backRequests', () => ({
+  backRequests: {
+    subscribe: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  },
+}));
 jest.mock('../../../platform/share', () => ({ share: { shareUrl: jest.fn() } }));
 // Stands in for the drawn icon so that a test can read which one a control shows.
 jest.mock('../../../controls/Icon', () => {
@@ -169,6 +179,21 @@ describe('the back action', () => {
     });
     expect(currentRoute()).toMatchObject({ name: 'ProductSubcategory', params: { categoryId: 3 } });
   });
+
+  it.each([
+    ['ProductSubcategory', 'Tende', { name: 'ProductSubcategory', params: { categoryId: 3 } }],
+    ['ProductSubcategory', 'Senza genitore', { name: 'Products' }],
+  ] as const)(
+    "the device's back request with backPage %s and category %s leads where the bar's does",
+    async (backPage, category, target) => {
+      await showDetail(product({}, category), { backPage });
+      // The sub-category list sits under the detail, so popping the stack would land there.
+      await act(async () => {
+        expect(backHandlers.at(-1)?.()).toBe(true);
+      });
+      expect(currentRoute()).toMatchObject(target);
+    },
+  );
 
   it('goes to the products home when the category has no parent', async () => {
     await showDetail(product({}, 'Senza genitore'), { backPage: 'ProductSubcategory' });

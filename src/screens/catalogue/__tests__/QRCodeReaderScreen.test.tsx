@@ -170,8 +170,10 @@ it("from the menu, opens the list in the products tab, whose back leads to the m
     name: 'InstructionsList',
     params: { productId: 11, backPage: 'Menu' },
   });
+  expect(stores.ui.selectedBottomTab).toBe(2);
   await fireEvent.press(screen.getByTestId('top-navigation-back'));
   expect(appNavigation.getCurrentRoute()?.name).toBe('MenuHome');
+  expect(stores.ui.selectedBottomTab).toBe(4);
 });
 
 it('clears the message on the next read', async () => {

@@ -12,6 +12,17 @@ jest.mock('../../../platform/links', () => ({
   links: { subscribe: jest.fn(() => () => undefined), getInitialURL: jest.fn(async () => null) },
 }));
 
+// The device's back requests, answered by the latest handler as Android does.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('../../../platform/backRequests', () => ({
+  backRequests: {
+    subscribe: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  },
+}));
+
 const standIn = useStandInBackend();
 
 const set = (id: number, name: string) =>
@@ -103,12 +114,20 @@ it('ends the QR link road: the product code is cleared once the list shows', asy
   expect(stores.products.qrCodeProduct).toBeUndefined();
 });
 
+const BACK_PRESSES = {
+  "the bar's back button": () => fireEvent.press(screen.getByTestId('top-navigation-back')),
+  // The stack below the list holds the menu's reader and the product page.
+  "the device's back request": () => act(async () => void backHandlers.at(-1)?.()),
+};
+
 describe('the back button', () => {
-  it.each([
-    ['ProductDetail', 'back one screen, to the product page', 'ProductDetail'],
-    ['Products', 'to the products home', 'Products'],
-    ['Menu', "to the menu's first screen", 'MenuHome'],
-  ])('with %s leads %s', async (backPage, _, expected) => {
+  it.each(
+    [
+      ['ProductDetail', 'back one screen, to the product page', 'ProductDetail'],
+      ['Products', 'to the products home', 'Products'],
+      ['Menu', "to the menu's first screen", 'MenuHome'],
+    ].flatMap((row) => Object.keys(BACK_PRESSES).map((press) => [...row, press])),
+  )('with %s leads %s (%s), by %s', async (backPage, _, expected, press) => {
     await showApp([product(2, [12])]);
     await go('Authenticated', {
       screen: 'Menu',
@@ -119,7 +138,7 @@ describe('the back button', () => {
       params: { screen: 'ProductDetail', params: { productId: 2, backPage: 'Products' } },
     });
     await openList(2, backPage);
-    await fireEvent.press(screen.getByTestId('top-navigation-back'));
+    await BACK_PRESSES[press as keyof typeof BACK_PRESSES]();
     expect(navigationRef.getCurrentRoute()?.name).toBe(expected);
   });
 });
