@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webViews } from '../platform/webView';
 import { ConditionalModal } from './ConditionalModal';
-import { useExtraText } from './extraTexts';
+import { useExtraText } from '../i18n/extraTexts';
 import { TopNavigation } from './TopNavigation';
 import { WebviewHeaderAction } from './WebviewHeaderAction';
 

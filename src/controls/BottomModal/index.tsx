@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREEN_HEIGHT } from '../../app/config';
 import { useThemeColor } from '../../app/theme';
 import { animationDriver } from '../../platform/animation';
-import { useExtraText } from '../extraTexts';
+import { useExtraText } from '../../i18n/extraTexts';
 import { IconButton } from '../IconButton';
 import { ModalFrame } from '../ModalFrame';
 import type { BottomModalProps } from './types';
