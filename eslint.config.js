@@ -27,7 +27,7 @@ const platformOnly = {
 };
 // Shared controls are handed plain values: they never reach the stores or the backend.
 const storesAndBackend = {
-  group: ['**/stores/UIStore', '**/stores/ProductsStore', '**/app/stores', '**/api/BackendApi'],
+  group: ['**/stores/UIStore', '**/stores/ProductsStore', '**/stores/Stores', '**/api/BackendApi'],
   allowTypeImports: true,
   message: 'Controls take plain values from the screen; they do not reach stores or the backend.',
 };
@@ -72,7 +72,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
-    files: ['src/platform/**'],
+    // The settings read the platform's name for IS_ANDROID / IS_IOS: the ground imports no layer.
+    files: ['src/platform/**', 'src/lib/config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { generateCatalogue, startBackend, type Backend } from '../backend/server';
 import { createBackendApi } from '../src/api/BackendApi';
-import { createStores } from '../src/app/stores';
+import { createStores } from '../src/stores/Stores';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { searchProducts } from '../src/stores/ProductsStore';
 import { medianMs, ms, now, percent, report } from './report';

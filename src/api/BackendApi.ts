@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { Environment, REQUEST_TIMEOUT_MS } from '../app/config';
-import { logDebug } from '../app/log';
-import { nextTurn } from '../app/nextTurn';
+import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
+import { logDebug } from '../lib/log';
+import { nextTurn } from '../lib/nextTurn';
 import {
   mapToCategory,
   mapToColor,

@@ -13,9 +13,9 @@ import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { push } from '../platform/push';
 import { AppNavigator } from './AppNavigator';
-import { Environment } from './config';
-import { createStores, StoresContext, type Stores } from './stores';
-import { theme } from './theme';
+import { Environment } from '../lib/config';
+import { createStores, StoresContext, type Stores } from '../stores/Stores';
+import { theme } from '../lib/theme';
 
 let started = false;
 

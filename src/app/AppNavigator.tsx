@@ -33,7 +33,7 @@ import { InstructionsListScreen } from '../screens/media/InstructionsListScreen'
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
-import { logDebug } from './log';
+import { logDebug } from '../lib/log';
 import { navigationRef } from './navigationRef';
 import {
   FULL_SCREEN_ROUTES,
@@ -49,7 +49,7 @@ import {
 } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import type { UIStore } from '../stores/UIStore';
-import { useStores, type Stores } from './stores';
+import { useStores, type Stores } from '../stores/Stores';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const SignInStack = createNativeStackNavigator<SignInStackParams>();

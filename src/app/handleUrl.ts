@@ -1,7 +1,7 @@
 import { i18n } from '../i18n';
 import { alert } from '../platform/alert';
-import { QR_LINK_HOSTS } from './config';
-import type { Stores } from './stores';
+import { QR_LINK_HOSTS } from '../lib/config';
+import type { Stores } from '../stores/Stores';
 
 /** The product reference a QR link carries, or undefined when the link is not a QR link. */
 export function qrReference(

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type ImageProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../app/stores';
+import { useStores } from '../stores/Stores';
 import type { UIStore } from '../stores/UIStore';
 import { Icon } from './Icon';
 import { activateOnKeys } from './keyActivation';

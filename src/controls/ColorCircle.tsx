@@ -4,7 +4,7 @@ import { decode } from 'html-entities';
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Color } from '../api/records';
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
 
 export type ColorCircleProps = {

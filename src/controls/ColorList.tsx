@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Color } from '../api/records';
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { BottomModal } from './BottomModal';
 import { ColorCircle } from './ColorCircle';

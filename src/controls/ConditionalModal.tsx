@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, type ViewStyle } from 'react-native';
 
-import { Environment } from '../app/config';
-import { useThemeColor } from '../app/theme';
+import { Environment } from '../lib/config';
+import { useThemeColor } from '../lib/theme';
 
 export type ConditionalModalProps = {
   visible: boolean;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ProductExtra } from '../api/records';
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { useGetImageHeight } from './useGetImageHeight';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type TextStyle } from 'react-native';
 
 import type { ProductExtra } from '../api/records';
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { ExtraEntry } from './ExtraEntry';
 import { WebviewModal } from './WebviewModal';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View, type ViewStyle } from 'react-native';
 
-import { Environment } from '../app/config';
+import { Environment } from '../lib/config';
 import { ScreenContainer } from './ScreenContainer';
 
 export type FormScreenFrameProps = {

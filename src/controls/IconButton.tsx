@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 import { useIconLabel } from './iconLabels';
 

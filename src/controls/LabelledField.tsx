@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import { View, type TextStyle } from 'react-native';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { TextFormField, type TextFormFieldProps } from './TextFormField';
 
 export type LabelledFieldProps = Omit<TextFormFieldProps, 'accessibilityLabel'> & {

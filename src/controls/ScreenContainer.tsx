@@ -1,8 +1,8 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HORIZONTAL_PADDING } from '../app/config';
-import { useThemeColor } from '../app/theme';
+import { HORIZONTAL_PADDING } from '../lib/config';
+import { useThemeColor } from '../lib/theme';
 
 export type ScreenContainerProps = ViewProps & {
   /** Side margins of the screen; off lets the contents reach both edges. */

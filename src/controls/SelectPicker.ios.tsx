@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { ModalFrame } from './ModalFrame';
 import { $pickerPlacement, SelectPickerBox } from './SelectPickerBox';
 import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';

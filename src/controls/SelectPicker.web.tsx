@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 import {
   $pickerPlacement,

@@ -2,7 +2,7 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 
 type SelectPickerBoxProps = {

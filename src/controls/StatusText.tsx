@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useThemeColor } from '../app/theme';
+import { useThemeColor } from '../lib/theme';
 
 export type StatusTone = 'error' | 'success';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { isPortrait } from '../stores/helpers';
+import { isPortrait } from '../lib/screenSize';
 import { subscribeToDimensions } from './screenDimensions';
 
 /** Whether the screen is in portrait, right from the first display and after every rotation. */

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { getScreenWidth } from '../stores/helpers';
+import { getScreenWidth } from '../lib/screenSize';
 import { subscribeToDimensions } from './screenDimensions';
 
 /** Width of the whole device screen, kept current across rotations while the caller is shown. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
-import { Environment } from '../app/config';
-import { useStores } from '../app/stores';
-import { useThemeColor } from '../app/theme';
+import { Environment } from '../lib/config';
+import { useStores } from '../stores/Stores';
+import { useThemeColor } from '../lib/theme';
 import { Icon } from '../controls/Icon';
 import { SelectPicker } from '../controls/SelectPicker';
 import type { SelectPickerItem } from '../controls/usePickerEntries';

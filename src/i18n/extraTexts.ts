@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { DEFAULT_LANG } from '../app/config';
+import { DEFAULT_LANG } from '../lib/config';
 import type { Language } from './index';
 
 // Texts that only controls without a visible label, the browser or the camera scanner need.

@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { DEFAULT_LANG } from '../app/config';
+import { DEFAULT_LANG } from '../lib/config';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';

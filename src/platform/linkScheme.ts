@@ -1,4 +1,4 @@
-import { logDebug } from '../app/log';
+import { logDebug } from '../lib/log';
 
 /**
  * Where an address from the backend may go: web pages into the in-app viewer, e-mail and

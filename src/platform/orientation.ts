@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logDebug } from '../app/log';
+import { logDebug } from '../lib/log';
 import type { OrientationLock } from './types';
 
 export const orientation = {

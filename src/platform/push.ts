@@ -5,8 +5,8 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-import { Environment } from '../app/config';
-import { logDebug } from '../app/log';
+import { Environment } from '../lib/config';
+import { logDebug } from '../lib/log';
 import type { Push } from './types';
 
 /** Registers with OneSignal once per run. Notifications carry no action inside the app. */

@@ -1,4 +1,4 @@
-import { logDebug } from '../app/log';
+import { logDebug } from '../lib/log';
 import type { Push } from './types';
 
 // OneSignal's React Native client has no browser build; the web app receives no pushes.

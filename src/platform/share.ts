@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { Environment } from '../app/config';
+import { Environment } from '../lib/config';
 import type { ShareOutcome, Sharing } from './types';
 
 export const share = {

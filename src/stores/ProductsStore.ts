@@ -3,9 +3,9 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 
 import { isIncomplete, type BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
-import { logDebug } from '../app/log';
-import { nextTurn } from '../app/nextTurn';
-import type { Stores } from '../app/stores';
+import { logDebug } from '../lib/log';
+import { nextTurn } from '../lib/nextTurn';
+import type { Stores } from './Stores';
 import { i18n } from '../i18n';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BackendApiClient } from '../api/BackendApi';
-import { DEFAULT_LANG } from '../app/config';
-import { logDebug, logWarn } from '../app/log';
-import type { Stores } from '../app/stores';
+import { DEFAULT_LANG } from '../lib/config';
+import { logDebug, logWarn } from '../lib/log';
+import type { Stores } from './Stores';
 import { i18n } from '../i18n';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -1,4 +1,4 @@
-import { nextTurn } from '../app/nextTurn';
+import { nextTurn } from '../lib/nextTurn';
 
 // Records per slice: small enough that one slice never holds up the main thread for long.
 const SLICE = 250;

@@ -6,8 +6,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoresContext, type Stores } from '../app/stores';
-import { theme } from '../app/theme';
+import { StoresContext, type Stores } from '../stores/Stores';
+import { theme } from '../lib/theme';
 import { i18n } from '../i18n';
 
 export * from '@testing-library/react-native';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { AppNavigator, navigationRef } from '../AppNavigator';
-import { createStores } from '../stores';
+import { createStores } from '../../stores/Stores';
 
 jest.mock('../../platform/links', () => ({
   links: { subscribe: jest.fn(() => () => undefined), getInitialURL: jest.fn(async () => null) },

@@ -1,4 +1,4 @@
-import { createStores } from '../stores';
+import { createStores } from '../../stores/Stores';
 import { handleUrl, qrReference } from '../handleUrl';
 import { alert } from '../../platform/alert';
 

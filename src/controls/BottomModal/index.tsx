@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SCREEN_HEIGHT } from '../../app/config';
-import { useThemeColor } from '../../app/theme';
+import { SCREEN_HEIGHT } from '../../lib/config';
+import { useThemeColor } from '../../lib/theme';
 import { animationDriver } from '../../platform/animation';
 import { useExtraText } from '../../i18n/extraTexts';
 import { IconButton } from '../IconButton';

@@ -1,4 +1,4 @@
-import { logWarn } from '../../app/log';
+import { logWarn } from '../../lib/log';
 import { i18n } from '../../i18n';
 import { FileFailure } from '../../platform/fileDownload';
 import { files } from '../../platform/files';

@@ -1,6 +1,6 @@
 import type { CarouselParams, HomeStackParams, TutorialStackParams } from '../../app/routes';
 import type { GalleryVideo, Instruction, InstructionStep, Tutorial } from '../../api/records';
-import { humanFileSize } from '../../stores/helpers';
+import { humanFileSize } from '../../lib/fileSize';
 import { translatedText } from '../../i18n/translatedText';
 import type { FileRecord } from './downloadAndOpen';
 import type { ListItemKind, ListRecord } from './types';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 
 /** White at half strength over the whole screen, status bar included, with a turning arc. */
 export function BusyOverlay({ visible }: { visible: boolean }) {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { IconButton } from '../IconButton';
 import type { SearchBarProps } from './types';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { SCREEN_HEIGHT } from '../../app/config';
-import { theme } from '../../app/theme';
+import { SCREEN_HEIGHT } from '../../lib/config';
+import { theme } from '../../lib/theme';
 import { fireEvent, renderWithProviders, screen, waitFor } from '../../test/renderWithProviders';
 import { BottomModal } from '../BottomModal';
 import type { BottomModalProps } from '../BottomModal/types';

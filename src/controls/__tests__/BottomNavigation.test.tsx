@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { createStores, type Stores } from '../../app/stores';
-import { theme } from '../../app/theme';
+import { createStores, type Stores } from '../../stores/Stores';
+import { theme } from '../../lib/theme';
 import {
   act,
   fireEvent,

@@ -1,6 +1,6 @@
 import { wpColor } from '../../api/__fixtures__/wordpress';
 import { mapToColor, type Color } from '../../api/records';
-import { SCREEN_HEIGHT } from '../../app/config';
+import { SCREEN_HEIGHT } from '../../lib/config';
 import {
   act,
   fireEvent,

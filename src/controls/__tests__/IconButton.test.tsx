@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../lib/theme';
 import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { IconButton } from '../IconButton';
 

@@ -1,4 +1,4 @@
-import { theme } from '../../app/theme';
+import { theme } from '../../lib/theme';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';
 import { LoadingSpinner } from '../LoadingSpinner';
 

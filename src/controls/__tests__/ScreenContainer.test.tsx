@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../lib/theme';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';
 import { ScreenContainer, type ScreenContainerProps } from '../ScreenContainer';
 

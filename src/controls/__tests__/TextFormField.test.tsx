@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../lib/theme';
 import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { TextFormField, type TextFormFieldProps } from '../TextFormField';
 

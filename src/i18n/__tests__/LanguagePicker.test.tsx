@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../../app/configureState';
 
-import { createStores, type Stores } from '../../app/stores';
+import { createStores, type Stores } from '../../stores/Stores';
 import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { SignInStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
+import { useStores } from '../../stores/Stores';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { BottomModal } from '../../controls/BottomModal';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { StatusText } from '../../controls/StatusText';

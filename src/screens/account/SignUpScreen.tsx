@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TAVRIN_PRIVACY_POLICY } from '../../app/config';
+import { TAVRIN_PRIVACY_POLICY } from '../../lib/config';
 import type { SignInStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { CheckBox } from '../../controls/CheckBox';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { Button, type ButtonProps } from '../../controls/Button';
 import { LabelledField, type LabelledFieldProps } from '../../controls/LabelledField';
 import { EMAIL_MAX_LENGTH } from './accountFields';

@@ -5,9 +5,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../api/records';
-import { HORIZONTAL_PADDING } from '../../app/config';
+import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../app/routes';
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { useExtraText } from '../../i18n/extraTexts';
 

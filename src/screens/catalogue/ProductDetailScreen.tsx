@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../api/records';
-import { HORIZONTAL_PADDING } from '../../app/config';
-import { logDebug } from '../../app/log';
+import { HORIZONTAL_PADDING } from '../../lib/config';
+import { logDebug } from '../../lib/log';
 import type { HomeStackParams, MainTabParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';

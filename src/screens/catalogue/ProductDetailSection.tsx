@@ -2,7 +2,7 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { Icon } from '../../controls/Icon';
 
 export type ProductDetailSectionProps = {

@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category, Product } from '../../api/records';
-import { HORIZONTAL_PADDING } from '../../app/config';
+import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList, type ScrollableListProps } from '../../controls/ScrollableList';

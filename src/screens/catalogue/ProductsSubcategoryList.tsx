@@ -6,7 +6,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../api/records';
 import type { HomeStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
+import { useStores } from '../../stores/Stores';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';

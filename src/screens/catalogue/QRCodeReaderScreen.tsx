@@ -7,10 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../api/records';
-import { logDebug } from '../../app/log';
+import { logDebug } from '../../lib/log';
 import type { HomeStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { camera } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';

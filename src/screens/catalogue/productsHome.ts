@@ -1,5 +1,5 @@
 import type { Category, Product } from '../../api/records';
-import type { Stores } from '../../app/stores';
+import type { Stores } from '../../stores/Stores';
 
 const ROOT_SLUG = 'products';
 

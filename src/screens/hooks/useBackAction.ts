@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { MainTabParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
+import { useStores } from '../../stores/Stores';
 
 /** The words by which a screen reached from several places knows where its back action leads. */
 export type BackWord =

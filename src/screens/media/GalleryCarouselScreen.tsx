@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CarouselPicture, HomeStackParams } from '../../app/routes';
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
 import { ImageZoomViewer } from '../../controls/ImageZoomViewer';

@@ -15,14 +15,14 @@ import {
 
 import type { GalleryImage, GalleryVideo } from '../../api/records';
 import type { HomeStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
-import { useThemeColor } from '../../app/theme';
+import { useStores } from '../../stores/Stores';
+import { useThemeColor } from '../../lib/theme';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { subscribeToDimensions } from '../../controls/screenDimensions';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { ScreenStatusBar } from '../../platform/statusBar';
-import { getScreenWidth } from '../../stores/helpers';
+import { getScreenWidth } from '../../lib/screenSize';
 import { DARK } from './GalleryCarouselScreen';
 
 export type GalleryScreenProps = NativeStackScreenProps<HomeStackParams, 'Gallery'>;

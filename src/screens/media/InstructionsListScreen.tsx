@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Instruction } from '../../api/records';
 import type { HomeStackParams } from '../../app/routes';
-import { useStores } from '../../app/stores';
+import { useStores } from '../../stores/Stores';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { TopNavigation } from '../../controls/TopNavigation';

@@ -8,7 +8,7 @@ import {
   wpTutorial,
 } from '../../api/__fixtures__/wordpress';
 import type { Product } from '../../api/records';
-import { createStores } from '../../app/stores';
+import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { searchProducts } from '../ProductsStore';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createStores } from '../../app/stores';
+import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '../../../app/configureState';
 
-import { createStores } from '../../../app/stores';
+import { createStores } from '../../../stores/Stores';
 import { i18n, t } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';

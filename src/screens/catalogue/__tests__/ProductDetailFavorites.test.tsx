@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
-import { createStores, type Stores } from '../../../app/stores';
+import { createStores, type Stores } from '../../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { sent, useStandInBackend } from '../../../test/standInBackend';
 

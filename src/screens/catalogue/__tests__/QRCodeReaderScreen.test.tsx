@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { Product } from '../../../api/records';
 import type { HomeStackParams } from '../../../app/routes';
 import { AppNavigator, navigationRef as appNavigation } from '../../../app/AppNavigator';
-import { createStores } from '../../../app/stores';
+import { createStores } from '../../../stores/Stores';
 import { product as record } from '../../../controls/__fixtures__/records';
 import type { QRScannerProps } from '../../../platform/types';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';

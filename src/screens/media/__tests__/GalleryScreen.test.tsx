@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { GalleryImage, Product } from '../../../api/records';
 import type { HomeStackParams } from '../../../app/routes';
-import { createStores } from '../../../app/stores';
+import { createStores } from '../../../stores/Stores';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { LANDSCAPE, PORTRAIT, setScreenSize } from '../../../test/screenDimensions';
 import { GalleryScreen, prefetchPictures } from '../GalleryScreen';

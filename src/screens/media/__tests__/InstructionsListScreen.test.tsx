@@ -3,7 +3,7 @@ import { wpInstruction } from '../../../api/__fixtures__/wordpress';
 import { product as record } from '../../../controls/__fixtures__/records';
 import type { Product } from '../../../api/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
-import { createStores } from '../../../app/stores';
+import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { sent, useStandInBackend } from '../../../test/standInBackend';
 import { instructionsOf } from '../InstructionsListScreen';

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import { BackendApi, type BackendApiClient } from '../api/BackendApi';
-import { ProductsStore } from '../stores/ProductsStore';
-import { UIStore } from '../stores/UIStore';
+import { ProductsStore } from './ProductsStore';
+import { UIStore } from './UIStore';
 
 export type Stores = {
   ui: UIStore;

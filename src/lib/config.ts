@@ -1,6 +1,5 @@
-import { Dimensions } from 'react-native';
-
-import { operatingSystem } from '../platform/operatingSystem';
+// The ground reads the platform's name itself: it imports no layer of the app.
+import { Dimensions, Platform } from 'react-native';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
 const env = {
@@ -21,8 +20,8 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const Environment = {
   IS_ENV_DEVELOPMENT: false,
-  IS_ANDROID: operatingSystem.name === 'android',
-  IS_IOS: operatingSystem.name === 'ios',
+  IS_ANDROID: Platform.OS === 'android',
+  IS_IOS: Platform.OS === 'ios',
   API_BASE_URL: setting(env.API_BASE_URL, 'http://127.0.0.1:8787/wp-json/'),
   ONE_SIGNAL_APP_ID: setting(env.ONE_SIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
 } as const;
