@@ -1,3 +1,4 @@
+import { fieldTree, withFields } from './fields';
 import { jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
 
 /** One item as WordPress sends it. */
@@ -57,7 +58,12 @@ function integerParam(
   return value;
 }
 
-function page(items: WpItem[], query: Record<string, string>): Answer {
+function page(
+  items: WpItem[],
+  query: Record<string, string>,
+  served: (item: WpItem) => WpItem,
+  shift = 0,
+): Answer {
   const perPage = integerParam(query, 'per_page', 10, 1, 100);
   if (typeof perPage !== 'number') return perPage;
   const current = integerParam(query, 'page', 1, 1);
@@ -71,19 +77,51 @@ function page(items: WpItem[], query: Record<string, string>): Answer {
       'The page number requested is larger than the number of pages available.',
     );
   }
-  const start = (current - 1) * perPage;
-  return jsonAnswer(items.slice(start, start + perPage), 200, {
+  const start = Math.max(0, (current - 1) * perPage - shift);
+  return jsonAnswer(items.slice(start, start + perPage).map(served), 200, {
     'X-WP-Total': String(total),
     'X-WP-TotalPages': String(totalPages),
   });
 }
 
-function single(collection: Collection, items: WpItem[], id: number): Answer {
+function single(
+  collection: Collection,
+  items: WpItem[],
+  id: number,
+  served: (item: WpItem) => WpItem,
+): Answer {
   const item = items.find((candidate) => candidate.id === id);
-  if (item) return jsonAnswer(item);
+  if (item) return jsonAnswer(served(item));
   return collection === 'categories'
     ? wpError(404, 'rest_term_invalid', 'Term does not exist.')
     : wpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
+}
+
+/**
+ * The links WordPress adds to every item it answers (about a tenth of a product's bytes):
+ * sent unless `_fields` leaves them out.
+ */
+function withLinks(collection: Collection, item: WpItem, origin: string): WpItem {
+  const api = `${origin}/wp-json/wp/v2`;
+  const route = collection === 'categories' ? 'taxonomies/category' : `types/${collection}`;
+  const links: Record<string, { href: string; [key: string]: unknown }[]> = {
+    self: [{ href: `${api}/${collection}/${String(item.id)}`, targetHints: { allow: ['GET'] } }],
+    collection: [{ href: `${api}/${collection}` }],
+    about: [{ href: `${api}/${route}` }],
+  };
+  if (collection === 'categories') {
+    links['wp:post_type'] = [{ href: `${api}/posts?categories=${String(item.id)}` }];
+  } else {
+    links['version-history'] = [
+      { count: 0, href: `${api}/${collection}/${String(item.id)}/revisions` },
+    ];
+    links['wp:attachment'] = [{ href: `${origin}/wp-json/wp/v2/media?parent=${String(item.id)}` }];
+    links['wp:term'] = [
+      { taxonomy: 'category', embeddable: true, href: `${api}/categories?post=${String(item.id)}` },
+    ];
+  }
+  links.curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
+  return { ...item, _links: links };
 }
 
 /** GET "wp/v2/<collection>" (paged) and "wp/v2/<collection>/<id>" (one item). */
@@ -91,8 +129,13 @@ export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answe
   const match = /^\/wp-json\/wp\/v2\/([a-z_-]+)(?:\/(\d+))?\/?$/.exec(request.path);
   if (!match || !isCollection(match[1])) return undefined;
   if (request.method !== 'GET' && request.method !== 'HEAD') return noRoute();
-  const items = catalogue[match[1]] ?? [];
+  const collection = match[1];
+  const items = catalogue[collection] ?? [];
+  const origin = `http://${String(request.headers.host ?? '127.0.0.1')}`;
+  const fields = fieldTree(request.query._fields);
+  const served = (item: WpItem) =>
+    withFields(withLinks(collection, item, origin), fields) as WpItem;
   return match[2] === undefined
-    ? page(items, request.query)
-    : single(match[1], items, Number(match[2]));
+    ? page(items, request.query, served, request.pageShift)
+    : single(collection, items, Number(match[2]), served);
 }

@@ -22,6 +22,11 @@ export type FaultRule = {
   /** Remove this top-level key from every item of the answer. */
   dropField?: string;
   delayMs?: number;
+  /**
+   * Start the page this many items earlier, as after that many posts were published since the
+   * first page was read: the last items of the page before show up again.
+   */
+  shift?: number;
   /** Set (text) or remove (null) response headers. */
   headers?: Record<string, string | null>;
   /** Hit only the next N matching requests. */
@@ -35,7 +40,7 @@ export function faultRuleProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
   const rule = value as Record<string, unknown>;
   if (typeof rule.route !== 'string') return 'route must be a text';
-  for (const key of ['page', 'fromPage', 'status', 'delayMs', 'times'] as const) {
+  for (const key of ['page', 'fromPage', 'status', 'delayMs', 'shift', 'times'] as const) {
     if (rule[key] !== undefined && (typeof rule[key] !== 'number' || !Number.isFinite(rule[key]))) {
       return `${key} must be a number`;
     }

@@ -74,6 +74,43 @@ describe('collections', () => {
   });
 });
 
+describe('_fields, as WordPress filters an answer', () => {
+  const product = {
+    id: 1,
+    guid: { rendered: 'http://site/?p=1' },
+    title: { rendered: 'Rullo' },
+    categories: [12, 10],
+    acf: { name_en: 'Roller', gallery: [{ id: 5, url: 'a.jpg' }], qrcode: 'R1' },
+  };
+
+  it.each([
+    ['top-level fields', 'id,title', [{ id: 1, title: { rendered: 'Rullo' } }]],
+    [
+      'keys of a record, lists whole',
+      'id,acf.name_en,acf.gallery',
+      [{ id: 1, acf: { name_en: 'Roller', gallery: [{ id: 5, url: 'a.jpg' }] } }],
+    ],
+    ['a record left with no keys as []', 'id,acf.type', [{ id: 1, acf: [] }]],
+    ['a record named whole over its keys', 'acf,acf.qrcode', [{ acf: product.acf }]],
+    ['names separated by blanks too', 'id, categories', [{ id: 1, categories: [12, 10] }]],
+  ])('keeps only %s', async (_, fields, expected) => {
+    standIn.backend.catalogue.products = [product];
+    const response = await get(`/wp-json/wp/v2/products?_fields=${encodeURIComponent(fields)}`);
+    expect(JSON.parse(response.data)).toEqual(expected);
+    expect(response.headers['x-wp-totalpages']).toBe('1');
+  });
+
+  it('sends every field and the links without it, and filters a single post too', async () => {
+    standIn.backend.catalogue.instructions = [{ id: 7, slug: 's', acf: { name: 'M' } }];
+    const whole = json(await get('/wp-json/wp/v2/instructions/7'));
+    expect(whole).toMatchObject({ id: 7, slug: 's', acf: { name: 'M' } });
+    expect(Object.keys(whole._links as object)).toEqual(expect.arrayContaining(['self', 'about']));
+    expect(json(await get('/wp-json/wp/v2/instructions/7?_fields=acf.name'))).toEqual({
+      acf: { name: 'M' },
+    });
+  });
+});
+
 describe('CORS', () => {
   const origin = 'http://localhost:8081';
 
@@ -188,7 +225,7 @@ describe('fault switch over HTTP', () => {
       dropField: 'title',
       headers: { 'X-WP-TotalPages': null },
     });
-    const response = await get('/wp-json/wp/v2/products');
+    const response = await get('/wp-json/wp/v2/products?_fields=id,title');
     expect(JSON.parse(response.data)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
     expect(response.headers['x-wp-totalpages']).toBeUndefined();
   });

@@ -4,8 +4,10 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { accountAnswer } from './accountRoutes';
+import { acceptsGzip } from './compression';
 import { Accounts } from './accounts';
 import { JSON_TYPE, jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
 import { collectionAnswer, type Catalogue } from './collections';
@@ -27,6 +29,7 @@ export type { FaultRule } from './faults';
 export type { Catalogue, WpItem } from './collections';
 export type { StoredAccount } from './accounts';
 export { DEMO_ACCOUNT, demoPassword } from './accounts';
+export { acceptsGzip } from './compression';
 export { loadDemoCatalogue } from './fixtures/demoCatalogue';
 export { generateCatalogue } from './fixtures/generateCatalogue';
 
@@ -68,6 +71,8 @@ export type BackendOptions = {
   roundTripMs?: number;
   /** The origin written into media addresses when clients reach the server by another name. */
   publicOrigin?: string;
+  /** Whether text answers are gzipped for clients that accept it (default true, as nginx does). */
+  compress?: boolean;
 };
 
 const CONTROL = ['/__faults', '/__requests'];
@@ -125,15 +130,28 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return headers;
 }
 
+// What a site behind nginx or Apache compresses: texts of a useful size, never media.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml))/;
+const COMPRESS_FROM_BYTES = 256;
+
 function write(
   response: ServerResponse,
   method: string,
   answer: Answer,
-  body: Buffer,
+  raw: Buffer,
   overrides: Record<string, string | null> = {},
+  gzip = false,
 ): void {
   const headers: Record<string, string> = { ...answer.headers };
   if (answer.json !== undefined && !headers['Content-Type']) headers['Content-Type'] = JSON_TYPE;
+  let body = raw;
+  if (COMPRESSIBLE.test(headers['Content-Type'] ?? '') && raw.length >= COMPRESS_FROM_BYTES) {
+    headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+    if (gzip) {
+      body = gzipSync(raw);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
   headers['Content-Length'] = String(body.length);
   for (const [name, value] of Object.entries(overrides)) {
     for (const key of Object.keys(headers)) {
@@ -318,15 +336,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         json_error_message: 'Syntax error',
       });
     } else {
-      answer = await route(incoming);
+      answer = await route({ ...incoming, pageShift: fault?.shift });
     }
     answer = { ...answer, headers: { ...cors, ...answer.headers } };
+    const gzip = options.compress !== false && acceptsGzip(request.headers['accept-encoding']);
     if (!fault) {
-      write(response, method, answer, serialise(answer));
+      write(response, method, answer, serialise(answer), {}, gzip);
       return;
     }
     const spoiled = spoil(answer, fault);
-    write(response, method, spoiled.answer, spoiled.body, fault.headers);
+    write(response, method, spoiled.answer, spoiled.body, fault.headers, gzip);
   }
 
   const server = createServer((request, response) => {

@@ -1,6 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { acceptsGzip } from '../backend/compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,16 +19,47 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a web export; any path that is not a file gets index.html, as a single-page host does. */
+// What a web host gzips: code, markup and data; pictures and fonts are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+
+/**
+ * Serves a web export; any path that is not a file gets index.html, as a single-page host does.
+ * Texts go out gzipped to a browser that accepts it, as from any web server, each file
+ * compressed once.
+ */
 export function serveStatic(root: string): Promise<{ origin: string; close(): Promise<void> }> {
   const base = normalize(root);
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const compressedFile = (file: string, mtimeMs: number) => {
+    const known = gzipped.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.body;
+    const body = gzipSync(readFileSync(file));
+    gzipped.set(file, { mtimeMs, body });
+    return body;
+  };
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file))) {
+      const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+      if (acceptsGzip(request.headers['accept-encoding'])) {
+        const body = compressedFile(file, statSync(file).mtimeMs);
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        response.end(body);
+        return;
+      }
+      response.writeHead(200, headers);
+    } else {
+      response.writeHead(200, { 'Content-Type': type });
+    }
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { sent, useStandInBackend } from '../test/standInBackend';
-import { createBackendApi, isIncomplete } from './BackendApi';
+import axios from 'axios';
+
+import { createBackendApi, isIncomplete, PAGES_IN_FLIGHT } from './BackendApi';
+import { FIELDS_READ } from './records';
 import {
   wpCategory,
   wpColor,
@@ -10,6 +13,17 @@ import {
 } from './__fixtures__/wordpress';
 
 const standIn = useStandInBackend();
+
+const ids = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) => from + index);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pages asked for on a route, in page order (later pages go out together). */
+const pagesAsked = (route: string) =>
+  sent(standIn.backend, route)
+    .map((line) => Number(/[?&]page=(\d+)/.exec(line)?.[1]))
+    .sort((a, b) => a - b);
 
 function products(count: number) {
   return Array.from({ length: count }, (_, index) =>
@@ -22,41 +36,75 @@ describe('paged collections', () => {
     standIn.backend.catalogue.products = products(250);
   });
 
-  it('fetches 250 products in pages 1, 2, 3, one after another, in page order', async () => {
+  it('fetches 250 products in three pages, page 1 first, and answers them in page order', async () => {
     const result = await standIn.api.getProducts();
-    expect(result.map((product) => product.id)).toEqual(
-      Array.from({ length: 250 }, (_, index) => 1000 + index),
-    );
-    expect(sent(standIn.backend, 'products')).toEqual([
-      'GET /wp-json/wp/v2/products?per_page=100&page=1',
-      'GET /wp-json/wp/v2/products?per_page=100&page=2',
-      'GET /wp-json/wp/v2/products?per_page=100&page=3',
-    ]);
-    const [, second, third] = standIn.backend.requests;
-    expect(third.at).toBeGreaterThanOrEqual(second.at);
+    expect(result.map((product) => product.id)).toEqual(ids(1000, 250));
+    expect(pagesAsked('products')).toEqual([1, 2, 3]);
+    const [first, ...later] = standIn.backend.requests;
+    for (const request of later) expect(request.at).toBeGreaterThanOrEqual(first.at);
   });
 
-  const ids = (from: number, count: number) =>
-    Array.from({ length: count }, (_, index) => from + index);
+  it('puts pages answered out of order back in page order', async () => {
+    standIn.backend.catalogue.products = products(450);
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, delayMs: 300 });
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 4, delayMs: 150 });
+    const result = await standIn.api.getProducts();
+    expect(result.map((product) => product.id)).toEqual(ids(1000, 450));
+    // Page 5 was asked for while page 2 was still on its way.
+    const arrival = Object.fromEntries(
+      standIn.backend.requests.map((request) => [request.query.page, request.at]),
+    );
+    expect(arrival['5']).toBeLessThan(arrival['2'] + 300);
+  });
+
+  it(`keeps at most ${PAGES_IN_FLIGHT} later pages on their way at once`, async () => {
+    standIn.backend.catalogue.products = products(1200);
+    standIn.backend.faults.add({ route: 'wp/v2/products', fromPage: 2, delayMs: 400 });
+    const fetching = standIn.api.getProducts();
+    const laterAsked = () =>
+      standIn.backend.requests.filter((request) => request.query.page !== '1');
+    while (laterAsked().length < PAGES_IN_FLIGHT) await pause(10);
+    // No answer is due for a while yet: nothing more may go out until one comes.
+    await pause(150);
+    expect(laterAsked()).toHaveLength(PAGES_IN_FLIGHT);
+    expect((await fetching).map((product) => product.id)).toEqual(ids(1000, 1200));
+    expect(pagesAsked('products')).toEqual(ids(1, 12));
+  });
+
+  it('asks for the fields its records read, on every page', async () => {
+    await standIn.api.getProducts();
+    for (const request of standIn.backend.requests) {
+      expect(request.query._fields?.split(',')).toEqual([...FIELDS_READ.product]);
+    }
+  });
 
   it.each([
-    ['once', 1, [...ids(1000, 250)], false],
-    ['twice', 2, [...ids(1000, 100), ...ids(1200, 50)], true],
+    ['once', 1, [...ids(1000, 350)], false],
+    ['twice', 2, [...ids(1000, 100), ...ids(1200, 150)], true],
   ])(
-    'asks again for a later page refused %s, then leaves it out and marks the list',
+    'asks again for a middle page refused %s, then leaves it out and marks the list',
     async (_, times, expected, incomplete) => {
+      standIn.backend.catalogue.products = products(350);
       standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, status: 500, times });
       const result = await standIn.api.getProducts();
       expect(result.map((product) => product.id)).toEqual(expected);
       expect(isIncomplete(result)).toBe(incomplete);
-      expect(sent(standIn.backend, 'products').map((line) => line.slice(-6))).toEqual([
-        'page=1',
-        'page=2',
-        'page=2',
-        'page=3',
-      ]);
+      expect(pagesAsked('products')).toEqual([1, 2, 2, 3, 4]);
     },
   );
+
+  it('shows a product pushed onto the next page by a new one only once, where it was first', async () => {
+    // WordPress pages newest first: a product published after page 1 was read pushes the
+    // last one of page 1 onto page 2.
+    standIn.backend.faults.add({ route: 'wp/v2/products', fromPage: 2, shift: 1 });
+    const page2 = await axios.get<{ id: number }[]>(
+      `${standIn.backend.apiBase}wp/v2/products?per_page=100&page=2&_fields=id`,
+    );
+    expect(page2.data[0].id).toBe(1099);
+    standIn.backend.requests.length = 0;
+    const result = await standIn.api.getProducts();
+    expect(result.map((product) => product.id)).toEqual(ids(1000, 250));
+  });
 
   it.each([
     ['in the first hundreds', 7],
@@ -126,6 +174,7 @@ describe('single requests', () => {
     const categories = await standIn.api.getCategories();
     expect(categories).toHaveLength(100);
     expect(sent(standIn.backend)).toEqual(['GET /wp-json/wp/v2/categories?per_page=100']);
+    expect(standIn.backend.requests[0].query._fields).toBe(FIELDS_READ.category.join(','));
   });
 
   it('raises a failed categories request with its status', async () => {

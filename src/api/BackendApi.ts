@@ -4,6 +4,7 @@ import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
 import { logDebug } from '../lib/log';
 import { nextTurn } from '../lib/nextTurn';
 import {
+  FIELDS_READ,
   mapToCategory,
   mapToColor,
   mapToDocument,
@@ -33,6 +34,9 @@ type Answer = { status: number; headers: AxiosResponse['headers']; body: string 
 
 // Records mapped between two turns of the event loop.
 const MAP_SLICE = 250;
+// Later pages of a collection asked for at once: enough to hide a phone's round trip, few
+// enough not to crowd a small site.
+export const PAGES_IN_FLIGHT = 5;
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
@@ -74,6 +78,28 @@ function accepted(answer: Answer | undefined, label: string): boolean {
     logDebug(`Failed request ${label}, body is not JSON`);
     return false;
   }
+}
+
+/**
+ * Items whose id came earlier in the list left out: WordPress pages newest first, so a post
+ * published while the pages are fetched pushes an item of one page onto the next.
+ */
+function withoutRepeats(items: unknown[]): unknown[] {
+  const seen = new Set<unknown>();
+  let repeats = 0;
+  const kept = items.filter((item) => {
+    const id =
+      typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+    if (typeof id !== 'number' && typeof id !== 'string') return true;
+    if (seen.has(id)) {
+      repeats += 1;
+      return false;
+    }
+    seen.add(id);
+    return true;
+  });
+  if (repeats > 0) logDebug(`${repeats} repeated items left out`);
+  return kept;
 }
 
 // Lists that lack the items of a later page that kept failing; see `isIncomplete`.
@@ -234,37 +260,73 @@ export class BackendApiClient {
     }
   }
 
+  /** One later page, asked for once more when refused; undefined when it stays refused. */
+  private async laterPage(
+    url: string,
+    label: string,
+    page: number,
+  ): Promise<unknown[] | undefined> {
+    let answer = await this.send('GET', url);
+    if (!isSuccess(answer.status)) {
+      logDebug(`Failed request ${label}, status=${answer.status}, page=${page} asked again`);
+      answer = await this.send('GET', url);
+    }
+    if (!isSuccess(answer.status)) {
+      logDebug(`Failed request ${label}, status=${answer.status}, page=${page} skipped`);
+      return undefined;
+    }
+    const items = readJson(answer, label);
+    if (!Array.isArray(items))
+      throw new Error(`Failed request ${label}, page ${page} is not a list`);
+    return items;
+  }
+
   /**
-   * One page after another. A later page that is refused is asked for once more, then left
-   * out; the list answered is then marked incomplete. A missing answer fails the whole GET.
+   * The first page tells how many there are; the rest are fetched a few at a time and put
+   * together in page order, so the list is the one a fetch page after page would give. A
+   * later page that is refused is asked for once more, then left out; the list answered is
+   * then marked incomplete. A missing answer fails the whole GET.
    */
-  private async pagedGet(path: string, label: string): Promise<{ items: unknown; gaps: number }> {
-    const first = await this.send('GET', `${path}?per_page=100&page=1`);
+  private async pagedGet(
+    path: string,
+    label: string,
+    fields?: string,
+  ): Promise<{ items: unknown; gaps: number }> {
+    const query = (page: number) =>
+      `${path}?per_page=100&page=${page}${fields ? `&_fields=${fields}` : ''}`;
+    const first = await this.send('GET', query(1));
     if (!isSuccess(first.status)) {
       throw new Error(`Failed request ${label}, status=${first.status}`);
     }
     const result = readJson(first, label);
-    const pages = furtherPages(first.headers);
+    const last = furtherPages(first.headers) + 1;
+    if (last === 1)
+      return { items: Array.isArray(result) ? withoutRepeats(result) : result, gaps: 0 };
+    if (!Array.isArray(result)) throw new Error(`Failed request ${label}, page 1 is not a list`);
+
+    const pages: (unknown[] | undefined)[] = [];
+    let next = 2;
+    let failed = false;
+    const worker = async () => {
+      // A failure anywhere ends the GET: the others take no new page.
+      while (!failed && next <= last) {
+        const page = next++;
+        try {
+          pages[page - 2] = await this.laterPage(query(page), label, page);
+        } catch (error) {
+          failed = true;
+          throw error;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PAGES_IN_FLIGHT, last - 1) }, worker));
+
     let gaps = 0;
-    for (let page = 2; page <= pages + 1; page++) {
-      const url = `${path}?per_page=100&page=${page}`;
-      let answer = await this.send('GET', url);
-      if (!isSuccess(answer.status)) {
-        logDebug(`Failed request ${label}, status=${answer.status}, page=${page} asked again`);
-        answer = await this.send('GET', url);
-      }
-      if (!isSuccess(answer.status)) {
-        logDebug(`Failed request ${label}, status=${answer.status}, page=${page} skipped`);
-        gaps += 1;
-        continue;
-      }
-      const items = readJson(answer, label);
-      if (!Array.isArray(result) || !Array.isArray(items)) {
-        throw new Error(`Failed request ${label}, page ${page} is not a list`);
-      }
-      result.push(...items);
+    for (const items of pages) {
+      if (items) result.push(...items);
+      else gaps += 1;
     }
-    return { items: result, gaps };
+    return { items: withoutRepeats(result), gaps };
   }
 
   /** A paged collection mapped into records, marked when a page is missing from it. */
@@ -272,8 +334,9 @@ export class BackendApiClient {
     path: string,
     label: string,
     map: (items: unknown, firstIndex?: number) => T[],
+    fields: readonly string[],
   ): Promise<T[]> {
-    const { items, gaps } = await this.pagedGet(path, label);
+    const { items, gaps } = await this.pagedGet(path, label, fields.join(','));
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
@@ -300,7 +363,10 @@ export class BackendApiClient {
 
   getCategories(): Promise<Category[]> {
     return this.content('getCategories', async () => {
-      const answer = await this.send('GET', 'wp/v2/categories?per_page=100');
+      const answer = await this.send(
+        'GET',
+        `wp/v2/categories?per_page=100&_fields=${FIELDS_READ.category.join(',')}`,
+      );
       if (!isSuccess(answer.status)) {
         throw new Error(`Failed request getCategories, status=${answer.status}`);
       }
@@ -310,30 +376,32 @@ export class BackendApiClient {
 
   getColors(): Promise<Color[]> {
     return this.content('getColors', () =>
-      this.collection('wp/v2/colors', 'getColors', mapToColor),
+      this.collection('wp/v2/colors', 'getColors', mapToColor, FIELDS_READ.color),
     );
   }
 
   getProducts(): Promise<Product[]> {
     return this.content('getProducts', () =>
-      this.collection('wp/v2/products', 'getProducts', mapToProductDetail),
+      this.collection('wp/v2/products', 'getProducts', mapToProductDetail, FIELDS_READ.product),
     );
   }
 
   getTutorials(): Promise<Tutorial[]> {
     return this.content('getTutorials', () =>
-      this.collection('wp/v2/tutorial', 'getTutorials', mapToTutorial),
+      this.collection('wp/v2/tutorial', 'getTutorials', mapToTutorial, FIELDS_READ.tutorial),
     );
   }
 
   getDocuments(): Promise<Document[]> {
     return this.content('getDocuments', () =>
-      this.collection('wp/v2/documents', 'getDocuments', mapToDocument),
+      this.collection('wp/v2/documents', 'getDocuments', mapToDocument, FIELDS_READ.document),
     );
   }
 
   getNews(): Promise<NewsItem[]> {
-    return this.content('getNews', () => this.collection('wp/v2/posts', 'getNews', mapToNews));
+    return this.content('getNews', () =>
+      this.collection('wp/v2/posts', 'getNews', mapToNews, FIELDS_READ.news),
+    );
   }
 
   getInstructions(ids: number[]): Promise<Instruction[]> {
@@ -341,7 +409,14 @@ export class BackendApiClient {
       // All at once; Promise.all keeps the answers in the order of the ids.
       const posts = await Promise.all(
         ids.map(
-          async (id) => (await this.pagedGet(`wp/v2/instructions/${id}`, 'getInstructions')).items,
+          async (id) =>
+            (
+              await this.pagedGet(
+                `wp/v2/instructions/${id}`,
+                'getInstructions',
+                FIELDS_READ.instruction.join(','),
+              )
+            ).items,
         ),
       );
       return mapToInstruction(posts);

@@ -741,3 +741,87 @@ export function mapToInstruction(items: unknown): Instruction[] {
     return { ...base, instructionsPdf: delivered(r.get('acf.instructions_pdf')) };
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Fields asked for
+
+const withEndings = (field: string) => [field, ...LANGS.map((l) => `${field}_${l.toLowerCase()}`)];
+const endingsOnly = (field: string) => LANGS.map((l) => `acf.${field}_${l.toLowerCase()}`);
+const acf = (...fields: string[]) => fields.flatMap(withEndings).map((field) => `acf.${field}`);
+
+/**
+ * What each mapping reads, as WordPress's `_fields` parameter names it: top-level fields and
+ * the custom fields under "acf" (WordPress filters one level into a record, never into
+ * lists). Everything else an item carries (`_links`, `guid`, `class_list`, …) stays on the site.
+ */
+export const FIELDS_READ = {
+  category: [
+    'id',
+    'name',
+    'slug',
+    'description',
+    'parent',
+    'acf.order',
+    'acf.split_subcategory',
+    'acf.bar',
+    'acf.cover_image',
+    ...endingsOnly('name'),
+    ...endingsOnly('description'),
+    ...acf('first_subcategory_division', 'second_subcategory_division'),
+  ],
+  color: ['id', 'slug', 'title', 'content', 'acf.color', 'acf.image', ...endingsOnly('name')],
+  product: [
+    'id',
+    'date_gmt',
+    'slug',
+    'title',
+    'content',
+    'categories',
+    ...endingsOnly('name'),
+    ...endingsOnly('full_description'),
+    ...acf('description', 'type'),
+    'acf.cover_image',
+    'acf.product_url',
+    'acf.qrcode',
+    'acf.gallery',
+    'acf.video_gallery',
+    'acf.instructions',
+    'acf.colors',
+    'acf.details',
+    'acf.presentation_file',
+    'acf.subcategory',
+  ],
+  tutorial: [
+    'id',
+    'slug',
+    'title',
+    'acf.cover_image',
+    'acf.product',
+    'acf.description',
+    'acf.video',
+  ],
+  document: [
+    'id',
+    'slug',
+    'title',
+    'acf.product',
+    'acf.document',
+    ...acf('document_type'),
+    ...endingsOnly('name'),
+  ],
+  news: [
+    'id',
+    'slug',
+    'title',
+    'excerpt',
+    'content',
+    'modified',
+    'categories',
+    'acf.training_date',
+    'acf.cover_image',
+    'acf.course_link',
+    ...endingsOnly('name'),
+    ...endingsOnly('description'),
+  ],
+  instruction: ['id', 'slug', 'acf.instructions', 'acf.instructions_pdf', ...acf('name')],
+} as const satisfies Record<string, readonly string[]>;

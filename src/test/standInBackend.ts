@@ -23,12 +23,16 @@ export function useStandInBackend(options: BackendOptions & { timeout?: number }
   return standIn;
 }
 
-/** The request log as "METHOD path?query" lines, for asserting what was sent and in what order. */
+/**
+ * The request log as "METHOD path?query" lines, for asserting what was sent and in what order.
+ * The `_fields` lists are left out: their own tests hold them against the record mappings.
+ */
 export function sent(backend: Backend, pathPrefix = ''): string[] {
   return backend.requests
     .filter((request) => request.path.includes(pathPrefix))
     .map((request) => {
-      const query = new URLSearchParams(request.query).toString();
+      const { _fields, ...rest } = request.query;
+      const query = new URLSearchParams(rest).toString();
       return `${request.method} ${request.path}${query ? `?${query}` : ''}`;
     });
 }

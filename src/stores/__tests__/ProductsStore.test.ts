@@ -175,21 +175,25 @@ describe('downloadData', () => {
       Array.from({ length: count }, (_, index) => wpColor({}, { id: 100 + index })),
   };
 
-  it.each(['products', 'colors'] as const)(
-    'shows %s that lack a page for this run, but never caches them as the whole collection',
-    async (key) => {
-      standIn.backend.catalogue[key] = many[key](150);
-      standIn.backend.faults.add({ route: `wp/v2/${key}`, fromPage: 2, status: 500 });
+  it.each([
+    ['products', 'the last page', 150, { fromPage: 2 }, 100],
+    ['colors', 'the last page', 150, { fromPage: 2 }, 100],
+    ['products', 'a middle page', 350, { page: 2 }, 250],
+  ] as const)(
+    'shows %s that lack %s for this run, but never caches them as the whole collection',
+    async (key, _, count, pages, shown) => {
+      standIn.backend.catalogue[key] = many[key](count);
+      standIn.backend.faults.add({ route: `wp/v2/${key}`, ...pages, status: 500 });
       const { products: store } = await guest();
       expect(await store.downloadData()).toBe(true);
-      expect(store[key]).toHaveLength(100);
+      expect(store[key]).toHaveLength(shown);
       expect(memory.keys()).not.toContain(key);
       expect(console.log).toHaveBeenCalledWith(`${key} incomplete, not cached`);
 
       standIn.backend.faults.clear();
       expect(await store.downloadData()).toBe(true);
-      expect(store[key]).toHaveLength(150);
-      expect(JSON.parse((await keyValueStore.get(key)) as string)[key]).toHaveLength(150);
+      expect(store[key]).toHaveLength(count);
+      expect(JSON.parse((await keyValueStore.get(key)) as string)[key]).toHaveLength(count);
     },
   );
 
