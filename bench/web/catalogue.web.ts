@@ -1,23 +1,31 @@
+import { it as italian } from '../../src/i18n/it';
 import { ms } from '../report';
+import { expectedFor, searchIndex, type Expected } from './expected';
 import {
   cacheReadFloorMs,
   heapMb,
-  keystrokeMs,
   keyToFirstRowMs,
+  longestTaskMs,
+  longTask,
+  mark,
   newProbedPage,
   scrollBlanks,
   signIn,
-  startFigures,
 } from './probes';
 import type { WebScenario } from './types';
 
-// 30 keystrokes: a product name typed, corrected, and a second word typed over it.
-const KEYS = [
+// The same every run: a name narrowed letter by letter, widened, a word that matches nothing,
+// widened again, cleared to the grid, and a new short query (39 keystrokes).
+const SCRIPT = [
   ...'rullo notte 2',
   ...Array<string>(5).fill('Backspace'),
   ...'solar',
-  ...Array<string>(7).fill('Backspace'),
+  ...Array<string>(5).fill('Backspace'),
+  ...Array<string>(8).fill('Backspace'),
+  ...'zip',
 ];
+const PAGE_DELAY_MS = 60;
+const FAVOURITES_DELAY_MS = 400;
 
 // A steady scroll and a hard fling.
 const FLING_PIXELS_PER_FRAME = [40, 300];
@@ -28,53 +36,165 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
+/**
+ * Presses a key and answers the time from its event to the frame after the one where the
+ * screen first shows what the query must show: the field holding the query and the rows on
+ * screen the expected ids in order (or the no-match text, or the grid).
+ */
+async function keyToExpectedMs(
+  page: import('playwright-core').Page,
+  key: string,
+  query: string,
+  expected: Expected,
+): Promise<number> {
+  await page.evaluate(`(() => {
+    const wantedQuery = ${JSON.stringify(query)};
+    const wanted = ${JSON.stringify(expected)};
+    const noMatch = ${JSON.stringify(italian.products.noProductsFound)};
+    const shows = () => {
+      const field = document.querySelector('[data-testid="search-field"]');
+      if (!field || field.value !== wantedQuery) return false;
+      const grid = document.querySelector('[data-testid="category-grid"]');
+      const none = [...document.querySelectorAll('div')].some(
+        (element) => element.childElementCount === 0 && element.textContent === noMatch,
+      );
+      const rows = [...document.querySelectorAll('[data-testid^="list-item-"]')]
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ row }) => Number(row.getAttribute('data-testid').slice(10)));
+      if (wanted.kind === 'grid') return !!grid && rows.length === 0;
+      if (wanted.kind === 'none') return none && rows.length === 0;
+      return !grid && rows.length >= Math.min(wanted.ids.length, 5) &&
+        rows.every((id, index) => id === wanted.ids[index]);
+    };
+    window.__bench.key = new Promise((resolve) => {
+      document.addEventListener('keydown', (event) => {
+        const pressed = event.timeStamp;
+        const look = () => {
+          if (shows()) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+          } else if (performance.now() - pressed > 10000) resolve(NaN);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, { once: true, capture: true });
+    });
+  })()`);
+  await page.keyboard.press(key);
+  return page.evaluate<number>('window.__bench.key');
+}
+
 export const scenario: WebScenario = {
   name: 'catalogue',
-  async run({ browser, appUrl, size, report }) {
+  async run({ browser, appUrl, backend, size, report }) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const signedOut = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await newProbedPage(context);
       await page.goto(appUrl);
+      await mark(page, 'formAt');
+
+      // Cold: every catalogue page 60 ms late, from the sign-in to the first category's list.
+      backend.faults.add({ route: 'wp/v2', delayMs: PAGE_DELAY_MS });
+      backend.requests.length = 0;
+      const signedInAt = await page.evaluate<number>('performance.now()');
       await signIn(page);
-      const cold = await startFigures(page);
+      const coldGrid = (await mark(page, 'gridAt')) - signedInAt;
+      await page.locator('[data-testid^="category-box-"]').first().click();
+      const coldList = (await mark(page, 'listAt')) - signedInAt;
+      await page.waitForTimeout(500);
+      const coldTask = await longestTaskMs(page, signedInAt);
+      const urls = backend.requests
+        .filter((request) => request.path.startsWith('/wp-json/wp/v2/'))
+        .map((request) => `${request.path}?${new URLSearchParams(request.query).toString()}`);
+      // The requests the app made, fetched again by the page itself: one lane is back to back.
+      const fetchPages = (lanes: number) =>
+        page.evaluate<number>(`(async () => {
+          const list = ${JSON.stringify(urls.map((url) => backend.origin + url))};
+          const started = performance.now();
+          let next = 0;
+          const lane = async () => {
+            while (next < list.length) await (await fetch(list[next++])).text();
+          };
+          await Promise.all(Array.from({ length: ${lanes} }, lane));
+          return performance.now() - started;
+        })()`);
+      const backToBack = await fetchPages(1);
+      const fiveAtOnce = await fetchPages(5);
+      backend.faults.clear();
       report(
-        `${size} products: cold download to the grid ${ms(cold.restoreToGridMs)}; longest ` +
-          `main-thread task while the products spinner showed ${ms(cold.longestTaskUnderSpinnerMs)}, ` +
-          `${ms(cold.longestTaskAfterRestoreMs)} from the first cache read, ` +
-          `${ms(cold.longestTaskMs)} counting the page's own start`,
+        `${size} products, cold (${urls.length} catalogue requests, each ${PAGE_DELAY_MS} ms late): ` +
+          `sign-in to grid ${ms(coldGrid)}, to the first category's list (tapped at the grid) ` +
+          `${ms(coldList)}; the same requests back to back ${ms(backToBack)}, five at a time ` +
+          `${ms(fiveAtOnce)}; list over back to back ${(coldList / backToBack).toFixed(2)}×, ` +
+          `grid over back to back ${(coldGrid / backToBack).toFixed(2)}×; longest task ` +
+          `${longTask(coldTask)}`,
       );
 
-      // The session and the catalogue are stored now: a new start is a warm one.
+      // Warm: a reload with the session and the catalogue stored, the favourites 400 ms late,
+      // against a reload signed out in the same run.
+      const blank = await newProbedPage(signedOut);
+      await blank.goto(appUrl);
+      const form = await mark(blank, 'formAt');
+      backend.faults.add({
+        route: 'wp-app-interface/v1/get-favorites-products',
+        delayMs: FAVOURITES_DELAY_MS,
+      });
+      backend.requests.length = 0;
       await page.goto(appUrl);
-      const warm = await startFigures(page);
+      const warmGrid = await mark(page, 'gridAt');
+      const favouritesAsked = backend.requests.filter((request) =>
+        request.path.endsWith('get-favorites-products'),
+      ).length;
+      await page.locator('[data-testid^="category-box-"]').first().click();
+      const warmList = await mark(page, 'listAt');
+      await page.waitForTimeout(1000);
+      const warmTask = await longestTaskMs(page, 0);
+      backend.faults.clear();
       const floors: number[] = [];
-      for (let run = 0; run < 5; run += 1) floors.push(await cacheReadFloorMs(page));
+      for (let run = 0; run < 5; run += 1)
+        floors.push(await cacheReadFloorMs(page, ['categories']));
       const floor = quantile(floors, 0.5);
       report(
-        `${size} products: warm start, page start to grid ${ms(warm.gridMs)}, first cache read ` +
-          `to grid ${ms(warm.restoreToGridMs)}; cache read+parse floor ${ms(floor)} ` +
-          `(${(warm.restoreToGridMs / floor).toFixed(2)}× the floor); longest task ` +
-          `${ms(warm.longestTaskAfterRestoreMs)} from the first read on ` +
-          `(${ms(warm.longestTaskMs)} counting the page's own start)`,
+        `${size} products, warm (favourites answered ${FAVOURITES_DELAY_MS} ms late, ` +
+          `${favouritesAsked} favourites request): page start to grid ${ms(warmGrid)}, to the first ` +
+          `category's list ${ms(warmList)}; signed-out page start to sign-in form ${ms(form)}; ` +
+          `grid over form ${(warmGrid / form).toFixed(2)}×; floor (sign-in form + reading the ` +
+          `categories entry, ${ms(floor)}) ${ms(form + floor)}; longest task ${longTask(warmTask)}`,
       );
       report(
         `${size} products: JavaScript heap with the catalogue held ${(await heapMb(page)).toFixed(1)} MB`,
       );
 
+      await page
+        .getByTestId('screen-ProductSubcategory')
+        .getByTestId('top-navigation-back')
+        .click();
+      await page.getByTestId('category-grid').waitFor();
+      const index = searchIndex(backend.catalogue.products);
       await page.getByTestId('search-field').click();
       const keystrokes: number[] = [];
-      for (const key of KEYS) keystrokes.push(await keystrokeMs(page, key));
+      let query = '';
+      for (const key of SCRIPT) {
+        query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+        keystrokes.push(await keyToExpectedMs(page, key, query, expectedFor(index, query)));
+      }
+      const missed = keystrokes.filter((value) => Number.isNaN(value)).length;
+      const shown = keystrokes.filter((value) => !Number.isNaN(value));
       report(
-        `${size} products: keystroke to results painted, median ${ms(quantile(keystrokes, 0.5))}, ` +
-          `95th percentile ${ms(quantile(keystrokes, 0.95))} over ${keystrokes.length} keystrokes`,
+        `${size} products: keystroke to the expected rows painted (fixed script of ` +
+          `${SCRIPT.length} keys), median ${ms(quantile(shown, 0.5))}, 95th percentile ` +
+          `${ms(quantile(shown, 0.95))}, worst ${ms(Math.max(...shown))}` +
+          (missed > 0 ? `; ${missed} keystrokes never showed the expected rows` : ''),
       );
 
       await page.getByTestId('search-field').fill('');
       await page.getByTestId('category-grid').waitFor();
-      const blank = await keyToFirstRowMs(page, ' ');
+      const blankQuery = await keyToFirstRowMs(page, ' ');
       const rows = await page.locator('[data-testid^="list-item-"]').count();
       report(
-        `${size} products: a blank query to its first rows painted ${ms(blank)} ` +
+        `${size} products: a blank query to its first rows painted ${ms(blankQuery)} ` +
           `(${rows} rows drawn of ${size})`,
       );
       for (const speed of FLING_PIXELS_PER_FRAME) {
@@ -92,6 +212,7 @@ export const scenario: WebScenario = {
       }
     } finally {
       await context.close();
+      await signedOut.close();
     }
   },
 };

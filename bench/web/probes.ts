@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
+import { ms } from '../report';
 
 /**
  * Installed before the app's own code: the longest main-thread tasks, the moment the app
@@ -11,6 +12,7 @@ import { it as italian } from '../../src/i18n/it';
 const PROBES = `(() => {
   const bench = (window.__bench = {
     longTasks: [], restoreAt: undefined, spinnerAt: undefined, gridAt: undefined,
+    formAt: undefined, listAt: undefined,
   });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -22,19 +24,49 @@ const PROBES = `(() => {
     }
     log(...parts);
   };
+  // The frame after the one that holds a thing has painted it.
+  const painted = (name) =>
+    requestAnimationFrame(() => setTimeout(() => (bench[name] = performance.now()), 0));
+  const seen = {};
   const watch = () => {
     if (bench.spinnerAt === undefined && document.querySelector(\`[role="progressbar"][aria-label="${italian.products.loadingProducts}"]\`)) {
       bench.spinnerAt = performance.now();
     }
-    if (document.querySelector('[data-testid="category-grid"]')) {
-      // The frame after the one that holds the grid has painted it.
-      requestAnimationFrame(() => setTimeout(() => (bench.gridAt = performance.now()), 0));
-      return;
+    for (const [name, selector] of [
+      ['formAt', '[data-testid="login-email"]'],
+      ['gridAt', '[data-testid="category-grid"]'],
+      ['listAt', '[data-testid="screen-ProductSubcategory"] [data-testid^="list-item-"]'],
+    ]) {
+      if (!seen[name] && document.querySelector(selector)) {
+        seen[name] = true;
+        painted(name);
+      }
     }
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 })()`;
+
+/** "none ≥ 50 ms" for a start without a long task: the Long Tasks API sees nothing shorter. */
+export function longTask(value: number): string {
+  return value >= 50 ? ms(value) : 'none ≥ 50 ms';
+}
+
+/** Waits for a mark of the probes (`formAt`, `gridAt`, `listAt`) and answers it. */
+export async function mark(page: Page, name: 'formAt' | 'gridAt' | 'listAt'): Promise<number> {
+  await page.waitForFunction(`window.__bench.${name} !== undefined`, undefined, {
+    timeout: 600_000,
+    polling: 20,
+  });
+  return page.evaluate<number>(`window.__bench.${name}`);
+}
+
+/** The longest main-thread task that ran (or was running) between two moments. */
+export function longestTaskMs(page: Page, from: number, to = 1e12): Promise<number> {
+  return page.evaluate(`window.__bench.longTasks
+    .filter(([at, duration]) => at + duration > ${from} && at < ${to})
+    .reduce((most, [, duration]) => Math.max(most, duration), 0)`);
+}
 
 export type StartFigures = {
   /** From the start of the page to the grid painted. */
@@ -85,7 +117,10 @@ export async function startFigures(page: Page): Promise<StartFigures> {
 }
 
 /** Reading and parsing the three catalogue entries alone, straight from the page's storage. */
-export function cacheReadFloorMs(page: Page): Promise<number> {
+export function cacheReadFloorMs(
+  page: Page,
+  keys: readonly string[] = ['products', 'colors', 'categories'],
+): Promise<number> {
   return page.evaluate(`(async () => {
     const started = performance.now();
     const db = await new Promise((resolve, reject) => {
@@ -93,13 +128,13 @@ export function cacheReadFloorMs(page: Page): Promise<number> {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    for (const key of ['products', 'colors', 'categories']) {
+    for (const key of ${JSON.stringify(keys)}) {
       const text = await new Promise((resolve, reject) => {
         const request = db.transaction('kv', 'readonly').objectStore('kv').get(key);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      JSON.parse(text);
+      if (typeof text === 'string') JSON.parse(text);
     }
     db.close();
     return performance.now() - started;

@@ -14,7 +14,9 @@ import { withWebApp } from '../../e2e/webApp';
 import { report } from '../report';
 import type { WebScenario } from './types';
 
-const SIZES = (process.env.BENCH_SIZES ?? '5000,2000').split(',').map(Number);
+// BENCH_ONLY=word runs only the scenarios whose name holds it.
+const only = process.env.BENCH_ONLY;
+const SIZES = (process.env.BENCH_SIZES ?? '5000,20000').split(',').map(Number);
 
 async function scenarios(): Promise<WebScenario[]> {
   const files = readdirSync(__dirname).filter((name) => name.endsWith('.web.ts'));
@@ -37,13 +39,17 @@ async function main(): Promise<number> {
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       });
       try {
-        const all = await scenarios();
+        const all = (await scenarios()).filter((scenario) => !only || scenario.name.includes(only));
         for (const size of SIZES) {
           backend.catalogue = generateCatalogue(backend.origin, { products: size });
-          for (const scenario of all) {
+          for (const scenario of all.filter((candidate) => !candidate.once)) {
             report(`-- ${scenario.name}, ${size} products`);
             await scenario.run({ browser, appUrl, backend, size, report });
           }
+        }
+        for (const scenario of all.filter((candidate) => candidate.once)) {
+          report(`-- ${scenario.name}`);
+          await scenario.run({ browser, appUrl, backend, size: 0, report });
         }
         return 0;
       } finally {

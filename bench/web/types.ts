@@ -16,5 +16,7 @@ export type WebBenchContext = {
 /** A scenario file (`bench/web/<name>.web.ts`) exports one of these as `scenario`. */
 export type WebScenario = {
   name: string;
+  /** Run once, after the catalogue sizes, on a catalogue of its own. */
+  once?: boolean;
   run(context: WebBenchContext): Promise<void>;
 };

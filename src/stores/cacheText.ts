@@ -8,8 +8,12 @@ const SLICE = 250;
  * writes it, but built a slice of records at a time with a pause between slices, so that
  * writing thousands of products never freezes the screen (the busy spinner keeps turning).
  */
-export async function cacheText(key: string, items: readonly unknown[]): Promise<string> {
-  const date = JSON.stringify(new Date());
+export async function cacheText(
+  key: string,
+  items: readonly unknown[],
+  at = new Date(),
+): Promise<string> {
+  const date = JSON.stringify(at);
   const parts: string[] = [];
   for (let start = 0; start < items.length; start += SLICE) {
     if (start > 0) await nextTurn();

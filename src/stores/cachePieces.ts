@@ -1,0 +1,79 @@
+import { nextTurn } from '../lib/nextTurn';
+import { keyValueStore } from '../platform/keyValueStore';
+import { cacheText } from './cacheText';
+
+// Records per stored piece: a piece is written, read and parsed well inside one frame budget.
+export const PIECE_SIZE = 1000;
+// A head entry (`{"pieces":N,"date":…}`) is this short; anything longer holds its records.
+const HEAD_MAX_LENGTH = 200;
+
+/** The key of piece `n` (from 1) of a collection kept in pieces. */
+export const pieceKey = (key: string, n: number) => `${key}.${n}`;
+
+/** The pieces a collection's stored head names, 0 when it keeps its records itself. */
+async function storedPieces(key: string): Promise<number> {
+  const head = await keyValueStore.get(key).catch(() => null);
+  if (!head || head.length > HEAD_MAX_LENGTH) return 0;
+  try {
+    const pieces = (JSON.parse(head) as { pieces?: unknown }).pieces;
+    return typeof pieces === 'number' && Number.isSafeInteger(pieces) ? pieces : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Writes a collection's cache entry. Up to `PIECE_SIZE` records it is the one entry
+ * {"<key>": records, "date": …}; a larger one goes into pieces {"<key>": records, "date": …}
+ * under "<key>.1", "<key>.2", … and the entry itself becomes the head {"pieces": n, "date": …},
+ * written last with the pieces' date, so that a write cut short never passes for a whole one.
+ * Pieces a larger earlier write left over are removed.
+ */
+export async function writeEntry(key: string, items: readonly unknown[]): Promise<void> {
+  const before = await storedPieces(key);
+  let pieces = 0;
+  if (items.length <= PIECE_SIZE) {
+    await keyValueStore.set(key, await cacheText(key, items));
+  } else {
+    const date = new Date();
+    for (let start = 0; start < items.length; start += PIECE_SIZE) {
+      if (start > 0) await nextTurn();
+      pieces += 1;
+      const text = await cacheText(key, items.slice(start, start + PIECE_SIZE), date);
+      await keyValueStore.set(pieceKey(key, pieces), text);
+    }
+    await keyValueStore.set(key, JSON.stringify({ pieces, date }));
+  }
+  for (let n = pieces + 1; n <= before; n += 1) {
+    await keyValueStore.remove(pieceKey(key, n)).catch(() => undefined);
+  }
+}
+
+/**
+ * Reads a collection's cache entry in the one-entry form: {"<key>": records, "date": …}, or
+ * null when there is none. The pieces of a large one are read and parsed one at a time with a
+ * pause between them. Raises when the entry, or a piece, is not JSON, is missing or belongs
+ * to another write.
+ */
+export async function readEntry(key: string): Promise<Record<string, unknown> | null> {
+  const saved = await keyValueStore.get(key);
+  if (!saved) return null;
+  const head = JSON.parse(saved) as Record<string, unknown>;
+  if (typeof head !== 'object' || head === null || !('pieces' in head)) return head;
+  const { pieces, date } = head;
+  if (typeof pieces !== 'number' || !Number.isSafeInteger(pieces) || pieces < 1) {
+    throw new Error(`${key}: not a cache head`);
+  }
+  const items: unknown[] = [];
+  for (let n = 1; n <= pieces; n += 1) {
+    await nextTurn();
+    const text = await keyValueStore.get(pieceKey(key, n));
+    if (!text) throw new Error(`${key}: piece ${n} missing`);
+    const piece = JSON.parse(text) as Record<string, unknown>;
+    if (piece?.date !== date || !Array.isArray(piece[key])) {
+      throw new Error(`${key}: piece ${n} of another write`);
+    }
+    for (const item of piece[key] as unknown[]) items.push(item);
+  }
+  return { [key]: items, date };
+}
