@@ -150,7 +150,9 @@ export const scenario: WebScenario = {
       await page.locator('[data-testid^="category-box-"]').first().click();
       const warmList = await mark(page, 'listAt');
       await page.waitForTimeout(1000);
-      const warmTask = await longestTaskMs(page, 0);
+      const restoreAt = await page.evaluate<number>('window.__bench.restoreAt');
+      const warmTask = await longestTaskMs(page, restoreAt);
+      const warmTaskAll = await longestTaskMs(page, 0);
       backend.faults.clear();
       const floors: number[] = [];
       for (let run = 0; run < 5; run += 1)
@@ -161,7 +163,8 @@ export const scenario: WebScenario = {
           `${favouritesAsked} favourites request): page start to grid ${ms(warmGrid)}, to the first ` +
           `category's list ${ms(warmList)}; signed-out page start to sign-in form ${ms(form)}; ` +
           `grid over form ${(warmGrid / form).toFixed(2)}×; floor (sign-in form + reading the ` +
-          `categories entry, ${ms(floor)}) ${ms(form + floor)}; longest task ${longTask(warmTask)}`,
+          `categories entry, ${ms(floor)}) ${ms(form + floor)}; longest task from the first cache ` +
+          `read on ${longTask(warmTask)} (${longTask(warmTaskAll)} counting the page's own start)`,
       );
       report(
         `${size} products: JavaScript heap with the catalogue held ${(await heapMb(page)).toFixed(1)} MB`,

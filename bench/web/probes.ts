@@ -19,7 +19,7 @@ const PROBES = `(() => {
   }).observe({ type: 'longtask', buffered: true });
   const log = console.log.bind(console);
   console.log = (...parts) => {
-    if (parts[0] === 'products restoreFromStorage' && bench.restoreAt === undefined) {
+    if (bench.restoreAt === undefined && / restoreFromStorage$/.test(String(parts[0]))) {
       bench.restoreAt = performance.now();
     }
     log(...parts);

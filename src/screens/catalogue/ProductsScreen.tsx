@@ -1,7 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -55,7 +62,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const [barGroups, setBarGroups] = useState<Map<string, Product[]> | undefined>(undefined);
 
   const load = useCallback(async () => {
-    const { categoryBoxes: boxes, qr } = await loadProductsHome(stores);
+    const { categoryBoxes: boxes, qr } = await loadProductsHome(stores, setCategoryBoxes);
     setCategoryBoxes(boxes);
     if (qr.type === 'open') {
       navigation.navigate('ProductDetail', {
@@ -94,6 +101,13 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     },
     [store],
   );
+  // A query typed while the products were on their way is answered again once they are held.
+  const held = store.products;
+  useEffect(() => {
+    if (query !== '') setResults(searchProducts(held, query));
+    // Only the arrival of the products asks again; each keystroke answers for itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held]);
   const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
   const clearResults = useCallback(() => setResults(undefined), []);
 
@@ -111,10 +125,15 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
       below = (
         <ProductsList
           products={categoryBoxes}
-          isLoading={store.isFetchingProducts}
+          // The grid is drawn from the categories alone, before the products are held.
+          isLoading={store.isFetchingProducts && categoryBoxes.length === 0}
           getProducts={load}
         />
       );
+    } else if (store.isFetchingProducts && store.products.length === 0) {
+      // A search needs the products: it shows the list's loading state until they are held.
+      below = <View style={[$panelTop, { backgroundColor: white }]} />;
+      list = { ...downloadState, products: [], getProducts: clearResults };
     } else if (!results || results.length === 0) {
       below = message(t('products.noProductsFound'));
     } else {

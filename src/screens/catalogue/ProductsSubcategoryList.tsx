@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
@@ -48,6 +48,20 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
     );
   };
   useLoadOnFirstFocus(() => group(division));
+
+  // Opened from the grid while the products were still on their way: the list shows its
+  // loading state, then is grouped once the download is over.
+  const fetching = store.isFetchingProducts;
+  const groupedWhileFetching = useRef(fetching);
+  useEffect(() => {
+    if (fetching) groupedWhileFetching.current = true;
+    else if (groupedWhileFetching.current) {
+      groupedWhileFetching.current = false;
+      group(division);
+    }
+    // Only the end of the download groups again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetching]);
 
   const changeDivision = (value: ToggleValue) => {
     const next: Division = value === '2' ? '2' : '1';

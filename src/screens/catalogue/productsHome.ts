@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import type { Category, Product } from '../../api/records';
 import type { Stores } from '../../stores/Stores';
 
@@ -43,15 +45,24 @@ export type QrHandoff =
 
 /**
  * The products home's loader: downloads the catalogue when none is held, then answers the
- * category boxes and what to do with a pending QR reference. A reference that names no held
- * product is dropped, so no later screen acts on it; while nothing is held (a failed download)
- * it waits for the retry.
+ * category boxes and what to do with a pending QR reference. The grid needs only the
+ * categories: `showBoxes` gets them as soon as the download holds them, while the products
+ * are still on their way. A reference that names no held product is dropped, so no later
+ * screen acts on it; while nothing is held (a failed download) it waits for the retry.
  */
 export async function loadProductsHome(
   stores: Stores,
+  showBoxes: (boxes: Category[]) => void = () => undefined,
 ): Promise<{ categoryBoxes: Category[]; qr: QrHandoff }> {
   const store = stores.products;
-  if (store.products.length === 0) await store.downloadData();
+  if (store.products.length === 0) {
+    const download = store.downloadData();
+    const categoriesHeld = when(() => store.categories.length > 0);
+    await Promise.race([download, categoriesHeld]);
+    categoriesHeld.cancel();
+    if (store.categories.length > 0) showBoxes(categoryBoxesOf(store.categories));
+    await download;
+  }
   const categoryBoxes = categoryBoxesOf(store.categories);
   const reference = store.qrCodeProduct;
   if (!reference || store.products.length === 0) return { categoryBoxes, qr: { type: 'none' } };
