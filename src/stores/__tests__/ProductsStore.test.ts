@@ -49,7 +49,7 @@ function catalogueRequests() {
 
 async function guest() {
   const stores = createStores(standIn.api);
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   return stores;
 }
 
@@ -241,7 +241,7 @@ describe('downloadData', () => {
 
 describe('restoring from the cache', () => {
   it('puts tutorials in name order and documents in the order of the language in use', async () => {
-    const { products: store } = await guest();
+    const { ui, products: store } = await guest();
     await cacheEntry(
       'tutorials',
       [
@@ -258,7 +258,7 @@ describe('restoring from the cache', () => {
       ],
       1,
     );
-    store.translatedNameField = 'nameEN';
+    ui.setLanguage('en');
     await store.restoreFromStorage();
     expect(store.tutorials.map((tutorial) => tutorial.id)).toEqual([2, 1]);
     expect(store.documents.map((document) => document.id)).toEqual([2, 1]);
