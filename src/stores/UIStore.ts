@@ -94,6 +94,11 @@ export class UIStore {
     return this.isLoggedIn;
   }
 
+  /** The highlighted tab, recorded by the navigator as the focused tab changes. */
+  setSelectedBottomTab(index: number): void {
+    this.selectedBottomTab = index;
+  }
+
   async init(): Promise<void> {
     this.isLoading = true;
     try {
