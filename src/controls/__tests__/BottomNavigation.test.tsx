@@ -1,12 +1,7 @@
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '../../lib/theme';
-import {
-  fireEvent,
-  renderWithProviders,
-  screen,
-  within,
-} from '../../test/renderWithProviders';
+import { fireEvent, renderWithProviders, screen, within } from '../../test/renderWithProviders';
 import { BottomNavigation } from '../BottomNavigation';
 
 // Stands in for the drawn icon so that a test can read which one a tab shows.

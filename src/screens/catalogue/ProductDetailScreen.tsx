@@ -49,7 +49,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
 }: ProductDetailScreenProps) {
   // Parameters are read once, when the screen opens.
   const [{ productId, backPage }] = useState(route.params);
-  const { products, ui } = useStores();
+  const { products } = useStores();
   const { i18n } = useTranslation();
   const { product, loading } = useHeldProduct(productId);
   const { categories } = products;
