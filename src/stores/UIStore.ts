@@ -77,8 +77,8 @@ export class UIStore {
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
-  // The highlighted tab, behind a setter so that each write of it is an action.
-  private bottomTab = 2;
+  // The highlighted tab: only the navigator writes it, as the focused tab changes.
+  selectedBottomTab = 2;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
 
   constructor(
@@ -101,12 +101,9 @@ export class UIStore {
     return observedLanguage() || DEFAULT_LANG;
   }
 
-  get selectedBottomTab(): number {
-    return this.bottomTab;
-  }
-
-  set selectedBottomTab(tab: number) {
-    this.bottomTab = tab;
+  /** The highlighted tab, recorded by the navigator as the focused tab changes. */
+  setSelectedBottomTab(index: number): void {
+    this.selectedBottomTab = index;
   }
 
   async init(): Promise<void> {
