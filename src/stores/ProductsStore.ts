@@ -5,7 +5,7 @@ import { isIncomplete, type BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { logDebug } from '../lib/log';
 import { nextTurn } from '../lib/nextTurn';
-import type { Stores } from './Stores';
+import type { UIStore } from './UIStore';
 import { i18n } from '../i18n';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -163,7 +163,7 @@ export class ProductsStore {
   translatedNameField = 'name';
 
   constructor(
-    readonly stores: Stores,
+    readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
     // Records are plain data, replaced whole, never edited in place: observing each list as a
