@@ -130,10 +130,20 @@ export class ProductsStore {
     this.productsDownloaded = false;
     this.products = [];
     try {
-      await this.restoreFromStorage();
+      // The grid needs the categories alone: they come first, from the cache or the site, so
+      // that it is drawn while the products are read or fetched.
+      await this.restoreCategories();
       await this.fetchCateogires();
-      await this.fetchColors();
-      await this.fetchProducts();
+      await this.restoreCollections();
+      // The favourites go to the server while the catalogue comes in; the screens that need
+      // products wait for both.
+      await Promise.all([
+        this.favoriteList.restore(),
+        (async () => {
+          await this.fetchColors();
+          await this.fetchProducts();
+        })(),
+      ]);
       if (this.products.length > 0) {
         runInAction(() => {
           this.productsDownloaded = true;
@@ -167,6 +177,17 @@ export class ProductsStore {
   }
 
   async restoreFromStorage(): Promise<void> {
+    await this.restoreCategories();
+    await this.restoreCollections();
+    await this.favoriteList.restore();
+  }
+
+  private async restoreCategories(): Promise<void> {
+    const categories = await this.cache.read<Category>('categories');
+    if (categories) runInAction(() => (this.categories = categories));
+  }
+
+  private async restoreCollections(): Promise<void> {
     const products = await this.cache.read<Product>('products');
     if (products) {
       // Freshly parsed records are ours alone: revive their dates in place.
@@ -179,8 +200,6 @@ export class ProductsStore {
     }
     const colors = await this.cache.read<Color>('colors');
     if (colors) runInAction(() => (this.colors = colors));
-    const categories = await this.cache.read<Category>('categories');
-    if (categories) runInAction(() => (this.categories = categories));
     const tutorials = await this.cache.read<Tutorial>('tutorials');
     if (tutorials) {
       sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
@@ -191,7 +210,6 @@ export class ProductsStore {
       sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
       runInAction(() => (this.documents = documents));
     }
-    await this.favoriteList.restore();
   }
 
   /**

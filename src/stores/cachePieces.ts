@@ -7,6 +7,22 @@ export const PIECE_SIZE = 1000;
 // A head entry (`{"pieces":N,"date":…}`) is this short; anything longer holds its records.
 const HEAD_MAX_LENGTH = 200;
 
+/** A stored entry that is not one this app writes (cut short, edited, of another version). */
+export class NotAnEntry extends Error {}
+
+function parsed(text: string, what: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new NotAnEntry(`${what} is not JSON`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new NotAnEntry(`${what} is not a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
 /** The key of piece `n` (from 1) of a collection kept in pieces. */
 export const pieceKey = (key: string, n: number) => `${key}.${n}`;
 
@@ -52,26 +68,26 @@ export async function writeEntry(key: string, items: readonly unknown[]): Promis
 /**
  * Reads a collection's cache entry in the one-entry form: {"<key>": records, "date": …}, or
  * null when there is none. The pieces of a large one are read and parsed one at a time with a
- * pause between them. Raises when the entry, or a piece, is not JSON, is missing or belongs
- * to another write.
+ * pause between them. Raises `NotAnEntry` when the entry, or a piece, is not JSON, is missing
+ * or belongs to another write; a storage failure as it is.
  */
 export async function readEntry(key: string): Promise<Record<string, unknown> | null> {
   const saved = await keyValueStore.get(key);
   if (!saved) return null;
-  const head = JSON.parse(saved) as Record<string, unknown>;
-  if (typeof head !== 'object' || head === null || !('pieces' in head)) return head;
+  const head = parsed(saved, key);
+  if (!('pieces' in head)) return head;
   const { pieces, date } = head;
   if (typeof pieces !== 'number' || !Number.isSafeInteger(pieces) || pieces < 1) {
-    throw new Error(`${key}: not a cache head`);
+    throw new NotAnEntry(`${key}: not a cache head`);
   }
   const items: unknown[] = [];
   for (let n = 1; n <= pieces; n += 1) {
     await nextTurn();
     const text = await keyValueStore.get(pieceKey(key, n));
-    if (!text) throw new Error(`${key}: piece ${n} missing`);
-    const piece = JSON.parse(text) as Record<string, unknown>;
-    if (piece?.date !== date || !Array.isArray(piece[key])) {
-      throw new Error(`${key}: piece ${n} of another write`);
+    if (!text) throw new NotAnEntry(`${key}: piece ${n} missing`);
+    const piece = parsed(text, pieceKey(key, n));
+    if (piece.date !== date || !Array.isArray(piece[key])) {
+      throw new NotAnEntry(`${key}: piece ${n} of another write`);
     }
     for (const item of piece[key] as unknown[]) items.push(item);
   }

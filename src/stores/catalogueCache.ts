@@ -2,7 +2,7 @@ import { isIncomplete } from '../api/BackendApi';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
-import { cacheText } from './cacheText';
+import { NotAnEntry, readEntry, writeEntry } from './cachePieces';
 import { differenceInHoursBetweenDates } from './helpers';
 
 const CACHE_HOURS = 24;
@@ -35,25 +35,20 @@ export class CatalogueCache {
    */
   async read<T>(key: CacheKey): Promise<T[] | undefined> {
     logDebug(`${key} restoreFromStorage`);
-    let saved: string | null;
+    let entry: Record<string, unknown> | null;
     try {
-      saved = await keyValueStore.get(key);
+      entry = await readEntry(key);
+      if (entry && !isRecordList(entry[key], key)) throw new NotAnEntry(`${key}: not records`);
     } catch (error) {
-      logDebug(`${key} cache unreadable:`, errorMessage(error));
-      return undefined;
-    }
-    if (!saved) return undefined;
-    let entry: Record<string, unknown>;
-    try {
-      entry = JSON.parse(saved) as Record<string, unknown>;
-      if (typeof entry !== 'object' || entry === null || !isRecordList(entry[key], key)) {
-        throw new Error('not a cache entry');
+      if (!(error instanceof NotAnEntry)) {
+        logDebug(`${key} cache unreadable:`, errorMessage(error));
+        return undefined;
       }
-    } catch {
       logDebug(`${key} cache dropped`);
       await keyValueStore.remove(key).catch(() => undefined);
       return undefined;
     }
+    if (!entry) return undefined;
     const age = differenceInHoursBetweenDates(new Date(String(entry.date)), new Date());
     // NaN (a date that does not parse) fails the comparison and counts as stale.
     if (!(age < CACHE_HOURS)) return undefined;
@@ -73,7 +68,7 @@ export class CatalogueCache {
     }
     this.incomplete.delete(key);
     try {
-      await keyValueStore.set(key, await cacheText(key, items));
+      await writeEntry(key, items);
     } catch (error) {
       logDebug(`${key} cache not written:`, errorMessage(error));
     }

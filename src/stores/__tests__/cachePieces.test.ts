@@ -1,6 +1,6 @@
 import { product } from '../../controls/__fixtures__/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { PIECE_SIZE, pieceKey, readEntry, writeEntry } from '../cachePieces';
+import { NotAnEntry, PIECE_SIZE, pieceKey, readEntry, writeEntry } from '../cachePieces';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
 
@@ -67,6 +67,6 @@ describe('cache entries in pieces', () => {
   ])('refuses an entry whose piece %s', async (_, spoil) => {
     await writeEntry('products', products(PIECE_SIZE * 2 + 1));
     await spoil();
-    await expect(readEntry('products')).rejects.toThrow();
+    await expect(readEntry('products')).rejects.toThrow(NotAnEntry);
   });
 });
