@@ -179,16 +179,25 @@ export const scenario: WebScenario = {
       await page.getByTestId('search-field').click();
       const keystrokes: number[] = [];
       let query = '';
+      const queries: string[] = [];
       for (const key of SCRIPT) {
         query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+        queries.push(query);
         keystrokes.push(await keyToExpectedMs(page, key, query, expectedFor(index, query)));
       }
       const missed = keystrokes.filter((value) => Number.isNaN(value)).length;
+      const slowest = keystrokes
+        .map((value, at) => ({ value, query: queries[at] }))
+        .filter(({ value }) => !Number.isNaN(value))
+        .sort((a, b) => b.value - a.value)
+        .slice(0, 3)
+        .map(({ value, query: typed }) => `"${typed}" ${ms(value)}`)
+        .join(', ');
       const shown = keystrokes.filter((value) => !Number.isNaN(value));
       report(
         `${size} products: keystroke to the expected rows painted (fixed script of ` +
           `${SCRIPT.length} keys), median ${ms(quantile(shown, 0.5))}, 95th percentile ` +
-          `${ms(quantile(shown, 0.95))}, worst ${ms(Math.max(...shown))}` +
+          `${ms(quantile(shown, 0.95))}; slowest ${slowest}` +
           (missed > 0 ? `; ${missed} keystrokes never showed the expected rows` : ''),
       );
 
