@@ -1,3 +1,4 @@
+import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import { ms } from '../report';
 import { expectedFor, searchIndex, type Expected } from './expected';
@@ -6,6 +7,7 @@ import {
   heapMb,
   keyToFirstRowMs,
   longestTaskMs,
+  longTasksSince,
   longTask,
   mark,
   newProbedPage,
@@ -91,6 +93,10 @@ export const scenario: WebScenario = {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const signedOut = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
+      // The demo account has favourites, so that a start with its session asks for them.
+      const demo = backend.accounts.byEmail(DEMO_ACCOUNT.email);
+      const favourites = backend.catalogue.products.slice(0, 3).map((item) => item.id as number);
+      if (demo) backend.accounts.setFavorites(demo.id, JSON.stringify({ favorites: favourites }));
       const page = await newProbedPage(context);
       await page.goto(appUrl);
       await mark(page, 'formAt');
@@ -105,6 +111,7 @@ export const scenario: WebScenario = {
       const coldList = (await mark(page, 'listAt')) - signedInAt;
       await page.waitForTimeout(500);
       const coldTask = await longestTaskMs(page, signedInAt);
+      const coldTasks = await longTasksSince(page, signedInAt);
       const urls = backend.requests
         .filter((request) => request.path.startsWith('/wp-json/wp/v2/'))
         .map((request) => `${request.path}?${new URLSearchParams(request.query).toString()}`);
@@ -129,12 +136,15 @@ export const scenario: WebScenario = {
           `${ms(coldList)}; the same requests back to back ${ms(backToBack)}, five at a time ` +
           `${ms(fiveAtOnce)}; list over back to back ${(coldList / backToBack).toFixed(2)}×, ` +
           `grid over back to back ${(coldGrid / backToBack).toFixed(2)}×; longest task ` +
-          `${longTask(coldTask)}`,
+          `${longTask(coldTask)} (from the sign-in: long tasks ${coldTasks})`,
       );
 
       // Warm: a reload with the session and the catalogue stored, the favourites 400 ms late,
       // against a reload signed out in the same run.
+      // A reload, like the warm start: the files come from the browser's cache both times.
       const blank = await newProbedPage(signedOut);
+      await blank.goto(appUrl);
+      await mark(blank, 'formAt');
       await blank.goto(appUrl);
       const form = await mark(blank, 'formAt');
       backend.faults.add({
@@ -144,15 +154,20 @@ export const scenario: WebScenario = {
       backend.requests.length = 0;
       await page.goto(appUrl);
       const warmGrid = await mark(page, 'gridAt');
+      // The start left to finish on its own, then again with a category tapped at the grid.
+      await page.waitForTimeout(3000);
       const favouritesAsked = backend.requests.filter((request) =>
         request.path.endsWith('get-favorites-products'),
       ).length;
-      await page.locator('[data-testid^="category-box-"]').first().click();
-      const warmList = await mark(page, 'listAt');
-      await page.waitForTimeout(1000);
       const restoreAt = await page.evaluate<number>('window.__bench.restoreAt');
       const warmTask = await longestTaskMs(page, restoreAt);
       const warmTaskAll = await longestTaskMs(page, 0);
+      const warmTasks = await longTasksSince(page, restoreAt);
+      const warmGridSinceRestore = warmGrid - restoreAt;
+      await page.goto(appUrl);
+      const gridAgain = await mark(page, 'gridAt');
+      await page.locator('[data-testid^="category-box-"]').first().click();
+      const warmList = (await mark(page, 'listAt')) - gridAgain;
       backend.faults.clear();
       const floors: number[] = [];
       for (let run = 0; run < 5; run += 1)
@@ -160,11 +175,12 @@ export const scenario: WebScenario = {
       const floor = quantile(floors, 0.5);
       report(
         `${size} products, warm (favourites answered ${FAVOURITES_DELAY_MS} ms late, ` +
-          `${favouritesAsked} favourites request): page start to grid ${ms(warmGrid)}, to the first ` +
-          `category's list ${ms(warmList)}; signed-out page start to sign-in form ${ms(form)}; ` +
+          `${favouritesAsked} favourites request): page start to grid ${ms(warmGrid)}, grid to the ` +
+          `first category's list (tapped at the grid) ${ms(warmList)}; signed-out page start to sign-in form ${ms(form)}; ` +
           `grid over form ${(warmGrid / form).toFixed(2)}×; floor (sign-in form + reading the ` +
           `categories entry, ${ms(floor)}) ${ms(form + floor)}; longest task from the first cache ` +
-          `read on ${longTask(warmTask)} (${longTask(warmTaskAll)} counting the page's own start)`,
+          `read on ${longTask(warmTask)} (${longTask(warmTaskAll)} counting the page's own start; ` +
+          `from the first read: grid at +${ms(warmGridSinceRestore)}, long tasks ${warmTasks})`,
       );
       report(
         `${size} products: JavaScript heap with the catalogue held ${(await heapMb(page)).toFixed(1)} MB`,

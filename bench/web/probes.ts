@@ -226,3 +226,13 @@ export function scrollBlanks(
     return { worstBlank, blankFrames, travelled: scroller.scrollTop - from };
   })()`);
 }
+
+/** The long tasks since a moment, as "duration at +start" texts, longest first. */
+export function longTasksSince(page: Page, from: number, count = 3): Promise<string> {
+  return page.evaluate(`window.__bench.longTasks
+    .filter(([at, duration]) => at + duration > ${from})
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, ${count})
+    .map(([at, duration]) => Math.round(duration) + ' ms at +' + Math.round(at - ${from}) + ' ms')
+    .join(', ') || 'none'`);
+}

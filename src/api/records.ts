@@ -794,8 +794,9 @@ const acf = (...fields: string[]) => fields.flatMap(withEndings).map((field) => 
 
 /**
  * What each mapping reads, as WordPress's `_fields` parameter names it: top-level fields and
- * the custom fields under "acf" (WordPress filters one level into a record, never into
- * lists). Everything else an item carries (`_links`, `guid`, `class_list`, …) stays on the site.
+ * the custom fields under "acf", each taken whole (WordPress can filter inside records but not
+ * inside lists, and a picture record is read in several places). Everything else an item
+ * carries (`_links`, `guid`, `class_list`, …) stays on the site.
  */
 export const FIELDS_READ = {
   category: [
