@@ -1,14 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
