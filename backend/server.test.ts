@@ -257,10 +257,11 @@ describe('accounts kept in a data file', () => {
       user_meta_data: {
         first_name: ['Sara'],
         company: ['Conti Srl'],
-        vat_number: [''],
         favorites_products: ['{"favorites":[101,108]}'],
       },
     });
+    // Like WordPress, a meta key never written is not listed.
+    expect(restored.data).not.toHaveProperty('user_meta_data.vat_number');
     expect(await again.getFavorites(userId)).toBe('{"favorites":[101,108]}');
     expect((await again.login('sara@conti.example', 'wrong')).message).toBe('WrongUserOrPassword');
     expect(await again.passwordForgotten('nobody@conti.example')).toBe('RestoredError');
