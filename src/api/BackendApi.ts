@@ -87,6 +87,29 @@ export function isIncomplete(list: readonly unknown[]): boolean {
   return incompleteLists.has(list);
 }
 
+type Mapping<T> = (items: unknown, firstIndex?: number) => T[];
+
+/**
+ * Maps a slice of an answer, skipping the items that cannot be made into records: an editor may
+ * save a draft without its fields at any time, and one such item must not blank the whole list.
+ * The skipped items are logged with the reason, which names the item and the missing field.
+ */
+function mapEach<T>(map: Mapping<T>, items: unknown[], firstIndex: number, label: string): T[] {
+  try {
+    return map(items, firstIndex);
+  } catch {
+    const records: T[] = [];
+    items.forEach((item, index) => {
+      try {
+        records.push(...map([item], firstIndex + index));
+      } catch (error) {
+        logDebug(`${label}: skipped ${describe(error)}`);
+      }
+    });
+    return records;
+  }
+}
+
 /** Only the cause's own message: an axios error also carries the request body (a password). */
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -268,11 +291,7 @@ export class BackendApiClient {
   }
 
   /** A paged collection mapped into records, marked when a page is missing from it. */
-  private async collection<T>(
-    path: string,
-    label: string,
-    map: (items: unknown, firstIndex?: number) => T[],
-  ): Promise<T[]> {
+  private async collection<T>(path: string, label: string, map: Mapping<T>): Promise<T[]> {
     const { items, gaps } = await this.pagedGet(path, label);
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
@@ -281,7 +300,7 @@ export class BackendApiClient {
       records = [];
       for (let start = 0; start < items.length; start += MAP_SLICE) {
         if (start > 0) await nextTurn();
-        records.push(...map(items.slice(start, start + MAP_SLICE), start));
+        records.push(...mapEach(map, items.slice(start, start + MAP_SLICE), start, label));
       }
     }
     if (gaps > 0) incompleteLists.add(records);
@@ -304,7 +323,10 @@ export class BackendApiClient {
       if (!isSuccess(answer.status)) {
         throw new Error(`Failed request getCategories, status=${answer.status}`);
       }
-      return mapToCategory(readJson(answer, 'getCategories'));
+      const items = readJson(answer, 'getCategories');
+      return Array.isArray(items)
+        ? mapEach(mapToCategory, items, 0, 'getCategories')
+        : mapToCategory(items);
     });
   }
 
