@@ -2,7 +2,8 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
 import { logDebug } from '../lib/log';
-import { nextTurn } from '../lib/nextTurn';
+import { errorMessage } from '../lib/errorMessage';
+import { inSlices } from '../lib/slices';
 import {
   mapToCategory,
   mapToColor,
@@ -103,16 +104,11 @@ function mapEach<T>(map: Mapping<T>, items: unknown[], firstIndex: number, label
       try {
         records.push(...map([item], firstIndex + index));
       } catch (error) {
-        logDebug(`${label}: skipped ${describe(error)}`);
+        logDebug(`${label}: skipped ${errorMessage(error)}`);
       }
     });
     return records;
   }
-}
-
-/** Only the cause's own message: an axios error also carries the request body (a password). */
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export type BackendApiOptions = { baseURL: string; timeout?: number };
@@ -167,7 +163,7 @@ export class BackendApiClient {
     try {
       return await this.send(method, path, body);
     } catch (error) {
-      logDebug(`Failed request ${label}:`, describe(error));
+      logDebug(`Failed request ${label}:`, errorMessage(error));
       return undefined;
     }
   }
@@ -297,11 +293,11 @@ export class BackendApiClient {
     if (!Array.isArray(items)) records = map(items);
     else {
       // Thousands of products are mapped a slice at a time, so that the spinner keeps turning.
-      records = [];
-      for (let start = 0; start < items.length; start += MAP_SLICE) {
-        if (start > 0) await nextTurn();
-        records.push(...mapEach(map, items.slice(start, start + MAP_SLICE), start, label));
-      }
+      const mapped: T[] = [];
+      await inSlices(items, MAP_SLICE, (slice, start) =>
+        mapped.push(...mapEach(map, slice, start, label)),
+      );
+      records = mapped;
     }
     if (gaps > 0) incompleteLists.add(records);
     return records;
@@ -312,7 +308,7 @@ export class BackendApiClient {
     try {
       return await load();
     } catch (error) {
-      logDebug(`${label} failed:`, describe(error));
+      logDebug(`${label} failed:`, errorMessage(error));
       throw error;
     }
   }

@@ -173,7 +173,7 @@ describe.each(targets)('against %s', (_, missing, start) => {
   describe('stores', () => {
     it('downloads the catalogue for a guest, newest first, with category names', async () => {
       const stores = createStores(api);
-      stores.ui.isLoggedIn = true;
+      stores.ui.enterAsGuest();
       expect(await stores.products.downloadData()).toBe(true);
       const held = stores.products.products;
       expect(held).toHaveLength(content.products.length);
