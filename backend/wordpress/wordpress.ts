@@ -5,6 +5,7 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
+  appendFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -139,6 +140,13 @@ async function end(child: ChildProcess | undefined): Promise<void> {
   signal('SIGKILL');
 }
 
+/** The process groups of a run, so that `stop.ts` can end a run another process started. */
+export const PIDS_FILE = 'pids';
+
+function recordPid(folder: string, child: ChildProcess): void {
+  if (child.pid) appendFileSync(join(folder, PIDS_FILE), `${child.pid}\n`);
+}
+
 /** The site folder `php -S` serves: core's files linked in, the content folder the run's own. */
 function buildSite(folder: string): { site: string; content: string } {
   const site = join(folder, 'site');
@@ -241,6 +249,7 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
       { stdio: 'ignore', detached: true },
     );
     children.push(mariadb);
+    recordPid(folder, mariadb);
     await waitFor('MariaDB', () => accepts(dbPort), mariadb);
     step('database server');
 
@@ -272,6 +281,7 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
       detached: true,
     });
     children.push(web);
+    recordPid(folder, web);
     await waitFor(
       'php -S',
       () =>
