@@ -100,7 +100,12 @@ function asListed(collection: Collection, items: WpItem[], now = Date.now()): Wp
   if (collection === 'categories') {
     return [...items].sort((a, b) => byName(String(a.name ?? ''), String(b.name ?? '')));
   }
-  return items.filter((item) => gmtTime(item) <= now).sort((a, b) => gmtTime(b) - gmtTime(a));
+  // Each date read once: thousands of products are sorted for every page asked.
+  return items
+    .map((item) => ({ item, time: gmtTime(item) }))
+    .filter(({ time }) => time <= now)
+    .sort((a, b) => b.time - a.time)
+    .map(({ item }) => item);
 }
 
 /** A post's categories as `wp_get_object_terms` gives them: in the order of their names. */
