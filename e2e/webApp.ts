@@ -1,7 +1,11 @@
 import { spawn } from 'node:child_process';
 
 import { startBackend, type Backend } from '../backend/server';
-import { startWordPress } from '../backend/wordpress/wordpress';
+import {
+  missingForWordPress,
+  missingPackagesMessage,
+  startWordPress,
+} from '../backend/wordpress/wordpress';
 import { serveStatic } from './staticServer';
 
 /** Runs a command on the terminal's own output; resolves to its exit code. */
@@ -76,6 +80,11 @@ export async function withWordPressApp(
   options: BuildOptions,
   withApp: (app: { origin: string; appUrl: string }) => Promise<number>,
 ): Promise<number> {
+  const missing = missingForWordPress();
+  if (missing.length) {
+    console.error(`${options.name}: ${missingPackagesMessage(missing)}`);
+    return 1;
+  }
   const wordpress = await startWordPress({
     log: (line) => console.log(`${options.name}: ${line}`),
   });
