@@ -88,6 +88,8 @@ export type PageViewProps = {
 
 /** Web pages and HTML tables drawn inside the app. */
 export interface WebViews {
+  /** Whether the viewer may show this address: a web page, and never the app's own origin. */
+  canShow(url: string): boolean;
   /** One web page filling its box. */
   PageView: ComponentType<PageViewProps>;
   /** The renderer of `table` elements inside an HTML fragment. */

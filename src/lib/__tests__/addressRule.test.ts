@@ -1,4 +1,4 @@
-import { addressTarget, logIgnoredAddress } from '../linkScheme';
+import { addressTarget, logIgnoredAddress } from '../addressRule';
 
 describe('addressTarget', () => {
   it.each([
