@@ -103,8 +103,12 @@ export interface AnimationDriver {
   useNativeDriver: boolean;
 }
 
-/** A file to fetch into the app's documents folder: its display name, address and extension. */
+/**
+ * A file to fetch into the app's documents folder: its display name, address and extension,
+ * and the id of its record, which keeps two files whose names look alike apart.
+ */
 export type DownloadableFile = {
+  id?: number | string;
   name: string | undefined;
   url: string | undefined;
   extension: string | undefined;

@@ -20,7 +20,7 @@ const START_PAGE = 'about:blank';
  * (iOS reports taps as "click"; Android reports every navigation as "other", so there a page's
  * e-mail or telephone link stays in the page); every other scheme goes nowhere.
  */
-function allowPageLoad(request: ShouldStartLoadRequest): boolean {
+export function allowPageLoad(request: ShouldStartLoadRequest): boolean {
   if (request.url === START_PAGE) return true;
   const target = addressTarget(request.url);
   if (target === 'viewer') return true;
@@ -30,7 +30,7 @@ function allowPageLoad(request: ShouldStartLoadRequest): boolean {
 }
 
 /** The table web view loads its own inline page only; link presses arrive as messages. */
-function allowTableLoad(request: ShouldStartLoadRequest): boolean {
+export function allowTableLoad(request: ShouldStartLoadRequest): boolean {
   if (request.url === START_PAGE) return true;
   logIgnoredAddress(request.url, 'not pressed');
   return false;
