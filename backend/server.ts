@@ -17,6 +17,7 @@ import {
   statusError,
   truncated,
   withoutField,
+  withPatchedItem,
   type FaultRule,
 } from './faults';
 import { loadDemoCatalogue } from './fixtures/demoCatalogue';
@@ -155,6 +156,9 @@ function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer
   let spoiled = answer;
   if (fault.dropField && answer.json !== undefined) {
     spoiled = { ...answer, json: withoutField(answer.json, fault.dropField) };
+  }
+  if (fault.patchItem && spoiled.json !== undefined) {
+    spoiled = { ...spoiled, json: withPatchedItem(spoiled.json, fault.patchItem) };
   }
   let body = serialise(spoiled);
   if (fault.body === 'empty') body = Buffer.alloc(0);

@@ -173,7 +173,8 @@ const PLAIN_NAME = /^[a-z][a-z0-9:_-]*$/i;
 /**
  * The markup with every element past `MAX_HTML_DEPTH` unwrapped, read by the same parser the
  * renderer uses (so implied closings count as it counts them). Closings are written out, so
- * the structure reads the same to any later parser. Comments and declarations go.
+ * the structure reads the same to any later parser. Comments, declarations and pictures
+ * without a web address go.
  */
 export function flattenDeepHtml(html: string, maxDepth = MAX_HTML_DEPTH): string {
   const out: string[] = [];
@@ -183,7 +184,11 @@ export function flattenDeepHtml(html: string, maxDepth = MAX_HTML_DEPTH): string
     {
       onopentag(name, attributes) {
         const isVoid = VOID_ELEMENTS.has(name);
-        const keep = PLAIN_NAME.test(name) && (isVoid || depth < maxDepth);
+        const keep =
+          PLAIN_NAME.test(name) &&
+          (isVoid || depth < maxDepth) &&
+          // A picture with nothing to show is only an unlabelled box.
+          (name !== 'img' || keptValue('img', 'src', attributes.src ?? '') !== undefined);
         written.push(keep);
         if (keep && !isVoid) depth += 1;
         if (!keep) return;

@@ -55,7 +55,7 @@ describe('the cleaner, on what an editor of one description could write', () => 
     [
       'pictures from web addresses only',
       '<img src="data:image/svg+xml,<svg onload=alert(1)>"><img src="file:///etc/hosts"><img src="https://x.example/a.jpg" alt="Rullo" width="300" height="x">',
-      '<img><img><img src="https://x.example/a.jpg" alt="Rullo" width="300">',
+      '<img src="https://x.example/a.jpg" alt="Rullo" width="300">',
     ],
     [
       'a form, a stylesheet and a link element',
