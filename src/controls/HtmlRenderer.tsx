@@ -106,7 +106,8 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererPro
 
   return (
     <>
-      <ErrorBoundary name="rich text" fallback={drawNothing}>
+      {/* Other markup (another language) gets a fresh try. */}
+      <ErrorBoundary key={source.html} name="rich text" fallback={drawNothing}>
         <RenderHTML
           source={source}
           contentWidth={contentWidth ?? window.width}
