@@ -90,8 +90,10 @@ const CHECKS: Record<string, Check> = {
   EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY: (value) =>
     /[1-9]/.test(value) ? undefined : 'is the all-zero placeholder',
   // Push entitlements and the link association file name the Apple team.
-  APPLE_TEAM_ID: (value) => (/^[A-Z0-9]{10}$/.test(value) ? undefined : 'must be 10 letters or digits'),
-  EAS_PROJECT_ID: (value) => (UUID.test(value) ? undefined : 'must be the build service project UUID'),
+  APPLE_TEAM_ID: (value) =>
+    /^[A-Z0-9]{10}$/.test(value) ? undefined : 'must be 10 letters or digits',
+  EAS_PROJECT_ID: (value) =>
+    UUID.test(value) ? undefined : 'must be the build service project UUID',
 };
 
 const OPTIONAL_CHECKS: Record<string, Check> = {
