@@ -6,7 +6,9 @@ const URL = 'https://www.tavrin.example/wp-content/uploads/presentazione.pdf';
 
 let sheet: jest.SpyInstance;
 beforeEach(() => {
-  sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  sheet = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
 });
 afterEach(() => sheet.mockRestore());
 
@@ -21,7 +23,7 @@ describe(`the share sheet on ${Platform.OS}`, () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('reports the sheet ending with %s as %s', async (action, outcome) => {
-    sheet.mockResolvedValue({ action });
+    sheet.mockResolvedValue({ action, activityType: undefined });
     await expect(share.shareUrl(URL)).resolves.toBe(outcome);
   });
 

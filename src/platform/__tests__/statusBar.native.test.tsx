@@ -1,14 +1,16 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
-import NativeStatusBarManagerIOS from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerIOS';
 
 import { ScreenStatusBar } from '../statusBar';
 
-const [manager, other] =
-  Platform.OS === 'android'
-    ? [NativeStatusBarManagerAndroid!, NativeStatusBarManagerIOS!]
-    : [NativeStatusBarManagerIOS!, NativeStatusBarManagerAndroid!];
+type StatusBarManager = { setStyle(style: string, animated?: boolean): void };
+const managerOf = (name: string): StatusBarManager =>
+  jest.requireActual(`react-native/Libraries/Components/StatusBar/${name}`).default;
+const ANDROID = 'NativeStatusBarManagerAndroid';
+const IOS = 'NativeStatusBarManagerIOS';
+const [manager, other] = (Platform.OS === 'android' ? [ANDROID, IOS] : [IOS, ANDROID]).map(
+  managerOf,
+);
 
 describe(`the status bar on ${Platform.OS}`, () => {
   it('follows the text style of the screen shown, through the platform’s own manager', async () => {
