@@ -57,6 +57,9 @@ function httpsProblem(value: string, needsPath?: RegExp): string | undefined {
 const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** A country code followed by nothing but zeros. */
+const zeroNumber = (value: string) => /^\d{1,3}0+$/.test(value.replace(/\D/g, ''));
+
 type Check = (value: string) => string | undefined;
 
 const CHECKS: Record<string, Check> = {
@@ -85,10 +88,10 @@ const CHECKS: Record<string, Check> = {
   },
   EXPO_PUBLIC_SUPPORT_PHONE_NUMBER(value) {
     if (!/^\+\d{6,15}$/.test(value)) return 'must be + and the digits of an international number';
-    return /^\+\d{1,3}0+$/.test(value) ? 'is the all-zero placeholder' : undefined;
+    return zeroNumber(value) ? 'is the all-zero placeholder' : undefined;
   },
   EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY: (value) =>
-    /[1-9]/.test(value) ? undefined : 'is the all-zero placeholder',
+    zeroNumber(value) ? 'is the all-zero placeholder' : undefined,
   // Push entitlements and the link association file name the Apple team.
   APPLE_TEAM_ID: (value) =>
     /^[A-Z0-9]{10}$/.test(value) ? undefined : 'must be 10 letters or digits',
