@@ -1,10 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appIdentity, IOS_DEPLOYMENT_TARGET, readBuildProfile } from './config/profile.ts';
+import {
+  APP_NAME,
+  appIdentity,
+  IOS_DEPLOYMENT_TARGET,
+  readBuildProfile,
+} from './config/profile.ts';
 import { assertReleaseSettings } from './config/releaseSettings.ts';
 import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
 import { iosPrivacyManifest } from './config/privacyManifest.ts';
-import { DEVELOPMENT_SETTINGS, splitHosts } from './src/lib/settingDefaults.ts';
+import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
 
 const env = process.env;
 const profile = readBuildProfile(env);
@@ -84,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // The browser build is the test bench: one name whatever the profile.
+    name: APP_NAME,
     bundler: 'metro',
     output: 'single',
   },

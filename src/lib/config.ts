@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
-import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from './settingDefaults';
+import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from '../../config/settingDefaults';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
 const env = {
