@@ -2,6 +2,7 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
+// The development defaults are shared with app.config.ts, which checks release builds against them.
 import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from '../../config/settingDefaults';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
