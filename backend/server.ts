@@ -23,6 +23,7 @@ import {
 import { loadDemoCatalogue } from './fixtures/demoCatalogue';
 import { mediaAnswer } from './media';
 import { pageAnswer } from './pages';
+import { wellKnownAnswer } from './wellKnown';
 
 export type { FaultRule } from './faults';
 export type { Catalogue, WpItem } from './collections';
@@ -215,6 +216,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       collectionAnswer(backend.catalogue, incoming) ??
       (await accountAnswer(incoming, accounts)) ??
       (await mediaAnswer(incoming)) ??
+      wellKnownAnswer(incoming) ??
       pageAnswer(incoming);
     if (answer) return answer;
     return path.startsWith('/wp-json/') ? noRoute() : notFoundPage();

@@ -66,9 +66,8 @@ export function targetPath(documentsFolder: string, file: DownloadableFile): str
 
 /** What the native files facility needs of the device; tests hand in a double. */
 export type FileDevice = {
+  /** The app's own folder: writing there needs no permission on any platform. */
   documentsFolder(): string;
-  /** Asks for the storage permission where the platform still needs it; true to go on. */
-  mayWrite(): Promise<boolean>;
   /** Downloads the address to the path; answers the HTTP status. */
   download(url: string, path: string): Promise<{ status: number }>;
   /** Removes the file if it is there. */
@@ -80,9 +79,6 @@ export type FileDevice = {
 export function createFiles(device: FileDevice): Files {
   return {
     async downloadAndOpen(file) {
-      if (!(await device.mayWrite())) {
-        throw new FileFailure('permission', 'No permission to download file');
-      }
       const path = targetPath(device.documentsFolder(), file);
       if (!file.url) throw new FileFailure('download', 'The file has no address');
       // Every tap fetches the file afresh; an earlier copy must not be shown if this one fails.

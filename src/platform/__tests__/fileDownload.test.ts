@@ -8,7 +8,6 @@ import {
 } from '../fileDownload';
 
 type DeviceAnswers = {
-  permission?: boolean;
   status?: number;
   downloadError?: string;
   viewerError?: string;
@@ -20,7 +19,6 @@ function memoryDevice(answers: DeviceAnswers = {}) {
   const viewed: string[] = [];
   const device: FileDevice = {
     documentsFolder: () => 'file:///data/docs/',
-    mayWrite: async () => answers.permission ?? true,
     async download(url, path) {
       if (answers.downloadError) {
         disk.set(path, 'partial');
@@ -111,7 +109,6 @@ describe('downloading and opening a file', () => {
   });
 
   it.each([
-    ['the permission is refused', { permission: false }, 'permission', false],
     ['the server answers 404', { status: 404 }, 'download', false],
     ['the server answers 500', { status: 500 }, 'download', false],
     ['the connection drops', { downloadError: 'Network request failed' }, 'download', false],
@@ -123,10 +120,8 @@ describe('downloading and opening a file', () => {
     expect(failure).toBeInstanceOf(FileFailure);
     expect((failure as FileFailure).stage).toBe(stage);
     expect(viewed).toEqual([]);
-    // Refused before anything was fetched, the old copy is untouched; otherwise only a
-    // complete download may remain.
-    if (stage === 'permission') expect(disk.get(MANUAL_PATH)).toBe('old copy');
-    else expect(disk.has(MANUAL_PATH)).toBe(kept);
+    // Only a complete download may remain.
+    expect(disk.has(MANUAL_PATH)).toBe(kept);
   });
 
   it('fails on a file without a name or address before fetching anything', async () => {
