@@ -19,11 +19,13 @@ import {
   statusError,
   truncated,
   withoutField,
+  withPatchedItem,
   type FaultRule,
 } from './faults';
 import { loadDemoCatalogue } from './fixtures/demoCatalogue';
 import { mediaAnswer } from './media';
 import { pageAnswer } from './pages';
+import { wellKnownAnswer } from './wellKnown';
 
 export type { FaultRule } from './faults';
 export type { Catalogue, WpItem } from './collections';
@@ -73,6 +75,11 @@ export type BackendOptions = {
   publicOrigin?: string;
   /** Whether text answers are gzipped for clients that accept it (default true, as nginx does). */
   compress?: boolean;
+  /**
+   * Whether uploads and media icons carry CORS headers. A WordPress site serves them as plain
+   * files through its web server, without any, so by default neither does the stand-in.
+   */
+  mediaCors?: boolean;
 };
 
 const CONTROL = ['/__faults', '/__requests'];
@@ -174,6 +181,9 @@ function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer
   if (fault.dropField && answer.json !== undefined) {
     spoiled = { ...answer, json: withoutField(answer.json, fault.dropField) };
   }
+  if (fault.patchItem && spoiled.json !== undefined) {
+    spoiled = { ...spoiled, json: withPatchedItem(spoiled.json, fault.patchItem) };
+  }
   let body = serialise(spoiled);
   if (fault.body === 'empty') body = Buffer.alloc(0);
   if (fault.body === 'truncated') body = truncated(body);
@@ -209,7 +219,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const faults = new FaultSwitch();
   const requests: RequestRecord[] = [];
   const sockets = new Set<Socket>();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let catalogue: Catalogue | undefined = options.catalogue;
   let origin = '';
 
@@ -229,6 +239,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       collectionAnswer(backend.catalogue, incoming) ??
       (await accountAnswer(incoming, accounts)) ??
       (await mediaAnswer(incoming)) ??
+      wellKnownAnswer(incoming) ??
       pageAnswer(incoming);
     if (answer) return answer;
     return path.startsWith('/wp-json/') ? noRoute() : notFoundPage();
@@ -262,7 +273,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const url = new URL(request.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
-    const cors = corsHeaders(request.headers.origin);
+    const plainFile = path.startsWith('/wp-content/') || path.startsWith('/wp-includes/');
+    const cors = plainFile && !options.mediaCors ? {} : corsHeaders(request.headers.origin);
 
     if (method === 'OPTIONS') {
       write(

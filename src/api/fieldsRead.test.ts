@@ -32,7 +32,9 @@ function recording(value: unknown, read: Set<string>, path = ''): unknown {
       if (typeof key === 'symbol' || (list && (key === 'length' || typeof found === 'function'))) {
         return found;
       }
-      const here = list ? `${path}.*` : path ? `${path}.${key}` : key;
+      // An empty record comes as [] from PHP: its keys are read as a record's.
+      const entry = list && /^\d+$/.test(key);
+      const here = entry ? `${path}.*` : path ? `${path}.${key}` : key;
       read.add(here);
       return recording(found, read, here);
     },
@@ -59,7 +61,8 @@ const kinds = [
   ['product', mapToProductDetail, () => [...from('products'), wpProduct()]],
   ['tutorial', mapToTutorial, () => [...from('tutorial'), wpTutorial()]],
   ['document', mapToDocument, () => [...from('documents'), wpDocument()]],
-  ['news', mapToNews, () => [...from('posts'), wpPost()]],
+  // A site that sends no GMT date is dated by its local one.
+  ['news', mapToNews, () => [...from('posts'), wpPost(), { ...wpPost(), modified_gmt: undefined }]],
   ['instruction', mapToInstruction, () => [...from('instructions'), wpInstruction()]],
 ] as const;
 
