@@ -39,6 +39,15 @@ function labelledProducts(products: readonly Product[], language: string): Sorte
 }
 
 type CollectionKind = 'tutorials' | 'documents';
+type CatalogueKey = 'categories' | 'colors' | 'products';
+
+/** Cached products come back with their dates as text: revive them in place. */
+function revived(products: Product[]): Product[] {
+  for (const product of products) {
+    product.publishDate = new Date(product.publishDate as unknown as string);
+  }
+  return products;
+}
 
 export class ProductsStore {
   isFetchingProducts = false;
@@ -63,6 +72,8 @@ export class ProductsStore {
   instructions: Instruction[] = [];
   qrCodeProduct: string | undefined = undefined;
   selectedProductID = 0;
+  /** When each collection shown from a stale cache entry was downloaded. */
+  staleSince: Partial<Record<CatalogueKey, Date>> = {};
   private readonly favoriteList: Favorites;
   private readonly cache = new CatalogueCache();
 
@@ -89,6 +100,7 @@ export class ProductsStore {
       instructions: observableRef,
       favoriteList: false,
       cache: false,
+      staleSince: observableRef,
     });
   }
 
@@ -120,6 +132,16 @@ export class ProductsStore {
     return byId;
   }
 
+  /**
+   * The time of the oldest collection shown from a stale cache entry after its download
+   * failed, or undefined while the catalogue is fresh.
+   */
+  get catalogueStaleSince(): Date | undefined {
+    const dates = Object.values(this.staleSince);
+    if (dates.length === 0) return undefined;
+    return new Date(Math.min(...dates.map((date) => date.getTime())));
+  }
+
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */
   get session(): boolean {
     return this.stores.ui.isLogged;
@@ -131,9 +153,9 @@ export class ProductsStore {
     this.products = [];
     try {
       await this.restoreFromStorage();
-      await this.fetchCateogires();
-      await this.fetchColors();
-      await this.fetchProducts();
+      await this.orStale('categories', () => this.fetchCateogires());
+      await this.orStale('colors', () => this.fetchColors());
+      await this.orStale('products', () => this.fetchProducts());
       if (this.products.length > 0) {
         runInAction(() => {
           this.productsDownloaded = true;
@@ -152,7 +174,34 @@ export class ProductsStore {
     return this.productsDownloaded;
   }
 
+  /**
+   * Runs a collection's fetch; when it fails and the restore found a stale entry for it, the
+   * stale records stay on screen, marked with their age, instead of an empty catalogue.
+   */
+  private async orStale(key: CatalogueKey, fetch: () => Promise<void>): Promise<void> {
+    try {
+      await fetch();
+    } catch (error) {
+      const stale = this.cache.serveStale<unknown>(key);
+      if (!stale) throw error;
+      logDebug(`${key} download failed, stale cache kept:`, errorMessage(error));
+      const items = key === 'products' ? revived(stale.items as Product[]) : stale.items;
+      runInAction(() => {
+        (this as Record<CatalogueKey, unknown>)[key] = items;
+        this.staleSince = { ...this.staleSince, [key]: stale.date };
+      });
+      return;
+    }
+    if (key in this.staleSince) {
+      runInAction(() => {
+        const { [key]: _fresh, ...rest } = this.staleSince;
+        this.staleSince = rest;
+      });
+    }
+  }
+
   async deleteData(): Promise<void> {
+    this.staleSince = {};
     this.products = [];
     this.categories = [];
     this.colors = [];
@@ -170,9 +219,7 @@ export class ProductsStore {
     const products = await this.cache.read<Product>('products');
     if (products) {
       // Freshly parsed records are ours alone: revive their dates in place.
-      for (const product of products) {
-        product.publishDate = new Date(product.publishDate as unknown as string);
-      }
+      revived(products);
       runInAction(() => {
         this.products = products;
       });
@@ -203,7 +250,7 @@ export class ProductsStore {
   }
 
   async fetchCateogires(): Promise<void> {
-    if (!this.session || this.categories.length > 0) return;
+    if (!this.session || this.cache.holds('categories', this.categories)) return;
     logDebug('fetchCategories');
     const categories = await this.api.getCategories();
     runInAction(() => (this.categories = categories));
