@@ -66,7 +66,8 @@ export class CatalogueCache {
     // NaN (a date that does not parse) fails the comparison and counts as stale.
     if (!(age < CACHE_HOURS)) {
       // One written in the future was never a real download: not worth showing either.
-      if (date.getTime() <= Date.now()) this.staleEntries.set(key, { items: entry[key] as T[], date });
+      if (date.getTime() <= Date.now())
+        this.staleEntries.set(key, { items: entry[key] as T[], date });
       return undefined;
     }
     this.staleEntries.delete(key);
