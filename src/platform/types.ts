@@ -149,3 +149,10 @@ export interface Push {
 export interface OperatingSystem {
   name: string;
 }
+
+/** The browser app's offline copy of itself (a service worker); nothing to do on a phone. */
+export interface OfflineApp {
+  /** Registers the worker; once the app has started, lets it keep the rest of the app. */
+  register(): void;
+  started(): void;
+}
