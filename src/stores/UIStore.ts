@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { starQueueKey } from './starQueue';
 import type { Stores } from './Stores';
 import { i18n } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
@@ -289,8 +290,11 @@ export class UIStore {
         this.deletingAccountError = true;
         return;
       }
-      const result = await this.api.deleteAccount(this.user.userId);
+      const userId = this.user.userId;
+      const result = await this.api.deleteAccount(userId);
       if (result === 'AccountDeleted') {
+        // The account's stars that never reached it go with it.
+        keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
         this.logoutInBackground();
       } else {
         runInAction(() => {
