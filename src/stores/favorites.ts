@@ -6,7 +6,7 @@ import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { applyStars, dropSentStars, queueStar, readStarQueue } from './starQueue';
-import type { Stores } from './Stores';
+import type { UIStore } from './UIStore';
 import { favoritesKey } from './UIStore';
 
 /** A star or unstar as the user made it. */
@@ -63,7 +63,7 @@ export class Favorites {
   private flushing: Promise<void> | undefined = undefined;
 
   constructor(
-    private readonly stores: Stores,
+    private readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
     makeAutoObservable<Favorites, 'stores' | 'api' | 'loaded' | 'round' | 'flushing'>(this, {
