@@ -37,12 +37,27 @@ export type FileDevice = {
   download(url: string, path: string): Promise<{ status: number }>;
   /** Removes the file if it is there. */
   remove(path: string): Promise<void>;
+  /** Whether a file is at the path. */
+  exists(path: string): Promise<boolean>;
   /** Shows the file; resolves when the user leaves the viewer. */
   view(path: string, displayName: string, extension: string): Promise<void>;
 };
 
 export function createFiles(device: FileDevice): Files {
   return {
+    async openKept(file) {
+      const path = targetPath(device.documentsFolder(), file);
+      if (!(await device.exists(path))) return false;
+      try {
+        await device.view(path, file.name ?? '', file.extension ?? '');
+      } catch (error) {
+        throw new FileFailure('viewer', errorMessage(error));
+      }
+      return true;
+    },
+    async forgetKept(file) {
+      await device.remove(targetPath(device.documentsFolder(), file));
+    },
     async downloadAndOpen(file) {
       if (!(await device.mayWrite())) {
         throw new FileFailure('permission', 'No permission to download file');

@@ -58,6 +58,7 @@ const device: FileDevice = {
   mayWrite,
   download: (url, path) => FileSystem.downloadAsync(url, path),
   remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
+  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
   view,
 };
 

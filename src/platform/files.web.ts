@@ -1,4 +1,5 @@
 import { FileFailure, targetFileName } from './fileDownload';
+import { KEPT_CACHE } from './keptFiles.web';
 import type { Files } from './types';
 import { errorMessage } from '../lib/errorMessage';
 
@@ -17,14 +18,37 @@ export const files = {
       throw new FileFailure('download', errorMessage(error));
     }
     if (!response.ok) throw new FileFailure('download', `The server answered ${response.status}`);
-    const address = URL.createObjectURL(await response.blob());
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
+    // Kept for the next time, which then needs no network.
+    if (typeof caches !== 'undefined') {
+      await caches
+        .open(KEPT_CACHE)
+        .then((cache) => cache.put(file.url as string, response.clone()))
+        .catch(() => undefined);
+    }
+    hand(await response.blob(), name);
+  },
+  async openKept(file) {
+    if (!file.url || typeof caches === 'undefined') return false;
+    const kept = await caches.match(file.url, { cacheName: KEPT_CACHE }).catch(() => undefined);
+    if (!kept) return false;
+    hand(await kept.blob(), targetFileName(file));
+    return true;
+  },
+  async forgetKept(file) {
+    if (!file.url || typeof caches === 'undefined') return;
+    await (await caches.open(KEPT_CACHE)).delete(file.url);
   },
 } satisfies Files;
+
+/** Hands the file to the browser, which opens or saves it. */
+function hand(blob: Blob, name: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
+}

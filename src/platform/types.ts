@@ -120,6 +120,27 @@ export interface Files {
    * viewer cannot open the file.
    */
   downloadAndOpen(file: DownloadableFile): Promise<void>;
+  /**
+   * Shows the copy an earlier download left on the device, without a new download; answers
+   * false when there is none.
+   */
+  openKept(file: DownloadableFile): Promise<boolean>;
+  /** Removes the copy an earlier download left, if any. */
+  forgetKept(file: DownloadableFile): Promise<void>;
+}
+
+/** Pictures kept in the app's own storage for reading offline (an image cache may be evicted). */
+export interface KeptFiles {
+  /** Fetches the address into the app's storage, replacing an earlier copy; answers its bytes. */
+  keep(url: string): Promise<number>;
+  /**
+   * The address to draw a kept picture from: a file of the app's on a phone; in the browser the
+   * address itself, which the app's worker answers from the kept copy.
+   */
+  address(url: string): string;
+  remove(url: string): Promise<void>;
+  /** Removes every kept picture and document copy. */
+  removeAll(): Promise<void>;
 }
 
 /** Props that tell assistive technology a pressable control is disabled. */
