@@ -10,6 +10,7 @@ import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
+import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
@@ -40,6 +41,19 @@ function labelledProducts(products: readonly Product[], language: string): Sorte
 
 type CollectionKind = 'tutorials' | 'documents';
 type CatalogueKey = 'categories' | 'colors' | 'products';
+
+/** The addresses of the step pictures and PDFs of the held sets among the ids. */
+function instructionFiles(held: readonly Instruction[], ids: readonly number[]): string[] {
+  const wanted = new Set(ids);
+  const urls: string[] = [];
+  for (const instruction of held) {
+    if (!wanted.has(instruction.id)) continue;
+    for (const step of instruction.instructions ?? []) if (step.url) urls.push(step.url);
+    const pdf = instruction.instructionsPdf;
+    if (pdf && typeof pdf.url === 'string' && pdf.url) urls.push(pdf.url);
+  }
+  return [...new Set(urls)];
+}
 
 /** Cached products come back with their dates as text: revive them in place. */
 function revived(products: Product[]): Product[] {
@@ -72,6 +86,12 @@ export class ProductsStore {
   instructions: Instruction[] = [];
   qrCodeProduct: string | undefined = undefined;
   selectedProductID = 0;
+  /** The last `fetchInstructions` could not reach the site and answered from the device. */
+  instructionsFromDevice = false;
+  /** Progress of keeping a product's instructions for offline reading, while it runs. */
+  keepingProgress: { done: number; total: number } | undefined = undefined;
+  /** Instructions, pictures and documents kept on the device for reading offline. */
+  readonly offline = new OfflineKeep();
   /** When each collection shown from a stale cache entry was downloaded. */
   staleSince: Partial<Record<CatalogueKey, Date>> = {};
   private readonly favoriteList: Favorites;
@@ -101,6 +121,8 @@ export class ProductsStore {
       favoriteList: false,
       cache: false,
       staleSince: observableRef,
+      keepingProgress: observableRef,
+      offline: false,
     });
   }
 
@@ -336,29 +358,82 @@ export class ProductsStore {
     this.isFetchingInstructions = true;
     this.instructionsDownloaded = false;
     let downloaded = false;
+    let fromDevice = false;
     try {
       logDebug('fetchInstructions');
       const fetched = await this.api.getInstructions(ids);
-      runInAction(() => {
-        const held = new Set(this.instructions.map((instruction) => instruction.id));
-        const added: Instruction[] = [];
-        for (const instruction of fetched) {
-          if (held.has(instruction.id)) continue;
-          held.add(instruction.id);
-          added.push(instruction);
-        }
-        this.instructions = [...this.instructions, ...added];
-      });
+      this.holdInstructions(fetched);
       downloaded = this.instructions.length > 0;
+      // Every set opened is kept, so that it opens again without a network.
+      void this.offline.keepInstructions(fetched);
     } catch {
-      downloaded = false;
+      // Without the site, the sets read earlier on this device stand in for it.
+      const kept = await this.offline.keptInstructions(ids).catch(() => []);
+      fromDevice = kept.length > 0;
+      if (fromDevice) this.holdInstructions(kept);
+      downloaded = fromDevice;
     } finally {
       runInAction(() => {
         this.instructionsDownloaded = downloaded;
+        this.instructionsFromDevice = fromDevice;
         this.isFetchingInstructions = false;
       });
     }
     return downloaded;
+  }
+
+  /** Adds the sets not held yet, after the held ones: a held set is not replaced. */
+  private holdInstructions(fetched: readonly Instruction[]): void {
+    const held = new Set(this.instructions.map((instruction) => instruction.id));
+    const added: Instruction[] = [];
+    for (const instruction of fetched) {
+      if (held.has(instruction.id)) continue;
+      held.add(instruction.id);
+      added.push(instruction);
+    }
+    if (added.length > 0) this.instructions = [...this.instructions, ...added];
+  }
+
+  /** Whether the sets and every picture and PDF of them are kept on the device. */
+  instructionsKeptFor(ids: readonly number[]): boolean {
+    if (ids.length === 0) return false;
+    const keptIds = new Set(this.offline.instructionIds);
+    if (!ids.every((id) => keptIds.has(id))) return false;
+    return instructionFiles(this.instructions, ids).every((url) => this.offline.isKept(url));
+  }
+
+  /** Keeps the pictures of a set being read, so that all of its steps show offline. */
+  async keepInstructionPictures(instruction: Instruction): Promise<void> {
+    for (const url of instructionFiles([instruction], [instruction.id])) {
+      await this.offline.keepPicture(url);
+    }
+  }
+
+  /**
+   * Fetches all of a product's sets with their pictures and PDFs ahead of time, so that they
+   * can be read where there is no signal; `keepingProgress` counts the files.
+   */
+  async keepForOffline(ids: number[]): Promise<boolean> {
+    if (this.keepingProgress || ids.length === 0) return false;
+    this.keepingProgress = { done: 0, total: 0 };
+    try {
+      await this.offline.load();
+      await this.fetchInstructions(ids);
+      const held = this.instructions.filter((instruction) => ids.includes(instruction.id));
+      await this.offline.keepInstructions(held);
+      const urls = instructionFiles(this.instructions, ids);
+      runInAction(() => (this.keepingProgress = { done: 0, total: urls.length }));
+      let done = 0;
+      for (const url of urls) {
+        await this.offline.keepPicture(url);
+        done += 1;
+        const progress = { done, total: urls.length };
+        runInAction(() => (this.keepingProgress = progress));
+      }
+      return this.instructionsKeptFor(ids);
+    } finally {
+      runInAction(() => (this.keepingProgress = undefined));
+    }
   }
 
   async addFavorite(product: Product): Promise<void> {

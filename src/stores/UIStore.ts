@@ -67,7 +67,11 @@ function userFromLoginData(data: LoginData): User {
  * the favourites a sign-in brought. Named here so the two store modules do not import each other.
  */
 export type SessionSiblings = {
-  products?: { takeFavoritesOf(favorites: string): void };
+  products?: {
+    takeFavoritesOf(favorites: string): void;
+    /** What the device keeps for offline reading: removed with the account. */
+    offline?: { clear(): Promise<void> };
+  };
 };
 
 export class UIStore {
@@ -299,6 +303,9 @@ export class UIStore {
       if (result === 'AccountDeleted') {
         // The account's stars that never reached it go with it.
         keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
+        this.stores.products?.offline?.clear().catch((error: unknown) => {
+          logWarn('removing the kept files failed:', error);
+        });
         this.logoutInBackground();
       } else {
         runInAction(() => {
