@@ -47,7 +47,12 @@ self.addEventListener('message', (event) => {
   const message = event.data;
   if (!message || typeof message !== 'object') return;
   if (message.type === 'started') {
-    event.waitUntil(afterStart(Array.isArray(message.loaded) ? message.loaded : []));
+    const source = event.source;
+    event.waitUntil(
+      afterStart(Array.isArray(message.loaded) ? message.loaded : []).then(() =>
+        source?.postMessage({ type: 'offline-ready' }),
+      ),
+    );
   }
 });
 
@@ -109,7 +114,8 @@ async function media(request) {
     }
     return response;
   } catch (error) {
-    const cached = await caches.match(request);
+    // A copy the app kept itself was fetched with CORS: its Vary header is not this request's.
+    const cached = await caches.match(request, { ignoreVary: true });
     if (cached) return cached;
     throw error;
   }

@@ -23,6 +23,12 @@ function loadedFiles(): string[] {
 export const offlineApp = {
   register() {
     if (!supported() || registration) return;
+    // The page says when it can start without a network (the worker holds all of the app).
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as { type?: unknown } | null)?.type === 'offline-ready') {
+        document.documentElement.dataset.offlineReady = 'true';
+      }
+    });
     registration = navigator.serviceWorker
       .register(WORKER, { scope: '/' })
       .catch((error: unknown) => {
