@@ -3,7 +3,6 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { extraText } from '../../src/i18n/extraTexts';
 import { it as italian } from '../../src/i18n/it';
 import { audit, backend, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
 import { pictureShown } from '../pictures';
@@ -124,7 +123,7 @@ test('a catalogue of 25 hours ago shows offline with its age, on the grid, a lis
   await reloadOffline(page);
   const notice = page.getByTestId('stale-catalogue-notice');
   await notice.waitFor({ timeout: 20000 });
-  assert.match(await notice.innerText(), new RegExp(extraText('staleCatalogueDay', 'it')));
+  assert.match(await notice.innerText(), /Offline — catalogo di ieri/);
   await page.getByTestId(`category-box-${INDOOR}`).waitFor();
   await screenshot(page, 'stale-catalogue-portrait');
   await audit(page, 'stale-catalogue');

@@ -94,11 +94,11 @@ export const EXTRA_TEXTS = {
     de: 'Wird für offline gespeichert…',
   },
   keptOnDevice: {
-    it: 'Salvata sul dispositivo',
-    en: 'Kept on this device',
-    es: 'Guardada en el dispositivo',
-    fr: 'Conservée sur l’appareil',
-    de: 'Auf dem Gerät gespeichert',
+    it: 'Offline — istruzioni salvate sul dispositivo',
+    en: 'Offline — instructions kept on this device',
+    es: 'Sin conexión — instrucciones guardadas en el dispositivo',
+    fr: 'Hors ligne — instructions conservées sur l’appareil',
+    de: 'Offline — auf dem Gerät gespeicherte Anleitungen',
   },
   documentNotKept: {
     it: 'Senza connessione: questo documento non è ancora stato scaricato su questo dispositivo.',
