@@ -132,7 +132,10 @@ test('a catalogue of 25 hours ago shows offline with its age, on the grid, a lis
   await page.setViewportSize(PORTRAIT);
 
   await page.getByTestId(`category-box-${INDOOR}`).click();
-  await page.getByTestId('screen-ProductSubcategory').getByTestId('stale-catalogue-notice').waitFor();
+  await page
+    .getByTestId('screen-ProductSubcategory')
+    .getByTestId('stale-catalogue-notice')
+    .waitFor();
   await page.getByTestId(`list-item-${PRODUCT}`).first().click();
   await page.getByRole('heading', { name: 'Rullo Lux' }).first().waitFor();
   await screenshot(page, 'stale-catalogue-product');
