@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -21,6 +23,9 @@ const PRODUCT = 101;
 const INDOOR = 3;
 const QR_PATH = `/?link=${encodeURIComponent('https://www.tavrin.example/qr/?p=ABC123')}`;
 const STEPS_SET = 'Montaggio a soffitto e a parete';
+const PDF_SET = 'Manuale motore radio';
+// The build the journeys are served from.
+const SCRIPTS = join(__dirname, '..', 'artifacts', 'web', '_expo', 'static', 'js', 'web');
 const HOUR = 3600 * 1000;
 
 // Requests the page makes while the network is cut fail, and Chromium says so in the console.
@@ -97,6 +102,16 @@ async function serverFavorites(userId: number): Promise<number[]> {
 test('the installed web app starts offline on the sign-in screen, and on the grid once signed in', async () => {
   const { page } = await openInstalled();
   await page.getByTestId('login-screen').waitFor();
+  // Every chunk of the app is kept, the ones this start never loaded (the QR reader's) too.
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('tavrin-shell-v1')).keys()).map((request) => request.url),
+  );
+  for (const script of readdirSync(SCRIPTS)) {
+    assert.ok(
+      kept.some((address) => address.endsWith(`/_expo/static/js/web/${script}`)),
+      `${script} is kept`,
+    );
+  }
   await reloadOffline(page);
   await page.getByTestId('login-screen').waitFor();
   await page.getByText(italian.common.offline).waitFor();
@@ -171,6 +186,39 @@ test('a QR link for a product whose instructions were read before opens its list
   await offlineReader.getByTestId('carousel-button-forward').click();
   await pictureShown(offlineReader.getByTestId('carousel-picture'));
   await screenshot(page, 'instructions-kept-steps');
+  await page.context().close();
+});
+
+test('keeping a product for offline fetches its sets, pictures and PDF ahead, with their progress', async () => {
+  const { page } = await openInstalled(QR_PATH);
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  // Pictures come slowly, as on a phone network: the progress bar shows meanwhile.
+  await backend('POST', '/__faults', { route: '/wp-content/uploads/', delayMs: 300 });
+  try {
+    await page.getByTestId('keep-offline').click();
+    await page.getByRole('progressbar').waitFor();
+    await screenshot(page, 'instructions-keeping');
+    await page.getByTestId('kept-offline').waitFor({ timeout: 20000 });
+  } finally {
+    await backend('DELETE', '/__faults');
+  }
+  await screenshot(page, 'instructions-kept-ahead');
+  await audit(page, 'instructions-kept-ahead');
+
+  await page.context().setOffline(true);
+  await page.goto(new URL(QR_PATH, page.url()).href);
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  // The PDF was never opened, yet it is there.
+  const download = page.waitForEvent('download');
+  await page.getByText(PDF_SET).click();
+  assert.match((await download).suggestedFilename(), /\.pdf$/);
+  await page.getByText(STEPS_SET).click();
+  const reader = page.getByTestId('screen-Instructions');
+  for (let step = 0; step < 3; step += 1) {
+    await pictureShown(reader.getByTestId('carousel-picture'));
+    await reader.getByTestId('carousel-button-forward').click();
+  }
+  await pictureShown(reader.getByTestId('carousel-picture'));
   await page.context().close();
 });
 
