@@ -27,6 +27,15 @@ export const files = {
     }
     hand(await response.blob(), name);
   },
+  async keep(file) {
+    if (!file.url) throw new FileFailure('download', 'The file has no address');
+    if (typeof caches === 'undefined') throw new FileFailure('download', 'No place to keep it');
+    try {
+      await (await caches.open(KEPT_CACHE)).add(file.url);
+    } catch (error) {
+      throw new FileFailure('download', errorMessage(error));
+    }
+  },
   async openKept(file) {
     if (!file.url || typeof caches === 'undefined') return false;
     const kept = await caches.match(file.url, { cacheName: KEPT_CACHE }).catch(() => undefined);

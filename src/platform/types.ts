@@ -134,6 +134,8 @@ export interface Files {
   openKept(file: DownloadableFile): Promise<boolean>;
   /** Removes the copy an earlier download left, if any. */
   forgetKept(file: DownloadableFile): Promise<void>;
+  /** Downloads the file as `downloadAndOpen` does, without showing it: kept for later. */
+  keep(file: DownloadableFile): Promise<void>;
 }
 
 /** Pictures kept in the app's own storage for reading offline (an image cache may be evicted). */

@@ -10,6 +10,7 @@ import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
+import type { DownloadableFile } from '../platform/types';
 import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
@@ -42,17 +43,30 @@ function labelledProducts(products: readonly Product[], language: string): Sorte
 type CollectionKind = 'tutorials' | 'documents';
 type CatalogueKey = 'categories' | 'colors' | 'products';
 
-/** The addresses of the step pictures and PDFs of the held sets among the ids. */
-function instructionFiles(held: readonly Instruction[], ids: readonly number[]): string[] {
+/** What keeping the held sets among the ids takes: their step pictures and their PDFs. */
+function instructionFiles(
+  held: readonly Instruction[],
+  ids: readonly number[],
+): { pictures: string[]; documents: { file: DownloadableFile; bytes: number }[] } {
   const wanted = new Set(ids);
-  const urls: string[] = [];
+  const pictures = new Set<string>();
+  const documents: { file: DownloadableFile; bytes: number }[] = [];
   for (const instruction of held) {
     if (!wanted.has(instruction.id)) continue;
-    for (const step of instruction.instructions ?? []) if (step.url) urls.push(step.url);
+    for (const step of instruction.instructions ?? []) if (step.url) pictures.add(step.url);
     const pdf = instruction.instructionsPdf;
-    if (pdf && typeof pdf.url === 'string' && pdf.url) urls.push(pdf.url);
+    if (pdf && typeof pdf.url === 'string' && pdf.url) {
+      // Described as the list's row downloads it, so that the row finds the same copy.
+      const file: DownloadableFile = {
+        id: pdf.id as number | undefined,
+        name: pdf.name,
+        url: pdf.url,
+        extension: pdf.subtype ? pdf.subtype : (pdf.fileType as string | undefined),
+      };
+      documents.push({ file, bytes: typeof pdf.filesize === 'number' ? pdf.filesize : 0 });
+    }
   }
-  return [...new Set(urls)];
+  return { pictures: [...pictures], documents };
 }
 
 /** Cached products come back with their dates as text: revive them in place. */
@@ -399,12 +413,15 @@ export class ProductsStore {
     if (ids.length === 0) return false;
     const keptIds = new Set(this.offline.instructionIds);
     if (!ids.every((id) => keptIds.has(id))) return false;
-    return instructionFiles(this.instructions, ids).every((url) => this.offline.isKept(url));
+    const { pictures, documents } = instructionFiles(this.instructions, ids);
+    return [...pictures, ...documents.map(({ file }) => file.url)].every((url) =>
+      this.offline.isKept(url),
+    );
   }
 
   /** Keeps the pictures of a set being read, so that all of its steps show offline. */
   async keepInstructionPictures(instruction: Instruction): Promise<void> {
-    for (const url of instructionFiles([instruction], [instruction.id])) {
+    for (const url of instructionFiles([instruction], [instruction.id]).pictures) {
       await this.offline.keepPicture(url);
     }
   }
@@ -421,14 +438,22 @@ export class ProductsStore {
       await this.fetchInstructions(ids);
       const held = this.instructions.filter((instruction) => ids.includes(instruction.id));
       await this.offline.keepInstructions(held);
-      const urls = instructionFiles(this.instructions, ids);
-      runInAction(() => (this.keepingProgress = { done: 0, total: urls.length }));
+      const { pictures, documents } = instructionFiles(this.instructions, ids);
+      const total = pictures.length + documents.length;
+      runInAction(() => (this.keepingProgress = { done: 0, total }));
       let done = 0;
-      for (const url of urls) {
-        await this.offline.keepPicture(url);
+      const step = () => {
         done += 1;
-        const progress = { done, total: urls.length };
+        const progress = { done, total };
         runInAction(() => (this.keepingProgress = progress));
+      };
+      for (const url of pictures) {
+        await this.offline.keepPicture(url);
+        step();
+      }
+      for (const { file, bytes } of documents) {
+        await this.offline.keepDocument(file, bytes);
+        step();
       }
       return this.instructionsKeptFor(ids);
     } finally {

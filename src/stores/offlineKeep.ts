@@ -135,6 +135,24 @@ export class OfflineKeep {
     return this.isKept(url);
   }
 
+  /** Downloads a document ahead, to be opened later without a network. */
+  async keepDocument(document: DownloadableFile, bytes: number): Promise<boolean> {
+    await this.load();
+    if (!document.url) return false;
+    if (this.isKept(document.url)) {
+      this.touch(document.url);
+      return true;
+    }
+    try {
+      await files.keep(document);
+    } catch (error) {
+      logDebug('document not kept:', errorMessage(error));
+      return false;
+    }
+    await this.keptDocument(document, bytes);
+    return this.isKept(document.url);
+  }
+
   /** Records a document the files facility has just downloaded (and so keeps). */
   async keptDocument(document: DownloadableFile, bytes: number): Promise<void> {
     if (!document.url) return;
