@@ -196,7 +196,7 @@ test('keeping a product for offline fetches its sets, pictures and PDF ahead, wi
   await backend('POST', '/__faults', { route: '/wp-content/uploads/', delayMs: 300 });
   try {
     await page.getByTestId('keep-offline').click();
-    await page.getByRole('progressbar').waitFor();
+    await page.getByTestId('keep-offline-progress').getByRole('progressbar').waitFor();
     await screenshot(page, 'instructions-keeping');
     await page.getByTestId('kept-offline').waitFor({ timeout: 20000 });
   } finally {

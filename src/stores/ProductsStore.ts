@@ -107,7 +107,7 @@ export class ProductsStore {
   /** Instructions, pictures and documents kept on the device for reading offline. */
   readonly offline = new OfflineKeep();
   /** When each collection shown from a stale cache entry was downloaded. */
-  staleSince: Partial<Record<CatalogueKey, Date>> = {};
+  staleSince: Partial<Record<CatalogueKey | CollectionKind, Date>> = {};
   private readonly favoriteList: Favorites;
   private readonly cache = new CatalogueCache();
 
@@ -173,7 +173,8 @@ export class ProductsStore {
    * failed, or undefined while the catalogue is fresh.
    */
   get catalogueStaleSince(): Date | undefined {
-    const dates = Object.values(this.staleSince);
+    const { categories, colors, products } = this.staleSince;
+    const dates = [categories, colors, products].filter((date): date is Date => !!date);
     if (dates.length === 0) return undefined;
     return new Date(Math.min(...dates.map((date) => date.getTime())));
   }
@@ -356,6 +357,12 @@ export class ProductsStore {
     kind: CollectionKind,
     change: CollectionChange<Tutorial> | CollectionChange<Document>,
   ): void {
+    if (change.staleSince === null && kind in this.staleSince) {
+      const { [kind]: _fresh, ...rest } = this.staleSince;
+      this.staleSince = rest;
+    } else if (change.staleSince) {
+      this.staleSince = { ...this.staleSince, [kind]: change.staleSince };
+    }
     if (kind === 'tutorials') {
       if (change.items) this.tutorials = change.items as Tutorial[];
       if (change.busy !== undefined) this.isFetchingTutorials = change.busy;
@@ -435,7 +442,9 @@ export class ProductsStore {
     this.keepingProgress = { done: 0, total: 0 };
     try {
       await this.offline.load();
-      await this.fetchInstructions(ids);
+      // Asked afresh, but quietly: the list stays as it is while its files are fetched.
+      const fetched = await this.api.getInstructions(ids).catch(() => undefined);
+      if (fetched) this.holdInstructions(fetched);
       const held = this.instructions.filter((instruction) => ids.includes(instruction.id));
       await this.offline.keepInstructions(held);
       const { pictures, documents } = instructionFiles(this.instructions, ids);

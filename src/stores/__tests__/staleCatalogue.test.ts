@@ -92,6 +92,30 @@ describe('a stale catalogue rather than none', () => {
     expect(stores.products.categories.map((category) => category.id)).toEqual([3]);
   });
 
+  it.each([
+    ['tutorials', (stores: ReturnType<typeof createStores>) => stores.products.fetchTutorials()],
+    ['documents', (stores: ReturnType<typeof createStores>) => stores.products.fetchDocuments()],
+  ] as const)('keeps stale %s whose download fails', async (key, fetch) => {
+    const items = [{ id: 5, name: 'Vecchio', nameEN: 'Old' }];
+    await keyValueStore.set(
+      key,
+      JSON.stringify({ [key]: items, date: new Date(Date.now() - 30 * HOUR) }),
+    );
+    standIn.backend.faults.add({
+      route: key === 'tutorials' ? 'wp/v2/tutorial' : `wp/v2/${key}`,
+      status: 503,
+    });
+    const stores = createStores(standIn.api);
+    stores.ui.enterAsGuest();
+    await stores.products.downloadData();
+
+    expect(await fetch(stores)).toBe(true);
+    expect(stores.products[key].map((item) => item.id)).toEqual([5]);
+    expect(stores.products.staleSince[key]).toBeInstanceOf(Date);
+    // Not the catalogue's notice: the grid and the lists are fresh.
+    expect(stores.products.catalogueStaleSince).toBeUndefined();
+  });
+
   it('resolves the favourites against the stale products', async () => {
     await writeEntries(30);
     await keyValueStore.set('[object Object]_favorites', '{"favorites":[77]}');
