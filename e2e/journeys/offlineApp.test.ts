@@ -189,7 +189,7 @@ test('a QR link for a product whose instructions were read before opens its list
   await page.context().close();
 });
 
-test('keeping a product for offline fetches its sets, pictures and PDF ahead, with their progress', async () => {
+test('keeping a product for offline fetches its sets and pictures ahead, with their progress', async () => {
   const { page } = await openInstalled(QR_PATH);
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
   // Pictures come slowly, as on a phone network: the progress bar shows meanwhile.
@@ -208,10 +208,11 @@ test('keeping a product for offline fetches its sets, pictures and PDF ahead, wi
   await page.context().setOffline(true);
   await page.goto(new URL(QR_PATH, page.url()).href);
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
-  // The PDF was never opened, yet it is there.
-  const download = page.waitForEvent('download');
+  // The site's PDF is another origin's file, which a browser does not let the app keep (a
+  // phone keeps it in its documents folder): offline, a tap says it is not on the device.
+  const dialog = page.waitForEvent('dialog');
   await page.getByText(PDF_SET).click();
-  assert.match((await download).suggestedFilename(), /\.pdf$/);
+  assert.match((await dialog).message(), /non è ancora stato scaricato/);
   await page.getByText(STEPS_SET).click();
   const reader = page.getByTestId('screen-Instructions');
   for (let step = 0; step < 3; step += 1) {

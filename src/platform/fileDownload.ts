@@ -101,6 +101,7 @@ export function createFiles(device: FileDevice): Files {
         throw new FileFailure('viewer', errorMessage(error));
       }
     },
+    canKeep: (file) => !!file.url,
     async keep(file) {
       await fetchInto(device, file);
     },

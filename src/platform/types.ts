@@ -134,6 +134,8 @@ export interface Files {
   openKept(file: DownloadableFile): Promise<boolean>;
   /** Removes the copy an earlier download left, if any. */
   forgetKept(file: DownloadableFile): Promise<void>;
+  /** Whether the device can keep the file for later (a browser cannot keep another site's). */
+  canKeep(file: DownloadableFile): boolean;
   /** Downloads the file as `downloadAndOpen` does, without showing it: kept for later. */
   keep(file: DownloadableFile): Promise<void>;
 }

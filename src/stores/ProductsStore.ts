@@ -10,6 +10,7 @@ import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
+import { files } from '../platform/files';
 import type { DownloadableFile } from '../platform/types';
 import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
@@ -63,7 +64,10 @@ function instructionFiles(
         url: pdf.url,
         extension: pdf.subtype ? pdf.subtype : (pdf.fileType as string | undefined),
       };
-      documents.push({ file, bytes: typeof pdf.filesize === 'number' ? pdf.filesize : 0 });
+      // A browser cannot keep a file of another site that does not allow it.
+      if (files.canKeep(file)) {
+        documents.push({ file, bytes: typeof pdf.filesize === 'number' ? pdf.filesize : 0 });
+      }
     }
   }
   return { pictures: [...pictures], documents };

@@ -62,7 +62,8 @@ export async function downloadAndOpen(
       }
       throw error;
     }
-    if (kept && file.url) {
+    // A browser keeps only what it may read: files of the app's own origin.
+    if (kept && file.url && files.canKeep(file)) {
       void kept.offline.keptDocument(file, record.size ?? record.filesize ?? 0);
     }
   } catch (error) {
