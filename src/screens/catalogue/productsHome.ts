@@ -52,10 +52,14 @@ export type QrHandoff =
  */
 export async function loadProductsHome(
   stores: Stores,
-  showBoxes: (boxes: Category[]) => void = () => undefined,
+  {
+    refresh = false,
+    showBoxes = () => undefined,
+  }: { refresh?: boolean; showBoxes?: (boxes: Category[]) => void } = {},
 ): Promise<{ categoryBoxes: Category[]; qr: QrHandoff }> {
   const store = stores.products;
-  if (store.products.length === 0) {
+  // A stale catalogue is held but asks to be replaced when the user retries.
+  if (store.products.length === 0 || refresh) {
     const download = store.downloadData();
     const categoriesHeld = when(() => store.categories.length > 0);
     await Promise.race([download, categoriesHeld]);
