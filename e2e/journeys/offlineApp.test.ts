@@ -47,8 +47,35 @@ async function reloadOffline(page: Page): Promise<void> {
   await page.reload();
 }
 
+/**
+ * Waits for the catalogue's cache entries: the grid is drawn from the categories alone, before
+ * the products have been downloaded and stored.
+ */
+async function catalogueStored(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tavrin', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const stored = await Promise.all(
+      ['products', 'categories', 'colors'].map(
+        (key) =>
+          new Promise<boolean>((resolve) => {
+            const read = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+            read.onsuccess = () => resolve(typeof read.result === 'string');
+            read.onerror = () => resolve(false);
+          }),
+      ),
+    );
+    db.close();
+    return stored.every(Boolean);
+  });
+}
+
 /** Moves the catalogue's cache entries back in time, as if downloaded `hours` ago. */
-function ageCatalogue(page: Page, hours: number): Promise<void> {
+async function ageCatalogue(page: Page, hours: number): Promise<void> {
+  await catalogueStored(page);
   return page.evaluate(async (ms) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('tavrin', 1);
