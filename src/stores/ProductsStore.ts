@@ -193,20 +193,10 @@ export class ProductsStore {
     this.productsDownloaded = false;
     this.products = [];
     try {
-      // The grid needs the categories alone: they come first, from the cache or the site, so
-      // that it is drawn while the products are read or fetched.
-      await this.restoreCategories();
+      await this.restoreFromStorage();
       await this.orStale('categories', () => this.fetchCateogires());
-      await this.restoreCollections();
-      // The favourites go to the server while the catalogue comes in; the screens that need
-      // products wait for both.
-      await Promise.all([
-        this.favoriteList.restore(),
-        (async () => {
-          await this.orStale('colors', () => this.fetchColors());
-          await this.orStale('products', () => this.fetchProducts());
-        })(),
-      ]);
+      await this.orStale('colors', () => this.fetchColors());
+      await this.orStale('products', () => this.fetchProducts());
       if (this.products.length > 0) {
         runInAction(() => {
           this.productsDownloaded = true;
