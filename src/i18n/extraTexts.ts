@@ -58,6 +58,13 @@ export const EXTRA_TEXTS = {
     fr: "Aucune caméra n'est disponible sur cet appareil.",
     de: 'Auf diesem Gerät ist keine Kamera verfügbar.',
   },
+  callSupport: {
+    it: "Chiama l'assistenza",
+    en: 'Call support',
+    es: 'Llamar a asistencia',
+    fr: "Appeler l'assistance",
+    de: 'Support anrufen',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type ExtraText = keyof typeof EXTRA_TEXTS;

@@ -32,3 +32,32 @@ export function logIgnoredAddress(address: string | undefined | null): void {
   const scheme = SCHEME.exec(cleaned)?.[1]?.toLowerCase();
   logDebug('address ignored:', scheme ? `${scheme}:` : '(no scheme)');
 }
+
+const WHATSAPP_SEND = /^whatsapp:\/\/send\?(.*)$/i;
+
+function queryValue(query: string, name: string): string {
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key !== name) continue;
+    try {
+      // Not URLSearchParams: it would read the "+" of an international number as a space.
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return '';
+}
+
+/**
+ * WhatsApp's web address for a "whatsapp://send" link, for a browser where no app takes the
+ * scheme: the same number (digits only) and message. Undefined for any other address.
+ */
+export function whatsAppWebAddress(address: string): string | undefined {
+  const query = WHATSAPP_SEND.exec(address.replace(IGNORED_CHARACTERS, '').trim())?.[1];
+  if (query === undefined) return undefined;
+  const digits = queryValue(query, 'phone').replace(/\D/g, '');
+  if (digits === '') return undefined;
+  const text = queryValue(query, 'text');
+  return `https://wa.me/${digits}${text ? `?text=${encodeURIComponent(text)}` : ''}`;
+}

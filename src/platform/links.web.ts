@@ -1,3 +1,4 @@
+import { whatsAppWebAddress } from './linkScheme';
 import type { Links } from './types';
 
 // A page address counts as a launch link only when it carries a QR link; a plain visit has none.
@@ -23,7 +24,9 @@ export const links = {
     window.addEventListener('hashchange', onChange);
     return () => window.removeEventListener('hashchange', onChange);
   },
+  // No app takes whatsapp: in a browser; WhatsApp's web page does, and it cannot fall back.
+  offersCallLink: true,
   async openURL(url) {
-    window.open(url, '_blank', 'noopener');
+    window.open(whatsAppWebAddress(url) ?? url, '_blank', 'noopener');
   },
 } satisfies Links;
