@@ -59,7 +59,9 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
               style={$transparent}
             />
           </View>
-          <LanguagePicker icon={false} />
+          <View style={$picker}>
+            <LanguagePicker icon={false} />
+          </View>
         </View>
         {named ? (
           <UserHeader user={user} />
@@ -144,6 +146,9 @@ const $content: ViewStyle = { flexGrow: 1, paddingBottom: 20 };
 const $titleRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 
 const $title: ViewStyle = { flex: 1 };
+
+// The picker keeps 10 free below its box; as much above centres the box on the title.
+const $picker: ViewStyle = { paddingTop: 10 };
 
 // The bar sits on the screen's own grey, level with the picker beside it.
 const $transparent: ViewStyle = { backgroundColor: 'transparent' };
