@@ -182,7 +182,10 @@ test('the demo user sees six entries, the data screen, and a language change rel
   await page.getByTestId('screen-Support').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-MenuHome').waitFor();
 
-  await page.getByTestId('screen-MenuHome').getByRole('combobox').selectOption({ label: 'English' });
+  await page
+    .getByTestId('screen-MenuHome')
+    .getByRole('combobox')
+    .selectOption({ label: 'English' });
   await page.getByTestId('menu-entry-userData').getByText(en.menu.userData).waitFor();
   assert.deepEqual(await entryLabels(page), [
     en.menu.userData,

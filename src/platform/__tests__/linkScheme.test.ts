@@ -1,4 +1,4 @@
-import { addressTarget, logIgnoredAddress } from '../linkScheme';
+import { addressTarget, logIgnoredAddress, whatsAppWebAddress } from '../linkScheme';
 
 describe('addressTarget', () => {
   it.each([
@@ -41,4 +41,22 @@ it('logs a refused address by its scheme alone', () => {
     ['address ignored:', '(no scheme)'],
   ]);
   log.mockRestore();
+});
+
+describe('whatsAppWebAddress', () => {
+  it.each([
+    ['whatsapp://send?text=&phone=+390000000000', 'https://wa.me/390000000000'],
+    ['whatsapp://send?phone=%2B39%20000%20000%200000&text=', 'https://wa.me/390000000000'],
+    [
+      'WHATSAPP://send?text=Ciao%20a%20tutti&phone=+3912345',
+      'https://wa.me/3912345?text=Ciao%20a%20tutti',
+    ],
+    ['whatsapp://send?text=&phone=', undefined],
+    ['whatsapp://send?text=hello', undefined],
+    ['whatsapp://chat?phone=39000', undefined],
+    ['tel:+390000000000', undefined],
+    ['https://wa.me/390000000000', undefined],
+  ])('%j opens as %j', (address, web) => {
+    expect(whatsAppWebAddress(address)).toBe(web);
+  });
 });
