@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
+import { tabTo } from '../a11y';
 import { audit, backend, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
 import { writeQrVideo } from '../qrVideo';
 import { enterAsGuest, openLogin, signIn } from '../steps';
@@ -119,6 +120,17 @@ test('a guest sees four entries, and signing up leads through the sign-in screen
     await page.getByTestId('menu-entry-tavrinWebsite').getAttribute('aria-current'),
     'true',
   );
+
+  // From the keyboard: Enter follows an entry, the link kind included.
+  const websiteEntry = page.getByTestId('menu-entry-tavrinWebsite');
+  await tabTo(page, websiteEntry);
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.keyboard.press('Enter')]);
+  await tab.close();
+  await tabTo(page, page.getByTestId('menu-entry-support'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-Support').waitFor();
+  await page.getByTestId('screen-Support').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-MenuHome').waitFor();
 
   await page.getByTestId('menu-sign-up').click();
   await page.getByTestId('login-screen').waitFor();

@@ -24,7 +24,8 @@ export function ForwardIcon({ size, color }: { size: number; color: string }) {
 export function MenuEntry({ label, selected, role = 'button', onPress, testID }: MenuEntryProps) {
   const border = useThemeColor('border-color-grey-transparent');
   const mark = useThemeColor('color-primary-transparent-100');
-  const primary = useThemeColor('color-primary-500');
+  // Darker than the primary colour, so the marked label stays readable on its tint.
+  const marked = useThemeColor('color-primary-700');
   const basic = useThemeColor('text-basic-color');
   const hint = useThemeColor('text-hint-color');
   return (
@@ -45,10 +46,10 @@ export function MenuEntry({ label, selected, role = 'button', onPress, testID }:
       ]}
       testID={testID}
     >
-      <Text category="s1" style={[$label, { color: selected ? primary : basic }]}>
+      <Text category="s1" style={[$label, { color: selected ? marked : basic }]}>
         {label}
       </Text>
-      <ForwardIcon size={FORWARD_SIZE} color={selected ? primary : hint} />
+      <ForwardIcon size={FORWARD_SIZE} color={selected ? marked : hint} />
     </Pressable>
   );
 }
