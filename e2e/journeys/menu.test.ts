@@ -67,11 +67,26 @@ async function newTabFrom(page: Page, target: string): Promise<string> {
   return url;
 }
 
+/** The tab bar's selection line has slid under the selected tab. */
+function tabLineSettled(page: Page) {
+  return page.waitForFunction(() => {
+    const line = document.querySelector('[data-testid="indicator body"]')?.getBoundingClientRect();
+    const tab = document
+      .querySelector('[role="tab"][aria-selected="true"]')
+      ?.getBoundingClientRect();
+    return (
+      line && tab && Math.abs(line.left - tab.left) < 1 && Math.abs(line.width - tab.width) < 1
+    );
+  });
+}
+
 /** Both orientations of the screen as it stands: a picture of each and the audit of each. */
 async function portraitAndLandscape(page: Page, name: string): Promise<void> {
+  await tabLineSettled(page);
   await screenshot(page, `${name}-portrait`);
   await audit(page, name);
   await page.setViewportSize(LANDSCAPE);
+  await tabLineSettled(page);
   await screenshot(page, `${name}-landscape`);
   await audit(page, `${name}-landscape`);
   await page.setViewportSize(PORTRAIT);
