@@ -191,6 +191,10 @@ test('the demo user sees six entries, the data screen, and a language change rel
     DEMO_ACCOUNT.vatNumber,
   ]);
   await portraitAndLandscape(page, 'user-data');
+  // The address holds the screen: a reload comes back to it, the session restored.
+  assert.equal(new URL(page.url()).pathname, '/menu/user-data');
+  await page.reload();
+  await page.getByTestId('user-data-email-value').getByText(DEMO_ACCOUNT.email).waitFor();
   await page.getByTestId('user-data-delete-account').click();
   await page.getByTestId('delete-account-confirm').waitFor();
   await portraitAndLandscape(page, 'delete-account-sheet');
