@@ -1,10 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import {
@@ -18,7 +13,6 @@ import {
 
 import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
-import { getTranslatedFieldName } from '../i18n/translatedField';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -36,6 +30,7 @@ import { UserDataScreen } from '../screens/menu/UserDataScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
+import { TAB_PRESSES } from './tabPresses';
 import { logDebug } from '../lib/log';
 import { navigationRef } from './navigationRef';
 import {
@@ -147,31 +142,27 @@ function MenuTab() {
   );
 }
 
-function highlightTab(ui: UIStore, tab: string): void {
+/** The store's record of the highlighted tab follows the focused tab; only this writes it. */
+function recordFocusedTab(ui: UIStore, tab: string): void {
   const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
-  if (index >= 0 && ui.selectedBottomTab !== index) ui.selectedBottomTab = index;
+  if (index >= 0 && ui.selectedBottomTab !== index) ui.setSelectedBottomTab(index);
 }
 
 const MainArea = observer(function MainArea() {
-  const { ui, products } = useStores();
+  const { ui } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
-  // Observing the store's language redraws the main area on a change, renaming the field.
-  const language = ui.language;
 
-  useEffect(() => {
-    products.translatedNameField = getTranslatedFieldName('name', language);
-  });
-
-  // A tab reached through the browser's history, not the bar, must still be highlighted.
   const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-    focus: () => highlightTab(ui, route.name),
+    focus: () => recordFocusedTab(ui, route.name),
   });
 
-  const tabBar = (props: BottomTabBarProps) => (
+  // The highlight is the focused tab, however it was reached: the bar, a screen's button, the
+  // browser's history or an address.
+  const tabBar = ({ state, navigation }: BottomTabBarProps) => (
     <BottomNavigation
-      navigation={props.navigation as unknown as NavigationProp<ParamListBase>}
-      selectedTab={ui.selectedBottomTab}
+      selectedTab={state.index}
       visible={tabBarVisible}
+      onSelect={(index) => TAB_PRESSES[index]?.(navigation)}
     />
   );
 

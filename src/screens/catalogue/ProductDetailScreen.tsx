@@ -18,7 +18,6 @@ import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';
 import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
@@ -29,10 +28,13 @@ import { isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme'
 import { share } from '../../platform/share';
 import { goBackTo } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
+import { useHeldProduct } from '../hooks/useHeldProduct';
+import { RecordPending } from '../RecordPending';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { backTarget, presentationFileUrl } from './productDetail';
 import { ProductDetailPicture } from './ProductDetailPicture';
 import { ProductDetailSection } from './ProductDetailSection';
+import { errorMessage } from '../../lib/errorMessage';
 
 export type ProductDetailScreenProps = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParams, 'ProductDetail'>,
@@ -46,42 +48,30 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   navigation,
   route,
 }: ProductDetailScreenProps) {
-  const { productId, backPage } = route.params;
-  const { products, ui } = useStores();
-  const { t, i18n } = useTranslation();
-  const product = products.getProductsById(productId);
+  // Parameters are read once, when the screen opens.
+  const [{ productId, backPage }] = useState(route.params);
+  const { products } = useStores();
+  const { i18n } = useTranslation();
+  const { product, loading } = useHeldProduct(productId);
   const { categories } = products;
 
   const goBack = () => {
     const target = backTarget(product, categories, backPage);
     if (target.route === 'ProductSubcategory') {
-      goBackTo('ProductSubcategory', navigation, ui, { categoryId: target.categoryId });
+      goBackTo('ProductSubcategory', navigation, { categoryId: target.categoryId });
     } else {
-      goBackTo('Products', navigation, ui);
+      goBackTo('Products', navigation);
     }
   };
-  useBackRequest(product ? goBack : () => goBackTo('Products', navigation, ui));
-
-  // Opened straight from an address before the catalogue is held: fetch it once.
-  useEffect(() => {
-    if (products.products.length === 0 && !products.isFetchingProducts) {
-      void products.downloadData();
-    }
-  }, [products]);
+  useBackRequest(product ? goBack : () => goBackTo('Products', navigation));
 
   if (!product) {
     return (
-      <ScreenContainer horizontalMargin={false} testID="screen-ProductDetail">
-        <TopNavigation
-          onPressBack={() => goBackTo('Products', navigation, ui)}
-          style={$fullWidth}
-        />
-        {products.isFetchingProducts ? (
-          <LoadingSpinner inline />
-        ) : (
-          <MissingProduct text={t('common.error')} />
-        )}
-      </ScreenContainer>
+      <RecordPending
+        loading={loading}
+        onBack={() => goBackTo('Products', navigation)}
+        testID="screen-ProductDetail"
+      />
     );
   }
 
@@ -95,15 +85,6 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
     />
   );
 });
-
-function MissingProduct({ text }: { text: string }) {
-  const danger = useThemeColor('color-danger-500');
-  return (
-    <Text category="p1" style={[$missing, { color: danger }]} accessibilityRole="alert">
-      {text}
-    </Text>
-  );
-}
 
 type ProductDetailProps = {
   product: Product;
@@ -176,7 +157,7 @@ const ProductDetail = observer(function ProductDetail({
       else await products.addFavorite(product);
     } catch (error) {
       // The store keeps its own account of failures; the star follows the press regardless.
-      logDebug('favorite failed:', error instanceof Error ? error.message : String(error));
+      logDebug('favorite failed:', errorMessage(error));
     } finally {
       favoritePending.current = false;
     }
@@ -190,7 +171,7 @@ const ProductDetail = observer(function ProductDetail({
       if (outcome === 'copied') setCopied(true);
       else if (outcome === 'dismissed') logDebug('share dismissed');
     } catch (error) {
-      logDebug('share failed:', error instanceof Error ? error.message : String(error));
+      logDebug('share failed:', errorMessage(error));
     }
   };
 
@@ -200,13 +181,12 @@ const ProductDetail = observer(function ProductDetail({
       return;
     }
     void links.openURL(product.url.trim()).catch((error: unknown) => {
-      logDebug('order page failed:', error instanceof Error ? error.message : String(error));
+      logDebug('order page failed:', errorMessage(error));
     });
   };
 
   const openDocuments = () => {
-    products.selectedProductID = product.id;
-    ui.selectedBottomTab = 1;
+    products.selectProduct(product.id);
     navigation.navigate('Documents', {
       screen: 'DocumentsScreen',
       params: { selectedProductID: product.id },
@@ -214,8 +194,7 @@ const ProductDetail = observer(function ProductDetail({
   };
 
   const openTutorials = () => {
-    products.selectedProductID = product.id;
-    ui.selectedBottomTab = 0;
+    products.selectProduct(product.id);
     navigation.navigate('Tutorial', { screen: 'TutorialScreen' });
   };
 
@@ -362,4 +341,3 @@ const $mediaButton: ViewStyle = { width: '48%' };
 const $richText: ViewStyle = { width: '100%', marginBottom: 10 };
 const $separator: ViewStyle = { width: '100%', height: 1 };
 const $orderButton: ViewStyle = { alignSelf: 'center', marginTop: 20 };
-const $missing: TextStyle = { textAlign: 'center', marginTop: 30 };
