@@ -32,7 +32,7 @@ export async function showMenuTab(
   const stores = createStores(api);
   // A catalogue in memory: the products home, shown first, then downloads nothing.
   stores.products.products = [product(1, 'Rullo')];
-  if (session === 'guest') stores.ui.isLoggedIn = true;
+  if (session === 'guest') stores.ui.enterAsGuest();
   else await stores.ui.login(session.email, session.password);
   await renderWithProviders(<AppNavigator />, { stores });
   await go('Authenticated', { screen: 'Menu', params: { screen } });

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { runInAction } from 'mobx';
+
 import { t } from '../../../i18n';
 import { en } from '../../../i18n/en';
 import { links } from '../../../platform/links';
@@ -98,9 +100,12 @@ describe('for a signed-in user', () => {
 
   it('treats a user record without a surname as a guest', async () => {
     const stores = await showMenuTab(standIn.api, demo);
-    await act(async () => {
-      if (stores.ui.user) stores.ui.user = { ...stores.ui.user, surname: '' };
-    });
+    // A record the site sent without a surname, as a saved session may hold it.
+    await act(async () =>
+      runInAction(() => {
+        if (stores.ui.user) stores.ui.user = { ...stores.ui.user, surname: '' };
+      }),
+    );
     expect(screen.getByTestId('menu-guest-header')).toBeTruthy();
     expect(entryLabels()).not.toContain(t('menu.userData'));
     expect(entryLabels()).not.toContain(t('menu.logout'));
