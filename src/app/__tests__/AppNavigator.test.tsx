@@ -102,7 +102,7 @@ describe('the tab bar', () => {
   async function mainArea() {
     const stores = await showTree();
     await act(async () => {
-      stores.ui.isLoggedIn = true;
+      stores.ui.enterAsGuest();
     });
     return stores;
   }
