@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
@@ -102,7 +103,9 @@ describe('the tab bar', () => {
   async function mainArea() {
     const stores = await showTree();
     await act(async () => {
-      stores.ui.enterAsGuest();
+      runInAction(() => {
+        stores.ui.isLoggedIn = true;
+      });
     });
     return stores;
   }
