@@ -9,9 +9,11 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type ReactElement,
 } from 'react';
 
 import { BottomNavigation } from '../controls/BottomNavigation';
+import { ScreenErrorBoundary } from '../controls/ScreenErrorBoundary';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
@@ -60,6 +62,26 @@ const MenuStack = createNativeStackNavigator<MenuStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
+type ScreenLayout = {
+  children: ReactElement;
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
+/** Every screen behind a boundary of its own: a fault in one never blanks the app. */
+function guardedScreen({ children, route, navigation }: ScreenLayout) {
+  const back = () => {
+    if (!navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  };
+  return (
+    <ScreenErrorBoundary name={route.name} onBack={back}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 export { navigationRef };
 
 /** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
@@ -82,7 +104,11 @@ function useTabBarFollowsFocusedRoute() {
 function TutorialTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <TutorialStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
       <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
     </TutorialStack.Navigator>
@@ -91,7 +117,7 @@ function TutorialTab() {
 
 function DocumentsTab() {
   return (
-    <DocumentsStack.Navigator screenOptions={noHeader}>
+    <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
     </DocumentsStack.Navigator>
   );
@@ -100,7 +126,11 @@ function DocumentsTab() {
 function HomeTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <HomeStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <HomeStack.Screen name="Products" component={ProductsScreen} />
       <HomeStack.Screen
         name="ProductSubcategory"
@@ -121,7 +151,7 @@ function HomeTab() {
 
 function NewsTab() {
   return (
-    <NewsStack.Navigator screenOptions={noHeader}>
+    <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
       <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
     </NewsStack.Navigator>
@@ -130,7 +160,7 @@ function NewsTab() {
 
 function MenuTab() {
   return (
-    <MenuStack.Navigator screenOptions={noHeader}>
+    <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
       <MenuStack.Screen name="Support" component={SupportScreen} />
       <MenuStack.Screen
@@ -188,7 +218,11 @@ const MainArea = observer(function MainArea() {
 
 function SignInArea() {
   return (
-    <SignInStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+    <SignInStack.Navigator
+      initialRouteName="Login"
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+    >
       <SignInStack.Screen name="Login" component={LoginScreen} />
       <SignInStack.Screen name="SignUp" component={SignUpScreen} />
     </SignInStack.Navigator>

@@ -1,4 +1,4 @@
-import { whatsAppWebAddress } from './linkScheme';
+import { whatsappWebAddress } from '../lib/addressRule';
 import type { Links } from './types';
 
 // A page address counts as a launch link only when it carries a QR link; a plain visit has none.
@@ -27,6 +27,7 @@ export const links = {
   // No app takes whatsapp: in a browser; WhatsApp's web page does, and it cannot fall back.
   offersCallLink: true,
   async openURL(url) {
-    window.open(whatsAppWebAddress(url) ?? url, '_blank', 'noopener');
+    // A browser knows no "whatsapp:" scheme; WhatsApp's web address opens the same chat.
+    window.open(whatsappWebAddress(url) ?? url, '_blank', 'noopener');
   },
 } satisfies Links;

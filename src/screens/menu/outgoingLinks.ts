@@ -5,16 +5,20 @@ import {
   TAVRIN_URL,
 } from '../../lib/config';
 import { logDebug } from '../../lib/log';
-import { links } from '../../platform/links';
+import { followAddress } from '../../platform/followAddress';
 
 export const WHATSAPP_LINK = `whatsapp://send?text=&phone=${SUPPORT_PHONE_NUMBER}`;
 export const TELEPHONE_LINK = `tel:${SUPPORT_PHONE_NUMBER}`;
 export const DATA_CHANGE_LINK = `mailto:${TAVRIN_SUPPORT_EMAIL}`;
 
+// Every one of these follows a press, by the app's one address rule: web pages go to the
+// device's browser (there is no in-app viewer here), the other schemes to the system.
+const followPress = (url: string) => followAddress(url, 'press');
+
 // Nothing to tell the user when the device has no app for a link: the press just does nothing.
 async function openIgnoringFailure(url: string, what: string): Promise<void> {
   try {
-    await links.openURL(url);
+    await followPress(url);
   } catch {
     logDebug(`opening ${what} failed`);
   }
@@ -23,7 +27,7 @@ async function openIgnoringFailure(url: string, what: string): Promise<void> {
 /** The support number in WhatsApp; the dialler when WhatsApp cannot be opened. */
 export async function openSupportChat(): Promise<void> {
   try {
-    await links.openURL(WHATSAPP_LINK);
+    await followPress(WHATSAPP_LINK);
   } catch {
     await callSupport();
   }
