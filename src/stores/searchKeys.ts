@@ -55,7 +55,8 @@ function wideKey(product: Searchable, nameField: string): string {
   if (nameField !== 'name' && typeof translated === 'string' && translated !== '') {
     texts.push(folded(normalisedProductName(translated)));
   }
-  if (typeof product.qrcode === 'string' && product.qrcode !== '') texts.push(folded(product.qrcode));
+  if (typeof product.qrcode === 'string' && product.qrcode !== '')
+    texts.push(folded(product.qrcode));
   const key = texts.join(APART);
   keys.wide.set(nameField, key);
   return key;

@@ -13,7 +13,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Category, Product } from '../../api/records';
+import type { Category } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';

@@ -109,7 +109,7 @@ it('says the sets are not available when the download fails, and a retry fetches
 
 it('ends the QR link road: the product code is cleared once the list shows', async () => {
   const stores = await showApp([product(2, [12])]);
-  stores.products.qrCodeProduct = 'ABC123';
+  await act(async () => stores.products.setQrCodeProduct('Q2'));
   await openList(2, 'Products', true);
   expect(stores.products.qrCodeProduct).toBeUndefined();
 });
