@@ -28,6 +28,7 @@ import { useScreenWidth } from '../../controls/useScreenWidth';
 import { alert } from '../../platform/alert';
 import { searchProducts } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { barGroupsOf, loadProductsHome, takeQrHandoff } from './productsHome';
 import { ProductsList } from './ProductsList';
@@ -78,10 +79,14 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     [selectedView, categories, catalogue],
   );
 
-  const load = useCallback(async () => {
-    setCategoryBoxes(await loadProductsHome(stores));
-  }, [stores]);
+  const load = useCallback(
+    async (refresh = false) => {
+      setCategoryBoxes(await loadProductsHome(stores, { refresh }));
+    },
+    [stores],
+  );
   useLoadOnFirstFocus(load);
+  const refresh = useCallback(() => void load(true), [load]);
 
   // A QR link's product is opened once the catalogue is held, whenever the link arrives: on
   // the first showing, after a retry, or while a signed-in user is already here.
@@ -135,7 +140,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         <ProductsList
           products={categoryBoxes}
           isLoading={store.isFetchingProducts}
-          getProducts={load}
+          getProducts={() => void load()}
         />
       );
     } else if (!shownResults || shownResults.length === 0) {
@@ -228,6 +233,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         onToggle={toggle}
         toggleWidth={selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING}
       />
+      <StaleCatalogueNotice onRetry={refresh} />
       {content}
     </View>
   );

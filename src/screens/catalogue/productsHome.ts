@@ -42,9 +42,13 @@ export type QrHandoff =
   { type: 'none' } | { type: 'open'; product: Product } | { type: 'unknown'; reference: string };
 
 /** The products home's loader: downloads the catalogue when none is held, then answers the category boxes. */
-export async function loadProductsHome(stores: Stores): Promise<Category[]> {
+export async function loadProductsHome(
+  stores: Stores,
+  { refresh = false }: { refresh?: boolean } = {},
+): Promise<Category[]> {
   const store = stores.products;
-  if (store.products.length === 0) await store.downloadData();
+  // A stale catalogue is held but asks to be replaced when the user retries.
+  if (store.products.length === 0 || refresh) await store.downloadData();
   return categoryBoxesOf(store.categories);
 }
 

@@ -1,0 +1,1 @@
+export { humanFileSize } from '../../lib/fileSize';
