@@ -133,7 +133,9 @@ export class UIStore {
       });
       this.followConnectivity();
       const restored = await this.restoreSession();
-      // A guest of this browser tab is one still after a reload (nothing outside the browser).
+      // A guest of this browser tab is one still after a reload (nothing outside the browser);
+      // a saved session wins over a guest entry a link made while it was being read.
+      if (restored) tabSession.rememberGuest(false);
       if (restored || tabSession.wasGuest()) {
         runInAction(() => {
           this.isLoggedIn = true;

@@ -140,6 +140,14 @@ describe("the tab's guest entry", () => {
     expect([ui.isLogged, ui.user]).toEqual([guestAgain, undefined]);
   });
 
+  it('gives way to a saved session read after it', async () => {
+    tabSession.rememberGuest(true);
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user: { userId: 7 } }));
+    const { ui } = stores();
+    await ui.init();
+    expect([ui.isLogged, ui.user?.userId, tabSession.wasGuest()]).toEqual([true, 7, false]);
+  });
+
   it('ends with a sign-in and stays ended after signing out', async () => {
     const first = stores().ui;
     first.enterAsGuest();

@@ -1,1 +1,0 @@
-export { humanFileSize } from '../../lib/fileSize';
