@@ -119,6 +119,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const search = useCallback((text: string) => {
     startTransition(() => {
       setQuery(text);
+      setClearedQuery(undefined);
       if (text !== '') setSearchOpen(true);
     });
   }, []);
