@@ -199,3 +199,12 @@ export interface CrashReports {
   /** Starts reporting when the build was given a DSN; true when it did. */
   start(): boolean;
 }
+
+/**
+ * What outlives a reload of the page but not the browser tab: a guest stays a guest, so a
+ * reload keeps the screen; a new tab or a restarted browser starts at sign-in.
+ */
+export interface TabSession {
+  wasGuest(): boolean;
+  rememberGuest(guest: boolean): void;
+}
