@@ -23,7 +23,12 @@ import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategor
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { DocumentsScreen } from '../screens/media/DocumentsScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
+import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
+import { TutorialsScreen } from '../screens/media/TutorialsScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
@@ -80,8 +85,8 @@ function TutorialTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
     <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
-      <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
-      <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
+      <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
+      <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
     </TutorialStack.Navigator>
   );
 }
@@ -89,7 +94,7 @@ function TutorialTab() {
 function DocumentsTab() {
   return (
     <DocumentsStack.Navigator screenOptions={noHeader}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
+      <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
     </DocumentsStack.Navigator>
   );
 }
@@ -119,8 +124,8 @@ function HomeTab() {
 function NewsTab() {
   return (
     <NewsStack.Navigator screenOptions={noHeader}>
-      <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
-      <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
+      <NewsStack.Screen name="NewsHome" component={NewsScreen} />
+      <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
     </NewsStack.Navigator>
   );
 }

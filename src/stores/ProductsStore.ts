@@ -365,6 +365,16 @@ export class ProductsStore {
     this.qrCodeProduct = undefined;
   }
 
+  /** Tutorials held from the cache count as downloaded: the screen needs no download. */
+  setTutorialsDownloaded(downloaded: boolean): void {
+    this.tutorialsDownloaded = downloaded;
+  }
+
+  /** Documents held from the cache count as downloaded: the screen needs no download. */
+  setDocumentsDownloaded(downloaded: boolean): void {
+    this.documentsDownloaded = downloaded;
+  }
+
   /** The product the tutorials and documents screens filter by; 0 for none. */
   selectProduct(id: number): void {
     this.selectedProductID = id;
