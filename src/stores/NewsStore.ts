@@ -62,15 +62,16 @@ export class NewsStore {
 
   /**
    * Downloads the posts unless they are held; a download already on its way is joined. With
-   * `fresh`, held posts are dropped first (a news screen is being created).
+   * `fresh`, held posts are dropped first (a news screen is being created). `categoriesReady`
+   * holds the download until the catalogue's categories, which name the posts, are there.
    */
-  getNews(fresh = false): Promise<void> {
+  getNews(fresh = false, categoriesReady?: () => Promise<void>): Promise<void> {
     if (this.running) return this.running;
     if (fresh) this.posts = NO_POSTS;
     if (this.posts.length > 0) return Promise.resolve();
     this.failed = false;
     this.loading = true;
-    const run = this.download().finally(() => {
+    const run = this.download(categoriesReady).finally(() => {
       this.running = undefined;
     });
     this.running = run;
@@ -82,8 +83,9 @@ export class NewsStore {
     return this.posts.find((post) => post.id === id);
   }
 
-  private async download(): Promise<void> {
+  private async download(categoriesReady?: () => Promise<void>): Promise<void> {
     try {
+      await categoriesReady?.();
       const posts = await this.api.getNews();
       // Names are given once, when the posts arrive; categories loaded later rename nothing.
       const named = namePostCategories(posts, this.stores.products.categories);

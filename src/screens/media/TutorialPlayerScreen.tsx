@@ -71,7 +71,12 @@ export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ rou
     <View style={$screen} testID="screen-TutorialPlayer">
       <ScreenStatusBar backgroundColor="black" content={Environment.IS_IOS ? 'dark' : 'light'} />
       {/* iOS keeps the screen still; elsewhere the text below the video can be scrolled to. */}
-      <ScrollView scrollEnabled={!Environment.IS_IOS} contentContainerStyle={$content}>
+      <ScrollView
+        scrollEnabled={!Environment.IS_IOS}
+        // The keyboard can scroll it too (in a browser, where it is the whole page).
+        focusable={!Environment.IS_IOS}
+        contentContainerStyle={$content}
+      >
         <View style={[$videoArea, area]}>
           {!focused ? null : video.videoUrl !== NO_VIDEO ? (
             <VideoPlayer

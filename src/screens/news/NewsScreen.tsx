@@ -12,11 +12,12 @@ import { TopNavigation } from '../../controls/TopNavigation';
 import { useThemeColor } from '../../lib/theme';
 import { splitPosts } from '../../stores/NewsStore';
 import { useStores } from '../../stores/Stores';
+import { catalogueSettled } from '../hooks/useHeldProduct';
 import { NewsList } from './NewsList';
 
 /** The maker's posts: news articles or training courses, one list at a time. */
 export const NewsScreen = observer(function NewsScreen() {
-  const { news } = useStores();
+  const { news, products } = useStores();
   const { t } = useTranslation();
   const [newsShown, setNewsShown] = useState(true);
   const grey = useThemeColor('background-color-light-grey');
@@ -26,8 +27,8 @@ export const NewsScreen = observer(function NewsScreen() {
 
   // Posts are downloaded anew each time this screen is created, never cached.
   useEffect(() => {
-    void news.getNews(true);
-  }, [news]);
+    void news.getNews(true, () => catalogueSettled(products));
+  }, [news, products]);
 
   const posts = news.posts;
   const lists = useMemo(() => splitPosts(posts), [posts]);
@@ -47,7 +48,7 @@ export const NewsScreen = observer(function NewsScreen() {
           backgroundColor={primary}
           textColor={whiteText}
           disabled={news.loading}
-          onPress={() => void news.getNews()}
+          onPress={() => void news.getNews(false, () => catalogueSettled(products))}
         />
       </View>
     );

@@ -15,6 +15,7 @@ import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useStores } from '../../stores/Stores';
+import { catalogueSettled } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { RecordPending } from '../RecordPending';
 import { htmlField } from './htmlField';
@@ -23,7 +24,7 @@ type Props = NativeStackScreenProps<NewsStackParams, 'SingleNews'>;
 
 /** One news article in full, found by id among the downloaded posts. */
 export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation, route }: Props) {
-  const { news } = useStores();
+  const { news, products } = useStores();
   // Parameters are read once, when the screen opens.
   const [newsId] = useState(route.params?.newsId);
   const post = typeof newsId === 'number' ? news.postById(newsId) : undefined;
@@ -32,13 +33,15 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
   useEffect(() => {
     if (asked) return;
     let open = true;
-    void news.getNews().finally(() => {
-      if (open) setAsked(true);
-    });
+    void news
+      .getNews(false, () => catalogueSettled(products))
+      .finally(() => {
+        if (open) setAsked(true);
+      });
     return () => {
       open = false;
     };
-  }, [news, asked]);
+  }, [news, products, asked]);
 
   const portrait = useIsPortrait();
   const width = useScreenWidth();

@@ -17,10 +17,18 @@ export const TRAINING_MONTHS = [
 /** The day over the month and year, as the date column of a training box shows them. */
 export type TrainingDate = { day: string; monthYear: string };
 
-/** Day, month and year of the device's time zone; month and year in capitals: "MAG 2027". */
-export function trainingDate(date: Date): TrainingDate {
-  return {
-    day: String(date.getDate()),
-    monthYear: `${TRAINING_MONTHS[date.getMonth()]} ${date.getFullYear()}`.toUpperCase(),
-  };
+/**
+ * Day, month and year of the calendar day in `timeZone`, the device's own when absent; month
+ * and year in capitals: "MAG 2027".
+ */
+export function trainingDate(date: Date, timeZone?: string): TrainingDate {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+  }).formatToParts(date);
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  const month = TRAINING_MONTHS[part('month') - 1] ?? '';
+  return { day: String(part('day')), monthYear: `${month} ${part('year')}`.toUpperCase() };
 }

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+import type { WpItem } from '../../backend/collections';
+import { tr, wpDocument } from '../../backend/fixtures/wpItems';
+import { ms } from '../report';
+import { newProbedPage, signIn } from './probes';
+import type { WebScenario } from './types';
+
+const DOCUMENTS = 2000;
+// The generated catalogue's products start at this id; the documents are spread over 40 of them.
+const FIRST_PRODUCT = 10000;
+const PRODUCTS_WITH_DOCUMENTS = 40;
+const TYPES = ['Schede tecniche', 'Manuali', 'Certificazioni', 'Cataloghi', ''];
+const RUNS = 5;
+
+type BenchDocument = { id: number; name: string; type: string; product: number };
+
+/** 2 000 documents over 40 products and five types (one of them "no type"). */
+function benchDocuments(): BenchDocument[] {
+  return Array.from({ length: DOCUMENTS }, (_, index) => ({
+    id: 50000 + index,
+    name: `Documento ${String(index + 1).padStart(4, '0')}`,
+    type: TYPES[index % TYPES.length],
+    product: FIRST_PRODUCT + (index % PRODUCTS_WITH_DOCUMENTS),
+  }));
+}
+
+function wpDocuments(origin: string, file: unknown, documents: BenchDocument[]): WpItem[] {
+  return documents.map((document) =>
+    wpDocument(origin, {
+      id: document.id,
+      name: tr(document.name, `${document.name} EN`),
+      type: tr(document.type, document.type),
+      file: file as WpItem,
+      products: [{ id: document.product, title: `Prodotto ${document.product}` }],
+      publishedGmt: '2025-06-01T08:00:00',
+    }),
+  );
+}
+
+/** The ids the list should show first: the matching documents in name order. */
+function expectedIds(documents: BenchDocument[], product: number, type: string | undefined) {
+  return documents
+    .filter(
+      (d) => (product === 0 || d.product === product) && (type === undefined || d.type === type),
+    )
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((d) => d.id);
+}
+
+/**
+ * Arms a watch that resolves, a frame after the documents list shows exactly the first rows
+ * of `expected` (in order), with the milliseconds since the next `eventType` event.
+ */
+async function armRowsWatch(page: Page, eventType: string, expected: number[]): Promise<void> {
+  await page.evaluate(
+    ({ eventType, expected }) => {
+      const w = window as unknown as { __rows: Promise<number> };
+      w.__rows = new Promise((resolve) => {
+        document.addEventListener(
+          eventType,
+          (event) => {
+            const started = event.timeStamp;
+            const look = () => {
+              // Recycled rows need not be in the page's order: read them top to bottom.
+              const rows = [
+                ...document.querySelectorAll(
+                  '[data-testid="documents-list"] [data-testid^="list-item-"]',
+                ),
+              ]
+                .map((row) => ({
+                  id: Number(row.getAttribute('data-testid')!.slice('list-item-'.length)),
+                  top: row.getBoundingClientRect().top,
+                }))
+                .sort((a, b) => a.top - b.top)
+                .map((row) => row.id);
+              const shown = rows.length > 0 && rows.every((id, at) => id === expected[at]);
+              if (shown) {
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve(performance.now() - started), 0),
+                );
+              } else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+    { eventType, expected },
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const spread = (values: number[]) =>
+  `median ${ms(median(values))}, ${ms(Math.min(...values))}–${ms(Math.max(...values))} over ${values.length} runs`;
+
+async function toGrid(page: Page) {
+  await page.getByTestId('category-grid').waitFor({ timeout: 300_000 });
+}
+
+export const scenario: WebScenario = {
+  name: 'documents',
+  async run({ browser, appUrl, backend, size, report }) {
+    const documents = benchDocuments();
+    const held = backend.catalogue.documents;
+    const file = (held[0]?.acf as { document?: unknown } | undefined)?.document ?? false;
+    backend.catalogue.documents = wpDocuments(backend.origin, file, documents);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await newProbedPage(context);
+      await page.goto(appUrl);
+      await signIn(page);
+      await toGrid(page);
+      const all = expectedIds(documents, 0, undefined);
+
+      // First visit: the documents come over the network, then stay in the cache for a day.
+      await armRowsWatch(page, 'click', all);
+      await page.getByTestId('tab-1').click();
+      const cold = await page.evaluate('window.__rows');
+
+      const opening: number[] = [];
+      const pickerChanges: number[] = [];
+      const productPicker = page.getByRole('combobox', { name: 'Seleziona il prodotto' });
+      const typePicker = page.getByRole('combobox', { name: 'Seleziona la tipologia' });
+      for (let run = 0; run < RUNS; run += 1) {
+        // A new start: the catalogue and the documents come from the cache, the tab is new.
+        await page.goto(appUrl);
+        await toGrid(page);
+        await armRowsWatch(page, 'click', all);
+        await page.getByTestId('tab-1').click();
+        opening.push(await page.evaluate<number>('window.__rows'));
+
+        const product = FIRST_PRODUCT + ((run * 7) % PRODUCTS_WITH_DOCUMENTS);
+        await armRowsWatch(page, 'change', expectedIds(documents, product, undefined));
+        await productPicker.selectOption(String(product));
+        pickerChanges.push(await page.evaluate<number>('window.__rows'));
+
+        const type = TYPES[run % (TYPES.length - 1)];
+        await armRowsWatch(page, 'change', expectedIds(documents, product, type));
+        await typePicker.selectOption({ label: type });
+        pickerChanges.push(await page.evaluate<number>('window.__rows'));
+
+        await armRowsWatch(page, 'change', expectedIds(documents, 0, type));
+        await productPicker.selectOption('0');
+        pickerChanges.push(await page.evaluate<number>('window.__rows'));
+      }
+      report(
+        `${size} products, ${DOCUMENTS} documents: first visit of the documents tab, download ` +
+          `included, to its first rows painted ${ms(cold as number)}`,
+      );
+      report(
+        `${size} products, ${DOCUMENTS} documents: opening the tab with the documents held to ` +
+          `its first rows painted, ${spread(opening)} (target 100 ms)`,
+      );
+      report(
+        `${size} products, ${DOCUMENTS} documents: a picker change to the expected rows painted, ` +
+          `${spread(pickerChanges)} (target 50 ms)`,
+      );
+    } finally {
+      backend.catalogue.documents = held;
+      await context.close();
+    }
+  },
+};
