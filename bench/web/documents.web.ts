@@ -56,7 +56,13 @@ async function armRowsWatch(page: Page, eventType: string, expected: number[]): 
   await page.evaluate(
     ({ eventType, expected }) => {
       const w = window as unknown as { __rows: Promise<number> };
-      w.__rows = new Promise((resolve) => {
+      w.__rows = new Promise((resolve, reject) => {
+        let seen: number[] = [];
+        // A list that never shows the expected rows is a fault, not a slow figure.
+        setTimeout(
+          () => reject(new Error(`rows ${seen.slice(0, 5)} instead of ${expected.slice(0, 5)}`)),
+          60_000,
+        );
         document.addEventListener(
           eventType,
           (event) => {
@@ -74,6 +80,7 @@ async function armRowsWatch(page: Page, eventType: string, expected: number[]): 
                 }))
                 .sort((a, b) => a.top - b.top)
                 .map((row) => row.id);
+              seen = rows;
               const shown = rows.length > 0 && rows.every((id, at) => id === expected[at]);
               if (shown) {
                 requestAnimationFrame(() =>

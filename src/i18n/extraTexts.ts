@@ -23,7 +23,13 @@ export const EXTRA_TEXTS = {
     de: 'Adresse kopiert',
   },
   close: { it: 'Chiudi', en: 'Close', es: 'Cerrar', fr: 'Fermer', de: 'Schließen' },
-  video: { it: 'Video', en: 'Video', es: 'Vídeo', fr: 'Vidéo', de: 'Video' },
+  video: {
+    it: 'Lettore video',
+    en: 'Video player',
+    es: 'Reproductor de vídeo',
+    fr: 'Lecteur vidéo',
+    de: 'Videoplayer',
+  },
   fullScreen: {
     it: 'Schermo intero',
     en: 'Full screen',
