@@ -168,6 +168,12 @@ export const scenario: WebScenario = {
         `${size} products, ${DOCUMENTS} documents: a picker change to the expected rows painted, ` +
           `${spread(pickerChanges)} (target 50 ms)`,
       );
+    } catch (error) {
+      const pages = context.pages();
+      if (pages[0]) {
+        await pages[0].screenshot({ path: 'e2e/artifacts/bench-web/documents-fault.png' });
+      }
+      throw error;
     } finally {
       backend.catalogue.documents = held;
       await context.close();

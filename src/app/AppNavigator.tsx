@@ -9,9 +9,11 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type ReactElement,
 } from 'react';
 
 import { BottomNavigation } from '../controls/BottomNavigation';
+import { ScreenErrorBoundary } from '../controls/ScreenErrorBoundary';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
@@ -62,6 +64,26 @@ const MenuStack = createNativeStackNavigator<MenuStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
+type ScreenLayout = {
+  children: ReactElement;
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
+/** Every screen behind a boundary of its own: a fault in one never blanks the app. */
+function guardedScreen({ children, route, navigation }: ScreenLayout) {
+  const back = () => {
+    if (!navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  };
+  return (
+    <ScreenErrorBoundary name={route.name} onBack={back}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 export { navigationRef };
 
 /** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
@@ -84,7 +106,11 @@ function useTabBarFollowsFocusedRoute() {
 function TutorialTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <TutorialStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
       <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
     </TutorialStack.Navigator>
@@ -93,7 +119,7 @@ function TutorialTab() {
 
 function DocumentsTab() {
   return (
-    <DocumentsStack.Navigator screenOptions={noHeader}>
+    <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
     </DocumentsStack.Navigator>
   );
@@ -102,7 +128,11 @@ function DocumentsTab() {
 function HomeTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <HomeStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <HomeStack.Screen name="Products" component={ProductsScreen} />
       <HomeStack.Screen
         name="ProductSubcategory"
@@ -123,7 +153,7 @@ function HomeTab() {
 
 function NewsTab() {
   return (
-    <NewsStack.Navigator screenOptions={noHeader}>
+    <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <NewsStack.Screen name="NewsHome" component={NewsScreen} />
       <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
     </NewsStack.Navigator>
@@ -132,7 +162,7 @@ function NewsTab() {
 
 function MenuTab() {
   return (
-    <MenuStack.Navigator screenOptions={noHeader}>
+    <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
       <MenuStack.Screen name="Support" component={PlaceholderScreen} />
       <MenuStack.Screen
@@ -190,7 +220,11 @@ const MainArea = observer(function MainArea() {
 
 function SignInArea() {
   return (
-    <SignInStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+    <SignInStack.Navigator
+      initialRouteName="Login"
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+    >
       <SignInStack.Screen name="Login" component={LoginScreen} />
       <SignInStack.Screen name="SignUp" component={SignUpScreen} />
     </SignInStack.Navigator>

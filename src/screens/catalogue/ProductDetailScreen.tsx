@@ -24,7 +24,7 @@ import { useGetImageHeight } from '../../controls/useGetImageHeight';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { links } from '../../platform/links';
-import { isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
+import { isOpenableAddress, logIgnoredAddress } from '../../lib/addressRule';
 import { share } from '../../platform/share';
 import { goBackTo } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';

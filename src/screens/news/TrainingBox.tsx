@@ -9,7 +9,7 @@ import { TextLink } from '../../controls/TextLink';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { WebviewModal } from '../../controls/WebviewModal';
 import { useThemeColor } from '../../lib/theme';
-import { addressTarget, logIgnoredAddress } from '../../platform/linkScheme';
+import { addressTarget, logIgnoredAddress } from '../../lib/addressRule';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { htmlField } from './htmlField';
