@@ -53,49 +53,36 @@ function expectedIds(documents: BenchDocument[], product: number, type: string |
  * of `expected` (in order), with the milliseconds since the next `eventType` event.
  */
 async function armRowsWatch(page: Page, eventType: string, expected: number[]): Promise<void> {
-  await page.evaluate(
-    ({ eventType, expected }) => {
-      const w = window as unknown as { __rows: Promise<number> };
-      w.__rows = new Promise((resolve, reject) => {
-        let seen: number[] = [];
-        // A list that never shows the expected rows is a fault, not a slow figure.
-        setTimeout(
-          () => reject(new Error(`rows ${seen.slice(0, 5)} instead of ${expected.slice(0, 5)}`)),
-          60_000,
-        );
-        document.addEventListener(
-          eventType,
-          (event) => {
-            const started = event.timeStamp;
-            const look = () => {
-              // Recycled rows need not be in the page's order: read them top to bottom.
-              const rows = [
-                ...document.querySelectorAll(
-                  '[data-testid="documents-list"] [data-testid^="list-item-"]',
-                ),
-              ]
-                .map((row) => ({
-                  id: Number(row.getAttribute('data-testid')!.slice('list-item-'.length)),
-                  top: row.getBoundingClientRect().top,
-                }))
-                .sort((a, b) => a.top - b.top)
-                .map((row) => row.id);
-              seen = rows;
-              const shown = rows.length > 0 && rows.every((id, at) => id === expected[at]);
-              if (shown) {
-                requestAnimationFrame(() =>
-                  setTimeout(() => resolve(performance.now() - started), 0),
-                );
-              } else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          },
-          { once: true, capture: true },
-        );
-      });
-    },
-    { eventType, expected },
-  );
+  // A text, so that the script reaches the page exactly as written (no helpers of the build).
+  await page.evaluate(`(() => {
+    const expected = ${JSON.stringify(expected)};
+    let seen = [];
+    window.__rows = new Promise((resolve, reject) => {
+      // A list that never shows the expected rows is a fault, not a slow figure.
+      setTimeout(() => reject(new Error('rows ' + seen.slice(0, 5) + ' instead of ' +
+        expected.slice(0, 5))), 60000);
+      document.addEventListener(${JSON.stringify(eventType)}, (event) => {
+        const started = event.timeStamp;
+        const look = () => {
+          // Recycled rows need not be in the page's order: read them top to bottom.
+          const rows = [...document.querySelectorAll(
+            '[data-testid="documents-list"] [data-testid^="list-item-"]')]
+            .map((row) => ({
+              id: Number(row.getAttribute('data-testid').slice('list-item-'.length)),
+              top: row.getBoundingClientRect().top,
+            }))
+            .sort((a, b) => a.top - b.top)
+            .map((row) => row.id);
+          seen = rows;
+          if (rows.length > 0 && rows.every((id, at) => id === expected[at])) {
+            // The frame after the one that holds the rows has painted them.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, { once: true, capture: true });
+    });
+  })()`);
 }
 
 const median = (values: number[]) => {
@@ -147,9 +134,10 @@ export const scenario: WebScenario = {
         await productPicker.selectOption(String(product));
         pickerChanges.push(await page.evaluate<number>('window.__rows'));
 
-        const type = TYPES[run % (TYPES.length - 1)];
+        // The product's own type, so that both pickers leave rows to show.
+        const type = TYPES[(product - FIRST_PRODUCT) % TYPES.length];
         await armRowsWatch(page, 'change', expectedIds(documents, product, type));
-        await typePicker.selectOption({ label: type });
+        await typePicker.selectOption({ label: type || 'Nessuna tipologia' });
         pickerChanges.push(await page.evaluate<number>('window.__rows'));
 
         await armRowsWatch(page, 'change', expectedIds(documents, 0, type));

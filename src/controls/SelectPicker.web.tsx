@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { startTransition, useEffect, useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useThemeColor } from '../lib/theme';
@@ -25,6 +26,18 @@ export function SelectPicker({
     selectedItem,
     placeholder,
   });
+  // A long list (the catalogue's products) is filled in after the first paint, so the screen
+  // that holds the picker shows at once; until then it offers the entry shown.
+  const long = entries.length > LONG_LIST;
+  const [filled, setFilled] = useState(!long);
+  useEffect(() => {
+    if (filled) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setFilled(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [filled]);
+  const offered = filled
+    ? entries
+    : entries.filter((entry) => entry === selected || entry.key === 'placeholder');
   const background = useThemeColor('background-color-white');
   const textColour = useThemeColor('text-basic-color');
   return (
@@ -33,13 +46,13 @@ export function SelectPicker({
         selectedValue={selected ? String(selected.value) : undefined}
         // A <select> hands back its values as strings: the position finds the entry's number.
         onValueChange={(_value, index) => {
-          const entry = entries[index];
+          const entry = offered[index];
           if (entry && entry.value !== selectedItem) onValueChange(entry.value);
         }}
         accessibilityLabel={accessibilityLabel ?? selectedLabel}
         style={[$select, { backgroundColor: background, color: textColour }]}
       >
-        {entries.map((entry) => (
+        {offered.map((entry) => (
           <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
         ))}
       </Picker>
@@ -51,6 +64,7 @@ export function SelectPicker({
 }
 
 const MIN_WIDTH = 120;
+const LONG_LIST = 200;
 
 const $select = {
   height: PICKER_BOX_HEIGHT,

@@ -39,10 +39,6 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
 
   // A reload keeps the product its address names; the store's choice is the product page's.
   const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
-  const [selectedProduct, setSelectedProduct] = useState(0);
-  const [selectedType, setSelectedType] = useState(0);
-  const [shown, setShown] = useState<Document[]>([]);
-
   const fields: DocumentFields = useMemo(
     () => ({
       typeField: getTranslatedFieldName('documentType', language),
@@ -52,6 +48,12 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
     [language, t],
   );
   const choices = useMemo(() => documentTypeChoices(documents, fields), [documents, fields]);
+  const [selectedProduct, setSelectedProduct] = useState(() => storeProduct || addressProduct);
+  const [selectedType, setSelectedType] = useState(0);
+  // Documents held already (a later visit, the cache) are listed in the first drawing.
+  const [shown, setShown] = useState<Document[]>(() =>
+    filterDocuments(documents, selectedProduct, 0, choices, fields),
+  );
 
   // The latest values for the callbacks below, which keep their identity between drawings.
   const latest = useRef({ fields, choices, selectedType });
@@ -75,9 +77,13 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
     else setShown(products.documents);
   }, [products, addressProduct, filter]);
 
-  // Opening, and every product chosen on a product page, sets the product picker.
+  // Every product chosen on a product page while the screen exists sets the product picker;
+  // the first drawing already took the one chosen before it opened.
+  const followed = useRef(storeProduct || addressProduct);
   useEffect(() => {
     const productId = storeProduct || addressProduct;
+    if (followed.current === productId) return;
+    followed.current = productId;
     setSelectedProduct(productId);
     if (products.documents.length > 0) filter(productId, latest.current.selectedType);
   }, [products, storeProduct, addressProduct, filter]);

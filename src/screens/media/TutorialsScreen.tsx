@@ -27,9 +27,10 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
   const { products } = useStores();
   const { t } = useTranslation();
   const grey = useThemeColor('background-color-light-grey');
-  const [shown, setShown] = useState<Tutorial[]>([]);
   const selected = products.selectedProductID;
   const tutorials = products.tutorials;
+  // Tutorials held already (the cache) are listed in the first drawing.
+  const [shown, setShown] = useState<Tutorial[]>(() => tutorialsOf(tutorials, selected));
 
   // An address that names a product (a reload) narrows the list as the product page did.
   const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
