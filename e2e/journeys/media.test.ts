@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
-import { enterAsGuest, openLogin } from '../steps';
+import { APP_URL, audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import { enterAsGuest, openLogin, signIn } from '../steps';
 
 // The demo product ABC123 (Rullo Lux, id 101) has tutorials, gallery videos and documents.
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
@@ -142,11 +142,23 @@ test('documents narrow by type, then by product, and a PDF row downloads the fil
   await screenshot(page, 'documents-portrait');
   await audit(page, 'documents');
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByTestId(`list-item-${LUX_SHEET}`).click(),
+  // The browser saves the file, or (a file on the site's own host) shows it in a new tab.
+  const opened = await Promise.race([
+    page.waitForEvent('download').then((download) => download.suggestedFilename()),
+    page
+      .context()
+      .waitForEvent('page')
+      .then(async (tab) => {
+        const address = tab.url();
+        await tab.close();
+        return address;
+      }),
+    page
+      .getByTestId(`list-item-${LUX_SHEET}`)
+      .click()
+      .then(() => new Promise<never>(() => {})),
   ]);
-  assert.match(download.suggestedFilename(), /\.pdf$/);
+  assert.match(opened, /\.pdf$/);
 
   await page.setViewportSize(LANDSCAPE);
   await screenshot(page, 'documents-landscape');
@@ -190,4 +202,45 @@ test('news opens an article and back returns; training opens the course page in 
   await page.getByRole('radio', { name: italian.news.news }).click();
   await firstRead.waitFor();
   await screenshot(page, 'news-landscape');
+});
+
+test('a reload on the player, on the documents of a product and on an article shows them again', async () => {
+  const { page } = await openLogin(browser);
+  await signIn(page);
+  await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+
+  await page.goto(`${APP_URL}/tutorials/player?backPage=Tutorial&tutorialId=${LUX_TUTORIALS[0]}`);
+  await videoPlays(page);
+  await page.reload();
+  await videoPlays(page);
+  await page.getByTestId('screen-TutorialPlayer').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-TutorialScreen').waitFor();
+
+  await page.goto(`${APP_URL}/documents?selectedProductID=${LUX}`);
+  await page.waitForFunction(
+    (sheet) =>
+      !!document.querySelector(`[data-testid="documents-list"] [data-testid="list-item-${sheet}"]`),
+    LUX_SHEET,
+    { timeout: 15000 },
+  );
+  assert.ok((await listedIds(page, 'documents-list')).includes(LUX_SHEET));
+
+  await page.goto(`${APP_URL}/news`);
+  const read = page.locator('[data-testid^="read-article-"]').first();
+  await read.waitFor({ timeout: 15000 });
+  await read.click();
+  const article = page.getByTestId('screen-SingleNews');
+  await article.waitFor();
+  const address = page.url();
+  const title = await article.getByRole('heading').first().textContent();
+  await page.reload();
+  await page.waitForTimeout(3000);
+  await screenshot(page, 'single-news-reloaded');
+  await article
+    .getByText(title ?? '')
+    .first()
+    .waitFor({ timeout: 15000 });
+  assert.equal(page.url(), address);
+  await article.getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-NewsHome').waitFor();
 });
