@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useThemeColor } from '../lib/theme';
@@ -21,23 +21,27 @@ export function SelectPicker({
   onValueChange,
   accessibilityLabel,
 }: SelectPickerProps) {
-  const { entries, selected, selectedLabel } = usePickerEntries({
-    items,
-    selectedItem,
-    placeholder,
-  });
   // A long list (the catalogue's products) is filled in after the first paint, so the screen
   // that holds the picker shows at once; until then it offers the entry shown.
-  const long = entries.length > LONG_LIST;
-  const [filled, setFilled] = useState(!long);
+  const [filled, setFilled] = useState(() => items.length <= LONG_LIST);
+  const {
+    entries: offered,
+    selected,
+    selectedLabel,
+  } = usePickerEntries({ items, selectedItem, placeholder }, filled);
   useEffect(() => {
     if (filled) return;
     const frame = requestAnimationFrame(() => startTransition(() => setFilled(true)));
     return () => cancelAnimationFrame(frame);
   }, [filled]);
-  const offered = filled
-    ? entries
-    : entries.filter((entry) => entry === selected || entry.key === 'placeholder');
+  // The same option elements from one drawing to the next, so a choice redraws none of them.
+  const options = useMemo(
+    () =>
+      offered.map((entry) => (
+        <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
+      )),
+    [offered],
+  );
   const background = useThemeColor('background-color-white');
   const textColour = useThemeColor('text-basic-color');
   return (
@@ -52,9 +56,7 @@ export function SelectPicker({
         accessibilityLabel={accessibilityLabel ?? selectedLabel}
         style={[$select, { backgroundColor: background, color: textColour }]}
       >
-        {offered.map((entry) => (
-          <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
-        ))}
+        {options}
       </Picker>
       <View style={$chevron} pointerEvents="none">
         <Icon name="chevron-down-outline" size={CHEVRON_SIZE} color={CHEVRON_COLOUR} />

@@ -139,7 +139,9 @@ export class ProductsStore {
           this.productsDownloaded = true;
           this.sortProducts();
         });
-        void primeSearchKeys(this.products);
+        // The pickers' list is built at a quiet moment, not when the tutorials or documents
+        // tab first draws it.
+        void primeSearchKeys(this.products).then(() => this.sortedProducts);
       }
     } catch (error) {
       logDebug('downloadData failed:', errorMessage(error));
