@@ -3,10 +3,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { starQueueKey } from './starQueue';
 import { i18n } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
+import { tabSession } from '../platform/tabSession';
 import { errorMessage } from '../lib/errorMessage';
 
 export type User = {
@@ -71,7 +73,11 @@ function userFromLoginData(data: LoginData): User {
  * the favourites a sign-in brought. Named here so the two store modules do not import each other.
  */
 export type SessionSiblings = {
-  products?: { takeFavoritesOf(favorites: string): void };
+  products?: {
+    takeFavoritesOf(favorites: string): void;
+    /** What the device keeps for offline reading: removed with the account. */
+    offline?: { clear(): Promise<void> };
+  };
 };
 
 export class UIStore {
@@ -127,7 +133,10 @@ export class UIStore {
       });
       this.followConnectivity();
       const restored = await this.restoreSession();
-      if (restored) {
+      // A guest of this browser tab is one still after a reload (nothing outside the browser);
+      // a saved session wins over a guest entry a link made while it was being read.
+      if (restored) tabSession.rememberGuest(false);
+      if (restored || tabSession.wasGuest()) {
         runInAction(() => {
           this.isLoggedIn = true;
         });
@@ -211,6 +220,7 @@ export class UIStore {
     this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
       logWarn('saving the favourites failed:', error),
     );
+    tabSession.rememberGuest(false);
     runInAction(() => {
       this.isLoggedIn = true;
     });
@@ -223,6 +233,7 @@ export class UIStore {
         logWarn(`removing ${key} failed:`, error);
       });
     }
+    tabSession.rememberGuest(false);
     runInAction(() => {
       this.user = undefined;
       this.isLoggedIn = false;
@@ -298,8 +309,14 @@ export class UIStore {
         this.deletingAccountError = true;
         return;
       }
-      const result = await this.api.deleteAccount(this.user.userId);
+      const userId = this.user.userId;
+      const result = await this.api.deleteAccount(userId);
       if (result === 'AccountDeleted') {
+        // The account's stars that never reached it go with it.
+        keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
+        this.stores.products?.offline?.clear().catch((error: unknown) => {
+          logWarn('removing the kept files failed:', error);
+        });
         this.logoutInBackground();
       } else {
         runInAction(() => {
@@ -334,16 +351,19 @@ export class UIStore {
 
   /** The guest entry: the main area opens without an account. */
   enterAsGuest(): void {
+    tabSession.rememberGuest(true);
     this.isLoggedIn = true;
   }
 
   /** A guest asks to sign in or register: back to the sign-in stack. */
   leaveGuestMode(): void {
+    tabSession.rememberGuest(false);
     this.isLoggedIn = false;
   }
 
   /** An accepted QR link opens the main area at once, as a guest when nobody is signed in. */
   enterForLink(): void {
+    if (!this.user) tabSession.rememberGuest(true);
     this.isLoading = false;
     this.isLoggedIn = true;
   }
