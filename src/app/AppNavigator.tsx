@@ -31,7 +31,9 @@ import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
 import { TutorialsScreen } from '../screens/media/TutorialsScreen';
 import { NewsScreen } from '../screens/news/NewsScreen';
 import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { DrawerMenu } from '../screens/menu/DrawerMenu';
+import { SupportScreen } from '../screens/menu/SupportScreen';
+import { UserDataScreen } from '../screens/menu/UserDataScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { TAB_PRESSES } from './tabPresses';
@@ -146,7 +148,7 @@ function HomeTab() {
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={PlaceholderScreen} />
+      <HomeStack.Screen name="Support" component={SupportScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -163,13 +165,13 @@ function NewsTab() {
 function MenuTab() {
   return (
     <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
-      <MenuStack.Screen name="Support" component={PlaceholderScreen} />
+      <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
+      <MenuStack.Screen name="Support" component={SupportScreen} />
       <MenuStack.Screen
         name="QRCodeReader"
         component={QRCodeReaderScreen as unknown as ComponentType}
       />
-      <MenuStack.Screen name="UserData" component={PlaceholderScreen} />
+      <MenuStack.Screen name="UserData" component={UserDataScreen} />
     </MenuStack.Navigator>
   );
 }

@@ -28,6 +28,8 @@ export const links = {
     window.addEventListener('hashchange', onChange);
     return () => window.removeEventListener('hashchange', onChange);
   },
+  // No app takes whatsapp: in a browser; WhatsApp's web page does, and it cannot fall back.
+  offersCallLink: true,
   async openURL(url) {
     // A browser knows no "whatsapp:" scheme; WhatsApp's web address opens the same chat.
     window.open(whatsappWebAddress(url) ?? url, '_blank', 'noopener');

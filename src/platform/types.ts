@@ -21,6 +21,11 @@ export interface Links {
   /** Calls the listener with every link delivered while the app runs; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
+  /**
+   * Whether a screen that opens WhatsApp shows the telephone link beside it: where WhatsApp
+   * opens as a web page, a failure cannot be seen, so the call cannot follow by itself.
+   */
+  offersCallLink: boolean;
 }
 
 /** A one-button alert. */

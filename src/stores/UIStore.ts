@@ -334,6 +334,11 @@ export class UIStore {
     }
   }
 
+  /** The deletion sheet opens and closes without the last attempt's message. */
+  clearDeletingAccountError(): void {
+    this.deletingAccountError = false;
+  }
+
   async saveUserToStorage(): Promise<void> {
     if (!this.user) return;
     await keyValueStore.set(USER_KEY, JSON.stringify({ isLoggedIn: true, user: this.user }));
