@@ -14,12 +14,15 @@ import { withWebApp } from '../../e2e/webApp';
 import { report } from '../report';
 import type { WebScenario } from './types';
 
-// BENCH_ONLY=word runs only the scenarios whose name holds it.
-const only = process.env.BENCH_ONLY;
 const SIZES = (process.env.BENCH_SIZES ?? '5000,20000').split(',').map(Number);
+// BENCH_ONLY=documents runs the scenario files whose names contain one of the words.
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 async function scenarios(): Promise<WebScenario[]> {
-  const files = readdirSync(__dirname).filter((name) => name.endsWith('.web.ts'));
+  const files = readdirSync(__dirname).filter(
+    (name) =>
+      name.endsWith('.web.ts') && (ONLY.length === 0 || ONLY.some((word) => name.includes(word))),
+  );
   const loaded: WebScenario[] = [];
   for (const file of files.sort()) {
     const module = (await import(join(__dirname, file))) as { scenario: WebScenario };
@@ -39,7 +42,7 @@ async function main(): Promise<number> {
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       });
       try {
-        const all = (await scenarios()).filter((scenario) => !only || scenario.name.includes(only));
+        const all = await scenarios();
         for (const size of SIZES) {
           backend.catalogue = generateCatalogue(backend.origin, { products: size });
           for (const scenario of all.filter((candidate) => !candidate.once)) {
