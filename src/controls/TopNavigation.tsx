@@ -59,10 +59,17 @@ export function TopNavigation({
       title={() => (
         <Text
           category="h3"
-          numberOfLines={1}
+          // The title is already shortened; a narrow window wraps it rather than cutting it again.
+          numberOfLines={2}
           accessibilityRole="header"
           accessibilityLabel={title}
-          style={[{ color: textColor } as TextStyle, width ? { width } : null]}
+          style={[
+            { color: textColor } as TextStyle,
+            $title,
+            alignment === 'center' ? $centredTitle : null,
+            onPressBack && alignment === 'center' ? $clearOfBack : null,
+            width ? { width } : null,
+          ]}
         >
           {shortenTitle(title)}
         </Text>
@@ -89,4 +96,8 @@ export function TopNavigation({
 // The kit's row already centres its items vertically; centring along the row would pull the
 // back icon into the middle of the bar.
 const $bar: ViewStyle = { minHeight: 50, alignItems: 'center' };
+const $title: TextStyle = { maxWidth: '100%' };
+const $centredTitle: TextStyle = { textAlign: 'center' };
+// A centred title spans the whole bar: room on both sides keeps it centred and off the arrow.
+const $clearOfBack: TextStyle = { paddingHorizontal: 44 };
 const $backHitSlop = { top: 10, bottom: 10, left: 20, right: 20 };

@@ -60,6 +60,20 @@ export interface BackRequests {
   subscribe(handler: () => boolean): () => void;
 }
 
+/** Keys pressed and mouse drags on a desktop; phones report neither. */
+export interface DesktopInput {
+  /**
+   * Calls `handler` with each key pressed while no text field has the focus, until the
+   * returned function is called; a handler that returns true has used the key.
+   */
+  subscribeToKeys(handler: (key: string) => boolean): () => void;
+  /**
+   * Reports each mouse drag that starts on `element` (a view's handle) by how far it moved,
+   * and keeps the browser from dragging the pictures inside it; returns the undo.
+   */
+  onMouseDrag(element: unknown, handler: (dx: number, dy: number) => void): () => void;
+}
+
 /** Locks the screen's orientation. */
 export interface OrientationLock {
   /** Resolves true when the lock holds, false where the device or browser does not allow it. */

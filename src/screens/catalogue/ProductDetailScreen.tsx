@@ -22,6 +22,7 @@ import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
 import { useScreenWidth } from '../../controls/useScreenWidth';
+import { useColumnWidth } from '../../controls/readableColumn';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { links } from '../../platform/links';
 import { isOpenableAddress, logIgnoredAddress } from '../../lib/addressRule';
@@ -114,7 +115,7 @@ const ProductDetail = observer(function ProductDetail({
   const presentationUrl = presentationFileUrl(product, language);
   const orderable = isOpenableAddress(product.url);
 
-  const width = useScreenWidth();
+  const width = Math.min(useScreenWidth(), useColumnWidth());
   const pictureHeight = useGetImageHeight(
     Math.max(width / 2, PICTURE_MIN_PORTRAIT),
     Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
