@@ -18,6 +18,9 @@ import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';
 import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
+import { BusyOverlay } from '../../controls/ScrollableList';
+import type { DocumentLink } from '../../lib/siteLinks';
+import { downloadAndOpen } from '../hooks/downloadAndOpen';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
@@ -126,6 +129,10 @@ const ProductDetail = observer(function ProductDetail({
   const [colorsExpanded, setColorsExpanded] = useState(false);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
   const [copied, setCopied] = useState(false);
+  const [openingDocument, setOpeningDocument] = useState(false);
+  // A description's link to a file opens as a document of the documents list does.
+  const openDocument = ({ url, name, extension }: DocumentLink) =>
+    void downloadAndOpen({ id: url, name, url, fileType: extension }, setOpeningDocument);
 
   // The browser tab names the product.
   useEffect(() => {
@@ -276,6 +283,7 @@ const ProductDetail = observer(function ProductDetail({
             <View style={$richText} testID="product-full-description">
               <HtmlRenderer
                 html={fullDescription}
+                onOpenDocument={openDocument}
                 contentWidth={Math.max(0, width - 2 * HORIZONTAL_PADDING)}
               />
             </View>
@@ -311,6 +319,7 @@ const ProductDetail = observer(function ProductDetail({
           ) : null}
         </View>
       </ScrollView>
+      <BusyOverlay visible={openingDocument} />
     </ScreenContainer>
   );
 });
