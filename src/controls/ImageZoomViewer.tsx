@@ -30,6 +30,8 @@ const MAX_ZOOM = 4;
 const ZOOMED = 1.01;
 const ONE_SWIPE_MS = 300;
 
+type SwipeSource = 'mouse' | 'touch';
+
 /** The position a horizontal swipe leads to from `index`, or `index` when it leads nowhere. */
 export function swipeTarget(index: number, count: number, dx: number, dy: number): number {
   if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return index;
@@ -51,8 +53,8 @@ export function ImageZoomViewer({
   const url = imageUrls[index];
   const frame = useRef<ComponentRef<typeof View>>(null);
   const zoomLevel = useRef(1);
-  const lastSwipe = useRef(0);
-  const swipeRef = useRef<(dx: number, dy: number) => void>(() => undefined);
+  const lastSwipe = useRef({ at: 0, by: '' });
+  const swipeRef = useRef<(dx: number, dy: number, by: SwipeSource) => void>(() => undefined);
   // The newest position and count, for the mouse listener set up once.
   const latest = useRef({ index, count: imageUrls.length, onChange });
   useEffect(() => {
@@ -60,17 +62,20 @@ export function ImageZoomViewer({
   });
 
   useEffect(() => {
-    const swipe = (dx: number, dy: number) => {
-      // A zoomed picture pans instead; a mouse drag may also reach the touch handler.
-      if (zoomLevel.current > ZOOMED || Date.now() - lastSwipe.current < ONE_SWIPE_MS) return;
+    const swipe = (dx: number, dy: number, by: SwipeSource) => {
+      // A zoomed picture pans instead.
+      if (zoomLevel.current > ZOOMED) return;
+      // One mouse drag may reach both the mouse and the touch handler: it counts once.
+      const last = lastSwipe.current;
+      if (last.by !== by && Date.now() - last.at < ONE_SWIPE_MS) return;
       const { index: at, count, onChange: change } = latest.current;
       const target = swipeTarget(at, count, dx, dy);
       if (target === at) return;
-      lastSwipe.current = Date.now();
+      lastSwipe.current = { at: Date.now(), by };
       change(target);
     };
     swipeRef.current = swipe;
-    return desktopInput.onMouseDrag(frame.current, swipe);
+    return desktopInput.onMouseDrag(frame.current, (dx, dy) => swipe(dx, dy, 'mouse'));
   }, []);
   // Each picture starts at the normal size.
   useEffect(() => {
@@ -83,7 +88,7 @@ export function ImageZoomViewer({
     zoom: ZoomableViewEvent,
   ) => {
     zoomLevel.current = zoom.zoomLevel;
-    swipeRef.current(gesture.dx, gesture.dy);
+    swipeRef.current(gesture.dx, gesture.dy, 'touch');
   };
   if (url === undefined) return null;
   return (

@@ -39,6 +39,8 @@ export type QRScannerProps = {
   children?: import('react').ReactNode;
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   ref?: import('react').Ref<QRScannerHandle>;
+  /** Draws the action offered when the camera is refused (try again, open the settings). */
+  renderAction?: (action: { label: string; onPress: () => void }) => import('react').ReactNode;
 };
 
 export interface QRScannerHandle {

@@ -421,15 +421,22 @@ function StepReader({
   const { top } = useSafeAreaInsets();
   const grey = useThemeColor('background-color-light-grey');
   // As wide as the screen, but never taller than the room left above the fixed bar.
+  const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
+  // The screen's own height: the tab bar stays below the reader.
+  const [screenHeight, setScreenHeight] = useState(height);
   const side = Math.max(
     MIN_AREA_HEIGHT,
-    Math.min(width, height - top - TOP_BAR_HEIGHT - STEP_BAR_HEIGHT),
+    Math.min(width, screenHeight - top - barHeight - STEP_BAR_HEIGHT),
   );
   return (
     <>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={$stepContent}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={$stepContent}
+        onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+      >
         <SafeTop />
-        {topBar}
+        <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>{topBar}</View>
         <Image
           source={{ uri: picture.url }}
           priority="high"
