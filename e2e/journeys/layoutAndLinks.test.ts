@@ -106,7 +106,9 @@ async function guestIn(language: string, viewport: { width: number; height: numb
 const SIZES = [
   ['320 wide', { width: 320, height: 640 }, 1],
   ['390 wide', { width: 390, height: 844 }, 1],
-  ['390 wide at 200 %', { width: 390, height: 844 }, 2],
+  // Text at 200 %: a desktop window zoomed twice lays out 640 CSS pixels (a phone's 390 would
+  // give 195, below the narrowest window the layout is made for).
+  ['a desktop window at 200 %', { width: 1280, height: 800 }, 2],
 ] as const;
 
 for (const [size, viewport, zoom] of SIZES) {
@@ -254,7 +256,10 @@ test('on a desktop the step reader keeps its picture and buttons above the fixed
   await page.getByTestId('screen-Instructions').waitFor();
   const picture = await box(page, 'carousel-picture');
   const forward = await box(page, 'carousel-button-forward');
-  assert.ok(picture.y + picture.height <= forward.y, `the picture ends above the buttons ${JSON.stringify([picture, forward])}`);
+  assert.ok(
+    picture.y + picture.height <= forward.y,
+    `the picture ends above the buttons ${JSON.stringify([picture, forward])}`,
+  );
   assert.ok(forward.y + forward.height <= DESKTOP.height, 'the buttons are in the window');
   assert.equal(
     await page.getByTestId('carousel-button-forward').getByTestId('WaveShape1').count(),
