@@ -39,6 +39,11 @@ export type OpenAppOptions = {
   allowErrors?: RegExp[];
   /** Runs in the page before any of the app's own code, as Playwright's init scripts do. */
   initScript?: () => void;
+  /**
+   * Lets the app's service worker run: only the journeys that test the offline app do, so
+   * that every other journey sees each request the page makes.
+   */
+  serviceWorker?: boolean;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -63,9 +68,12 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript }: OpenAppOptions = {},
+  { allowErrors = [], initScript, serviceWorker = false }: OpenAppOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({
+    viewport,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];

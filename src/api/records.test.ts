@@ -195,6 +195,7 @@ describe('record field order, as the cache writes it', () => {
         'size',
         'fileType',
         'icon',
+        'modified',
         'documentType',
         'documentTypeEN',
         'documentTypeES',
@@ -582,7 +583,7 @@ describe('mapToTutorial', () => {
   it('reads the tutorial with the ids of its products', () => {
     expect(one(mapToTutorial, wpTutorial())).toEqual({
       id: 900,
-      name: 'Montaggio &amp; regolazione',
+      name: 'Montaggio &#038; regolazione',
       thumbnail: 'https://tavrin.example/wp-content/uploads/2024/05/tutorial-cover.jpg',
       slug: 'montaggio-veranda',
       productsID: [412, 87],
@@ -623,6 +624,7 @@ describe('mapToDocument', () => {
       size: 482133,
       fileType: 'pdf',
       icon: 'https://tavrin.example/wp-includes/images/media/document.png',
+      modified: '2024-05-06 09:12:40',
       documentType: 'Schede tecniche',
       documentTypeEN: 'Data sheets',
       documentTypeES: 'Schede tecniche',
@@ -695,10 +697,9 @@ describe('mapToNews', () => {
   it.each([
     ['without a zone as local time', '2024-05-12T08:30:00', new Date(2024, 4, 12, 8, 30)],
     ['with a zone keeping it', '2024-05-12T08:30:00Z', new Date(Date.UTC(2024, 4, 12, 8, 30))],
-  ])('dates a post without training date by modified, %s', (_, modified, expected) => {
-    expect(one(mapToNews, wpPost({ training_date: '' }, { modified })).date.getTime()).toBe(
-      expected.getTime(),
-    );
+  ])('dates a post without training date or GMT time by modified, %s', (_, modified, expected) => {
+    const post = wpPost({ training_date: '' }, { modified, modified_gmt: undefined });
+    expect(one(mapToNews, post).date.getTime()).toBe(expected.getTime());
   });
 
   it.each([

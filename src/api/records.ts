@@ -157,6 +157,8 @@ export interface Document {
   size: number | undefined;
   fileType: string | undefined;
   icon: string | undefined;
+  /** When the site last changed the file ("2024-05-06 09:12:40", the site's own time). */
+  modified: string | undefined;
   documentType: string;
   documentTypeEN: string;
   documentTypeES: string;
@@ -707,6 +709,7 @@ export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
           size: delivered(r.get('acf.document.filesize')),
           fileType: delivered(r.get('acf.document.subtype')),
           icon: delivered(r.get('acf.document.icon')),
+          modified: delivered(r.get('acf.document.modified')),
           documentType: delivered(r.get('acf.document_type')),
         },
         DOCUMENT_TRANSLATIONS,
@@ -714,6 +717,15 @@ export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
     },
     firstIndex,
   );
+}
+
+/**
+ * "modified" is the site's wall clock without a zone, right only on a device in the site's time
+ * zone; "modified_gmt", which WordPress sends beside it, is right everywhere.
+ */
+function modifiedTime(r: ItemReader): Date {
+  const gmt = r.get('modified_gmt');
+  return isSet(gmt) ? readTimestamp(gmt, 'utc') : readTimestamp(r.get('modified'), 'local');
 }
 
 export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
@@ -735,9 +747,7 @@ export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
           slug: delivered(r.get('slug')),
           description: delivered(r.get('excerpt.rendered')),
           fullDescription: delivered(r.get('content.rendered')),
-          date: isSet(trainingDate)
-            ? readTrainingDate(trainingDate)
-            : readTimestamp(r.get('modified'), 'local'),
+          date: isSet(trainingDate) ? readTrainingDate(trainingDate) : modifiedTime(r),
           thumbnail: pictureUrl(r, 'acf.cover_image'),
           url: delivered(firstSet(r.get('acf.course_link'), '')),
           category: delivered(categories[0]),
