@@ -5,7 +5,11 @@ const SITE = 'https://www.tavrin.example/prodotti/';
 
 describe('links of a description, as the site means them', () => {
   it.each([
-    ['a path from the root', '/prodotti/rullo-lux/', 'https://www.tavrin.example/prodotti/rullo-lux/'],
+    [
+      'a path from the root',
+      '/prodotti/rullo-lux/',
+      'https://www.tavrin.example/prodotti/rullo-lux/',
+    ],
     ['a path without a slash', 'rullo-lux/', 'https://www.tavrin.example/rullo-lux/'],
     ['a path with spaces around it', '  /contatti\t', 'https://www.tavrin.example/contatti'],
     ['a host without its scheme', '//cdn.tavrin.example/a.pdf', 'https://cdn.tavrin.example/a.pdf'],

@@ -284,7 +284,12 @@ const QrCallToAction = memo(function QrCallToAction({ onPress }: { onPress: () =
 
 const $column: ViewStyle = { alignItems: 'center', width: '100%' };
 const $fullWidth: ViewStyle = { width: '100%' };
-const $toggle: ViewStyle = { width: '100%', maxWidth: 500, marginVertical: 10, alignSelf: 'center' };
+const $toggle: ViewStyle = {
+  width: '100%',
+  maxWidth: 500,
+  marginVertical: 10,
+  alignSelf: 'center',
+};
 const $sideMargins: ViewStyle = { paddingHorizontal: HORIZONTAL_PADDING };
 const $gap: ViewStyle = { marginBottom: 15 };
 const $message: TextStyle = { textAlign: 'center', paddingVertical: 15, paddingHorizontal: 10 };
