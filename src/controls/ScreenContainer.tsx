@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HORIZONTAL_PADDING } from '../lib/config';
 import { useThemeColor } from '../lib/theme';
-import { READABLE_WIDTH, WIDE_WINDOW } from './readableColumn';
+import { inColumn, READABLE_WIDTH } from './readableColumn';
 
 export type ScreenContainerProps = ViewProps & {
   /** Side margins of the screen; off lets the contents reach both edges. */
@@ -18,7 +18,7 @@ export function ScreenContainer({
 }: ScreenContainerProps) {
   const { top } = useSafeAreaInsets();
   // A wide window keeps lines and pictures at a readable width instead of stretching them.
-  const wide = useWindowDimensions().width >= WIDE_WINDOW;
+  const wide = inColumn(useWindowDimensions().width);
   const backgroundColor = useThemeColor('background-color-light-grey');
   return (
     <View

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { View, type LayoutRectangle, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webViews } from '../platform/webView';
@@ -58,10 +58,12 @@ export function WebviewModal({
 
 /** One picture, whole inside the space under the header, zooming from that size. */
 function FittedPicture({ url, label }: { url: string; label: string }) {
-  const [area, setArea] = useState<LayoutRectangle>();
+  const window = useWindowDimensions();
+  // The window until the space under the header is measured.
+  const [area, setArea] = useState<Pick<LayoutRectangle, 'width' | 'height'>>(window);
   return (
     <View style={$fill} onLayout={(event) => setArea(event.nativeEvent.layout)}>
-      {area ? (
+      {area.width > 0 ? (
         <ImageZoomViewer
           imageUrls={[url]}
           index={0}
