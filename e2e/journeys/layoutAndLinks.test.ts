@@ -303,9 +303,19 @@ async function openLinkedProduct() {
   return app;
 }
 
-test('a relative link opens the site page, an anchor does nothing, a PDF link downloads the file', async () => {
+test('a relative link opens the site page, an anchor does nothing, a PDF link opens the file', async () => {
   const { page } = await openLinkedProduct();
   const url = page.url();
+
+  // A file on the site goes to the browser as a document of the documents list does: the site
+  // lets no other origin read it, so it opens in a tab of its own, where it shows or saves.
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByText('listino in PDF').click(),
+  ]);
+  await tab.waitForURL(SITE_PDF);
+  await tab.close();
+  assert.equal(await page.getByTestId('webview-page').count(), 0, 'no viewer for the file');
 
   await page.getByText('ancora').click();
   assert.equal(await page.getByTestId('webview-modal').count(), 0, 'an anchor opens nothing');
@@ -338,13 +348,6 @@ test('a relative link opens the site page, an anchor does nothing, a PDF link do
   assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
   await page.getByTestId('webview-modal').getByTestId('top-navigation-back').click();
   await page.getByTestId('webview-modal').waitFor({ state: 'hidden' });
-
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByText('listino in PDF').click(),
-  ]);
-  assert.match(download.suggestedFilename(), /rullo-lux.*\.pdf$/);
-  assert.equal(await page.getByTestId('webview-page').count(), 0, 'no viewer for the file');
 });
 
 test('a table wider than the screen scrolls sideways inside its box', async () => {

@@ -63,7 +63,7 @@ export function TopNavigation({
           title={title}
           color={textColor}
           centred={alignment === 'center'}
-          clearOfBack={!!onPressBack && alignment === 'center'}
+          afterBack={!!onPressBack}
           width={width}
         />
       )}
@@ -94,13 +94,13 @@ function FittedTitle({
   title,
   color,
   centred,
-  clearOfBack,
+  afterBack,
   width,
 }: {
   title: string;
   color: string;
   centred: boolean;
-  clearOfBack: boolean;
+  afterBack: boolean;
   width: DimensionValue | undefined;
 }) {
   const [room, setRoom] = useState<number>();
@@ -115,11 +115,13 @@ function FittedTitle({
       style={[
         $titleRow,
         centred ? $centredRow : null,
-        clearOfBack ? $clearOfBack : null,
+        afterBack ? (centred ? $clearOfBack : $besideBack) : null,
         width ? { width } : null,
       ]}
       onLayout={(event) =>
-        setRoom(event.nativeEvent.layout.width - (clearOfBack ? 2 * BACK_ROOM : 0))
+        setRoom(
+          event.nativeEvent.layout.width - (afterBack ? (centred ? 2 * BACK_ROOM : BACK_GAP) : 0),
+        )
       }
     >
       <Text
@@ -145,10 +147,12 @@ const $bar: ViewStyle = { minHeight: 50, alignItems: 'center' };
 const TITLE_FONT_SIZE = 30;
 const MIN_FONT_SIZE = 12;
 const BACK_ROOM = 44;
+const BACK_GAP = 12;
 // Laid out in a row, the title takes the width its text needs, which is what is measured.
 const $titleRow: ViewStyle = { flexDirection: 'row', width: '100%' };
 const $centredRow: ViewStyle = { justifyContent: 'center' };
 const $title: TextStyle = { flexShrink: 0 };
 // A centred title spans the whole bar: room on both sides keeps it centred and off the arrow.
 const $clearOfBack: ViewStyle = { paddingHorizontal: BACK_ROOM };
+const $besideBack: ViewStyle = { paddingLeft: BACK_GAP };
 const $backHitSlop = { top: 10, bottom: 10, left: 20, right: 20 };
