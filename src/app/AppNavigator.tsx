@@ -26,6 +26,9 @@ import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
+import { DrawerMenu } from '../screens/menu/DrawerMenu';
+import { SupportScreen } from '../screens/menu/SupportScreen';
+import { UserDataScreen } from '../screens/menu/UserDataScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
@@ -141,7 +144,7 @@ function HomeTab() {
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={PlaceholderScreen} />
+      <HomeStack.Screen name="Support" component={SupportScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -158,13 +161,13 @@ function NewsTab() {
 function MenuTab() {
   return (
     <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
-      <MenuStack.Screen name="Support" component={PlaceholderScreen} />
+      <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
+      <MenuStack.Screen name="Support" component={SupportScreen} />
       <MenuStack.Screen
         name="QRCodeReader"
         component={QRCodeReaderScreen as unknown as ComponentType}
       />
-      <MenuStack.Screen name="UserData" component={PlaceholderScreen} />
+      <MenuStack.Screen name="UserData" component={UserDataScreen} />
     </MenuStack.Navigator>
   );
 }

@@ -107,6 +107,13 @@ export const EXTRA_TEXTS = {
     fr: 'Pas de connexion : ce document n’a pas encore été téléchargé sur cet appareil.',
     de: 'Keine Verbindung: Dieses Dokument wurde noch nicht auf dieses Gerät geladen.',
   },
+  callSupport: {
+    it: "Chiama l'assistenza",
+    en: 'Call support',
+    es: 'Llamar a asistencia',
+    fr: "Appeler l'assistance",
+    de: 'Support anrufen',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type ExtraText = keyof typeof EXTRA_TEXTS;

@@ -21,6 +21,11 @@ export interface Links {
   /** Calls the listener with every link delivered while the app runs; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
+  /**
+   * Whether a screen that opens WhatsApp shows the telephone link beside it: where WhatsApp
+   * opens as a web page, a failure cannot be seen, so the call cannot follow by itself.
+   */
+  offersCallLink: boolean;
 }
 
 /** A one-button alert. */
@@ -209,4 +214,13 @@ export interface OfflineApp {
 export interface CrashReports {
   /** Starts reporting when the build was given a DSN; true when it did. */
   start(): boolean;
+}
+
+/**
+ * What outlives a reload of the page but not the browser tab: a guest stays a guest, so a
+ * reload keeps the screen; a new tab or a restarted browser starts at sign-in.
+ */
+export interface TabSession {
+  wasGuest(): boolean;
+  rememberGuest(guest: boolean): void;
 }

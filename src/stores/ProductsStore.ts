@@ -202,7 +202,7 @@ export class ProductsStore {
           this.productsDownloaded = true;
           this.sortProducts();
         });
-        void primeSearchKeys(this.products);
+        void primeSearchKeys(this.products, this.translatedNameField);
       }
     } catch (error) {
       logDebug('downloadData failed:', errorMessage(error));

@@ -70,7 +70,6 @@ async function showDetail(
   }
   stores.ui.enterAsGuest();
   await renderWithProviders(<AppNavigator />, { stores });
-  if (qr) stores.products.qrCodeProduct = record.qrcode;
   await act(async () => {
     navigationRef.navigate('Authenticated', {
       screen: 'Home',
@@ -81,6 +80,7 @@ async function showDetail(
     });
   });
   await act(async () => {
+    if (qr) stores.products.setQrCodeProduct(record.qrcode);
     navigationRef.navigate('Authenticated', {
       screen: 'Home',
       params: {
