@@ -25,11 +25,15 @@ import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategor
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { DocumentsScreen } from '../screens/media/DocumentsScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
+import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
+import { TutorialsScreen } from '../screens/media/TutorialsScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
 import { DrawerMenu } from '../screens/menu/DrawerMenu';
 import { SupportScreen } from '../screens/menu/SupportScreen';
 import { UserDataScreen } from '../screens/menu/UserDataScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { TAB_PRESSES } from './tabPresses';
@@ -109,8 +113,8 @@ function TutorialTab() {
       screenLayout={guardedScreen}
       screenListeners={screenListeners}
     >
-      <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
-      <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
+      <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
+      <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
     </TutorialStack.Navigator>
   );
 }
@@ -118,7 +122,7 @@ function TutorialTab() {
 function DocumentsTab() {
   return (
     <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
+      <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
     </DocumentsStack.Navigator>
   );
 }
@@ -152,8 +156,8 @@ function HomeTab() {
 function NewsTab() {
   return (
     <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
-      <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
+      <NewsStack.Screen name="NewsHome" component={NewsScreen} />
+      <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
     </NewsStack.Navigator>
   );
 }

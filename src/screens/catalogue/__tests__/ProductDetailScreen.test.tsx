@@ -236,7 +236,7 @@ describe('the QR chain', () => {
 describe('the media buttons', () => {
   it.each([
     ['product-documents', 'DocumentsScreen', 1, { selectedProductID: 412 }],
-    ['product-tutorial', 'TutorialScreen', 0, undefined],
+    ['product-tutorial', 'TutorialScreen', 0, { selectedProductID: 412 }],
   ])(
     '%s opens %s, highlights tab %i and filters by the product',
     async (id, route, tab, params) => {
