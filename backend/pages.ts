@@ -19,7 +19,8 @@ export function pageAnswer(request: Incoming): Answer | undefined {
     `<title>${escape(title)} – Tavrin</title></head>` +
     '<body style="font-family:sans-serif;margin:24px;color:#222">' +
     `<p style="color:#2a6b5c">${escape(SECTIONS[match[1]])}</p><h1>${escape(title)}</h1>` +
-    '<p>Tavrin S.p.A. – Via dei Tessitori 14, 36061 Bassano del Grappa (VI)</p></body></html>\n';
+    '<p>Tavrin S.p.A. – Via dei Tessitori 14, 36061 Bassano del Grappa (VI)</p>' +
+    '<p><a href="/prodotti/contatti/">Contatti</a></p></body></html>\n';
   return {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=UTF-8' },

@@ -174,7 +174,8 @@ const $normalShape: ViewStyle = {
 const $shapes: Record<ButtonType, ViewStyle> = {
   normal: $normalShape,
   iconOnly: $normalShape,
-  qr: { height: 100, width: '100%', maxWidth: 500, borderRadius: 10, alignItems: 'flex-end' },
+  // At least 100 high: a long title and text in a narrow window make it taller, never clipped.
+  qr: { minHeight: 100, width: '100%', maxWidth: 500, borderRadius: 10, alignItems: 'flex-end' },
   productDetail: {
     height: 70,
     width: '48%',
@@ -194,7 +195,7 @@ const $contents: Record<ButtonType, ViewStyle> = {
   normal: $centredContents,
   iconOnly: { height: '75%', alignItems: 'center', justifyContent: 'center' },
   // Padding in percent is of the button's width.
-  qr: { width: '50%', alignItems: 'flex-start', paddingRight: '10%' },
+  qr: { width: '50%', alignItems: 'flex-start', paddingRight: '10%', paddingVertical: 10 },
   productDetail: $centredContents,
 };
 

@@ -34,6 +34,7 @@ export function ExtraEntry({ extra, onSelect, onToggleViewer }: ExtraEntryProps)
             onToggleViewer();
           }}
           style={$pictureBox}
+          testID="extra-picture"
         >
           <Image
             source={{ uri: extra.image }}

@@ -41,6 +41,7 @@ export function ExtraList({ extraData }: ExtraListProps) {
         <WebviewModal
           visible={visible}
           url={selectedDetail.image}
+          picture
           title={selectedDetail[titleField] || selectedDetail.title}
           onRequestClose={toggleViewer}
         />

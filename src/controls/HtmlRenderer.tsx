@@ -1,6 +1,6 @@
 import { tableModel, type TableStyleSpecs } from '@native-html/table-plugin';
 import { cssRulesFromSpecs, defaultTableStylesSpecs } from '@native-html/table-plugin';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   useInternalRenderer,
@@ -11,6 +11,7 @@ import RenderHTML, {
 
 import { logIgnoredAddress } from '../lib/addressRule';
 import { cleanSiteHtml } from '../lib/siteHtml';
+import { documentLink, isAnchorLink, resolveSiteHref, type DocumentLink } from '../lib/siteLinks';
 import { followAddress } from '../platform/followAddress';
 import { webViews } from '../platform/webView';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -23,6 +24,11 @@ export type HtmlRendererProps = {
   tagsStyles?: MixedStyleRecord;
   /** Width available to the fragment; the window's width when absent. */
   contentWidth?: number;
+  /**
+   * Opens a link to a file (a PDF, a spreadsheet) as the app opens a document; without it such
+   * a link is followed as any other.
+   */
+  onOpenDocument?: (document: DocumentLink) => void;
 };
 
 /** The table look, over the plug-in's defaults. */
@@ -75,15 +81,32 @@ const drawNothing = () => null;
  * goes to the system, anything else nowhere. Markup that still fails to draw leaves the section
  * without its text rather than the screen blank.
  */
-export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererProps) {
+export function HtmlRenderer({
+  html,
+  tagsStyles,
+  contentWidth,
+  onOpenDocument,
+}: HtmlRendererProps) {
   const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
+  const openDocument = useRef(onOpenDocument);
+  useEffect(() => {
+    openDocument.current = onOpenDocument;
+  });
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event, href) => {
+        onPress: (_event, pressed) => {
+          const href = resolveSiteHref(pressed);
+          // An anchor of the page has nowhere to go in the app: the press is let go.
+          if (href === '' || isAnchorLink(href)) return;
+          const document = documentLink(href);
+          if (document && openDocument.current) {
+            openDocument.current(document);
+            return;
+          }
           const showInViewer = (address: string) => {
             if (!webViews.canShow(address)) {
               logIgnoredAddress(address, 'same origin');

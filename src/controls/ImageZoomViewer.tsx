@@ -2,13 +2,15 @@ import {
   ReactNativeZoomableView,
   type ZoomableViewEvent,
 } from '@openspacelabs/react-native-zoomable-view';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type ViewStyle,
 } from 'react-native';
+
+import { desktopInput } from '../platform/desktopInput';
 
 export type ImageZoomViewerProps = {
   /** The pictures' addresses, in order. */
@@ -25,6 +27,10 @@ export type ImageZoomViewerProps = {
 /** A horizontal move past this many units, more sideways than upright, is a swipe. */
 export const SWIPE_DISTANCE = 50;
 const MAX_ZOOM = 4;
+const ZOOMED = 1.01;
+const ONE_SWIPE_MS = 300;
+
+type SwipeSource = 'mouse' | 'touch';
 
 /** The position a horizontal swipe leads to from `index`, or `index` when it leads nowhere. */
 export function swipeTarget(index: number, count: number, dx: number, dy: number): number {
@@ -45,19 +51,48 @@ export function ImageZoomViewer({
   testID,
 }: ImageZoomViewerProps) {
   const url = imageUrls[index];
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const zoomLevel = useRef(1);
+  const lastSwipe = useRef({ at: 0, by: '' });
+  const swipeRef = useRef<(dx: number, dy: number, by: SwipeSource) => void>(() => undefined);
+  // The newest position and count, for the mouse listener set up once.
+  const latest = useRef({ index, count: imageUrls.length, onChange });
+  useEffect(() => {
+    latest.current = { index, count: imageUrls.length, onChange };
+  });
+
+  useEffect(() => {
+    const swipe = (dx: number, dy: number, by: SwipeSource) => {
+      // A zoomed picture pans instead.
+      if (zoomLevel.current > ZOOMED) return;
+      // One mouse drag may reach both the mouse and the touch handler: it counts once.
+      const last = lastSwipe.current;
+      if (last.by !== by && Date.now() - last.at < ONE_SWIPE_MS) return;
+      const { index: at, count, onChange: change } = latest.current;
+      const target = swipeTarget(at, count, dx, dy);
+      if (target === at) return;
+      lastSwipe.current = { at: Date.now(), by };
+      change(target);
+    };
+    swipeRef.current = swipe;
+    return desktopInput.onMouseDrag(frame.current, (dx, dy) => swipe(dx, dy, 'mouse'));
+  }, []);
+  // Each picture starts at the normal size.
+  useEffect(() => {
+    zoomLevel.current = 1;
+  }, [index]);
+
   const onPanEnd = (
     _event: GestureResponderEvent,
     gesture: PanResponderGestureState,
     zoom: ZoomableViewEvent,
   ) => {
-    // A zoomed picture pans instead.
-    if (zoom.zoomLevel > 1.01) return;
-    const target = swipeTarget(index, imageUrls.length, gesture.dx, gesture.dy);
-    if (target !== index) onChange(target);
+    zoomLevel.current = zoom.zoomLevel;
+    swipeRef.current(gesture.dx, gesture.dy, 'touch');
   };
   if (url === undefined) return null;
   return (
-    <View style={$frame} testID={testID}>
+    <View style={$frame} testID={testID} ref={frame}>
       <ReactNativeZoomableView
         // A new picture starts at the normal size.
         key={index}
@@ -68,6 +103,9 @@ export function ImageZoomViewer({
         disablePanOnInitialZoom
         visualTouchFeedbackEnabled={false}
         onPanResponderEnd={onPanEnd}
+        onTransform={(zoom) => {
+          zoomLevel.current = zoom.zoomLevel;
+        }}
       >
         {renderImage(url, index)}
       </ReactNativeZoomableView>

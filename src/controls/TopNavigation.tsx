@@ -1,7 +1,9 @@
 import { TopNavigation as KitTopNavigation, Text, useTheme } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
+import { useState } from 'react';
 import {
   TouchableOpacity,
+  View,
   type DimensionValue,
   type StyleProp,
   type TextStyle,
@@ -57,15 +59,13 @@ export function TopNavigation({
       alignment={alignment}
       style={[$bar, { backgroundColor: theme['background-basic-color-1'] }, $border, style]}
       title={() => (
-        <Text
-          category="h3"
-          numberOfLines={1}
-          accessibilityRole="header"
-          accessibilityLabel={title}
-          style={[{ color: textColor } as TextStyle, width ? { width } : null]}
-        >
-          {shortenTitle(title)}
-        </Text>
+        <FittedTitle
+          title={title}
+          color={textColor}
+          centred={alignment === 'center'}
+          afterBack={!!onPressBack}
+          width={width}
+        />
       )}
       accessoryLeft={
         onPressBack
@@ -86,7 +86,73 @@ export function TopNavigation({
   );
 }
 
+/**
+ * The shortened title on one line, its type made smaller (never below 12) where the window
+ * is too narrow for it, so that it is neither cut off again nor pressed against the back icon.
+ */
+function FittedTitle({
+  title,
+  color,
+  centred,
+  afterBack,
+  width,
+}: {
+  title: string;
+  color: string;
+  centred: boolean;
+  afterBack: boolean;
+  width: DimensionValue | undefined;
+}) {
+  const [room, setRoom] = useState<number>();
+  // The title's width at the full size, measured once drawn.
+  const [fullWidth, setFullWidth] = useState<number>();
+  const fontSize =
+    room !== undefined && fullWidth !== undefined && fullWidth > room
+      ? Math.max(MIN_FONT_SIZE, Math.floor((TITLE_FONT_SIZE * room) / fullWidth))
+      : TITLE_FONT_SIZE;
+  return (
+    <View
+      style={[
+        $titleRow,
+        centred ? $centredRow : null,
+        afterBack ? (centred ? $clearOfBack : $besideBack) : null,
+        width ? { width } : null,
+      ]}
+      onLayout={(event) =>
+        setRoom(
+          event.nativeEvent.layout.width - (afterBack ? (centred ? 2 * BACK_ROOM : BACK_GAP) : 0),
+        )
+      }
+    >
+      <Text
+        category="h3"
+        // No line limit: in the row the text keeps its whole width, which the fit measures.
+        accessibilityRole="header"
+        accessibilityLabel={title}
+        style={[{ color, fontSize } as TextStyle, $title]}
+        onLayout={(event) =>
+          setFullWidth((event.nativeEvent.layout.width * TITLE_FONT_SIZE) / fontSize)
+        }
+      >
+        {shortenTitle(title)}
+      </Text>
+    </View>
+  );
+}
+
 // The kit's row already centres its items vertically; centring along the row would pull the
 // back icon into the middle of the bar.
 const $bar: ViewStyle = { minHeight: 50, alignItems: 'center' };
+// The kit's "h3".
+const TITLE_FONT_SIZE = 30;
+const MIN_FONT_SIZE = 12;
+const BACK_ROOM = 44;
+const BACK_GAP = 12;
+// Laid out in a row, the title takes the width its text needs, which is what is measured.
+const $titleRow: ViewStyle = { flexDirection: 'row', width: '100%' };
+const $centredRow: ViewStyle = { justifyContent: 'center' };
+const $title: TextStyle = { flexShrink: 0 };
+// A centred title spans the whole bar: room on both sides keeps it centred and off the arrow.
+const $clearOfBack: ViewStyle = { paddingHorizontal: BACK_ROOM };
+const $besideBack: ViewStyle = { paddingLeft: BACK_GAP };
 const $backHitSlop = { top: 10, bottom: 10, left: 20, right: 20 };

@@ -2,6 +2,7 @@ import { Parser } from 'htmlparser2';
 import { escapeAttrValue, FilterXSS, friendlyAttrValue, type IWhiteList } from 'xss';
 
 import { addressTarget } from './addressRule';
+import { resolveSiteHref } from './siteLinks';
 
 /**
  * Elements nested deeper than this are unwrapped (their text stays): a drawn element costs the
@@ -116,9 +117,13 @@ function cleanStyle(style: string): string {
 function keptValue(tag: string, name: string, raw: string): string | undefined {
   const value = friendlyAttrValue(raw).trim();
   switch (name) {
-    case 'href':
-      // Kept only where the app's address rule can take it; the press still goes through it.
-      return addressTarget(value) === 'ignored' ? undefined : value;
+    case 'href': {
+      // A link of the site's own pages is read from the site's origin; kept only where the
+      // app's address rule can take it (an in-page anchor goes), and the press still goes
+      // through the rule.
+      const resolved = resolveSiteHref(value);
+      return addressTarget(resolved) === 'ignored' ? undefined : resolved;
+    }
     case 'src':
       return tag === 'img' && addressTarget(value) === 'viewer' ? value : undefined;
     case 'style': {

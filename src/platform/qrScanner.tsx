@@ -18,7 +18,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
  * at a time, and says what is missing when the camera cannot be used.
  */
 export function createQRScanner(refusal: Refusal) {
-  return function QRScanner({ onRead, children, style, ref }: QRScannerProps) {
+  return function QRScanner({ onRead, children, style, ref, renderAction }: QRScannerProps) {
     const text = useExtraText();
     const [permission, requestPermission] = useCameraPermissions();
     // State, not a ref: a permission that cannot be asked again must still redraw as refused.
@@ -60,7 +60,7 @@ export function createQRScanner(refusal: Refusal) {
     }
     if (!permission || (!permission.granted && !asked)) return <View style={style} />;
     if (!permission.granted) {
-      return <Refused style={style} onRetry={requestPermission} />;
+      return <Refused style={style} onRetry={requestPermission} renderAction={renderAction} />;
     }
     if (mountFailed) return <Notice style={style} message={text('noCamera')} />;
     // The camera view takes no children: the overlay is drawn over it as a sibling.
@@ -80,7 +80,15 @@ export function createQRScanner(refusal: Refusal) {
     );
   };
 
-  function Refused({ style, onRetry }: { style: QRScannerProps['style']; onRetry: () => unknown }) {
+  function Refused({
+    style,
+    onRetry,
+    renderAction,
+  }: {
+    style: QRScannerProps['style'];
+    onRetry: () => unknown;
+    renderAction: QRScannerProps['renderAction'];
+  }) {
     const theme = useTheme();
     const text = useExtraText();
     const browser = refusal.kind === 'browser';
@@ -93,16 +101,20 @@ export function createQRScanner(refusal: Refusal) {
             ? `${text('cameraRefused')} ${text('browserCameraPermission')}`
             : text('cameraRefused')}
         </Text>
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={[$button, { backgroundColor: theme['color-primary-500'] }]}
-        >
-          <Text category="s1" style={{ color: theme['text-color-white'] }}>
-            {label}
-          </Text>
-        </Pressable>
+        {renderAction ? (
+          renderAction({ label, onPress })
+        ) : (
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={[$button, { backgroundColor: theme['color-primary-500'] }]}
+          >
+            <Text category="s1" style={{ color: theme['text-color-white'] }}>
+              {label}
+            </Text>
+          </Pressable>
+        )}
       </View>
     );
   }

@@ -44,6 +44,8 @@ export type QRScannerProps = {
   children?: import('react').ReactNode;
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   ref?: import('react').Ref<QRScannerHandle>;
+  /** Draws the action offered when the camera is refused (try again, open the settings). */
+  renderAction?: (action: { label: string; onPress: () => void }) => import('react').ReactNode;
 };
 
 export interface QRScannerHandle {
@@ -63,6 +65,20 @@ export interface BackRequests {
    * returns true has dealt with the request, so the navigator does not.
    */
   subscribe(handler: () => boolean): () => void;
+}
+
+/** Keys pressed and mouse drags on a desktop; phones report neither. */
+export interface DesktopInput {
+  /**
+   * Calls `handler` with each key pressed while no text field has the focus, until the
+   * returned function is called; a handler that returns true has used the key.
+   */
+  subscribeToKeys(handler: (key: string) => boolean): () => void;
+  /**
+   * Reports each mouse drag that starts on `element` (a view's handle) by how far it moved,
+   * and keeps the browser from dragging the pictures inside it; returns the undo.
+   */
+  onMouseDrag(element: unknown, handler: (dx: number, dy: number) => void): () => void;
 }
 
 /** Locks the screen's orientation. */

@@ -109,7 +109,17 @@ const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
     };
     root.addEventListener('click', onActivate, true);
     root.addEventListener('auxclick', onActivate, true);
+    // A table wider than its box scrolls sideways: the keyboard can then reach it to scroll.
+    const markScrolling = () => {
+      if (element.scrollWidth > element.clientWidth + 1) element.tabIndex = 0;
+      else element.removeAttribute('tabindex');
+    };
+    markScrolling();
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(markScrolling);
+    resizes?.observe(element);
     return () => {
+      resizes?.disconnect();
       root.removeEventListener('click', onActivate, true);
       root.removeEventListener('auxclick', onActivate, true);
     };

@@ -14,6 +14,7 @@ import type { ScrollableListProps } from './types';
 
 export type { ListContent, ListState, ScrollableListProps } from './types';
 export { listRows, listState } from './listRows';
+export { BusyOverlay } from './BusyOverlay';
 
 const NO_ROWS: ListRow[] = [];
 const doNothing = () => undefined;

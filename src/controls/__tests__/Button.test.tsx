@@ -70,7 +70,8 @@ describe('Button', () => {
   it.each([
     ['normal', { height: 50, maxWidth: 280, borderRadius: 50 }],
     ['iconOnly', { height: 50, maxWidth: 280, borderRadius: 50 }],
-    ['qr', { height: 100, maxWidth: 500, borderRadius: 10, alignItems: 'flex-end' }],
+    // At least 100 high: a long text in a narrow window makes it taller.
+    ['qr', { minHeight: 100, maxWidth: 500, borderRadius: 10, alignItems: 'flex-end' }],
     ['productDetail', { height: 70, width: '48%', maxWidth: 335, borderRadius: 10 }],
   ] as const)('a "%s" button has its own shape', async (type, shape) => {
     await renderButton({ type, style: { marginTop: 3 } });

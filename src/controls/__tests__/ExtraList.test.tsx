@@ -42,7 +42,7 @@ describe('ExtraList', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('opens the picture full screen under the translated title, and closes it again', async () => {
+  it('opens the picture full screen, fitted whole, under the translated title, and closes it again', async () => {
     await act(async () => {
       await i18n.changeLanguage('en');
     });
@@ -50,9 +50,13 @@ describe('ExtraList', () => {
     expect(screen.getByText('Aluminium')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cassette' }));
     expect(screen.getByRole('header', { name: 'Cassette' })).toBeTruthy();
-    expect(screen.getByTestId('webview-page').props.source).toEqual({ uri: PICTURE });
-    await fireEvent.press(screen.getByTestId('top-navigation-back'));
+    // A picture, not a page: fitted whole to the viewer, zooming from there.
+    const picture = screen.getByTestId('webview-picture');
+    expect(picture.props.source).toEqual([{ uri: PICTURE }]);
+    expect(picture.props.contentFit).toBe('contain');
     expect(screen.queryByTestId('webview-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('top-navigation-back'));
+    expect(screen.queryByTestId('webview-picture')).toBeNull();
     await act(async () => {
       await i18n.changeLanguage('it');
     });

@@ -114,3 +114,37 @@ describe('a table', () => {
     expect(page).toContain('320 cm</a>');
   });
 });
+
+describe('links the site writes for its own pages and files', () => {
+  it('opens a relative link as the site page, in the viewer', async () => {
+    await showFragment('/prodotti/rullo-lux/');
+    expect(screen.getByTestId('webview-page').props.source).toEqual({ uri: PAGE });
+  });
+
+  it('lets an in-page anchor go without a viewer, the system or a log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await showFragment('#dettagli');
+    expect(screen.queryByTestId('webview-page')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('address ignored'));
+    log.mockRestore();
+  });
+
+  it.each([
+    ['https://www.tavrin.example/files/Listino%202026.pdf', 'Listino 2026', 'pdf'],
+    ['/wp-content/uploads/manuale.docx', 'manuale', 'docx'],
+  ])(
+    'hands the file %s to the document opener instead of the viewer',
+    async (href, name, extension) => {
+      const onOpenDocument = jest.fn();
+      await renderWithProviders(
+        <HtmlRenderer html={`<p><a href="${href}">file</a></p>`} onOpenDocument={onOpenDocument} />,
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByText('file'));
+      });
+      expect(onOpenDocument).toHaveBeenCalledWith(expect.objectContaining({ name, extension }));
+      expect(screen.queryByTestId('webview-page')).toBeNull();
+    },
+  );
+});

@@ -17,8 +17,9 @@ describe('TopNavigation', () => {
     await renderWithProviders(<TopNavigation title={full} />);
     expect(title()).toHaveTextContent(shown, { exact: true });
     expect(title()).toHaveAccessibleName(full);
-    if (width === '75%') expect(title()).toHaveStyle({ width });
-    else expect(title()).not.toHaveStyle({ width: '75%' });
+    const box = title().parent!;
+    if (width === '75%') expect(box).toHaveStyle({ width });
+    else expect(box).not.toHaveStyle({ width: '75%' });
   });
 
   it('draws the title in the text colour, black unless told', async () => {
@@ -26,6 +27,23 @@ describe('TopNavigation', () => {
     expect(title()).toHaveStyle({ color: 'black' });
     await view.rerender(<TopNavigation title="Prodotti" textColor="#FFFFFF" />);
     expect(title()).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+  });
+
+  it.each([
+    ['fits', 30, 300, 300 + 88],
+    ['is too wide for the room beside the back icon', 20, 300, 200 + 88],
+    ['would need a size below 12', 12, 300, 100 + 88],
+  ])('a title that %s is drawn at size %i', async (_case, size, textWidth, rowWidth) => {
+    await renderWithProviders(
+      <TopNavigation title="Einbau-Plissee-Insek" onPressBack={jest.fn()} />,
+    );
+    await fireEvent(title().parent!, 'layout', layout(rowWidth));
+    await fireEvent(title(), 'layout', layout(textWidth));
+    expect(title()).toHaveStyle({ fontSize: size });
   });
 
   it('has no back icon without onPressBack', async () => {
@@ -57,7 +75,7 @@ describe('TopNavigation', () => {
     await renderWithProviders(
       <TopNavigation title="Prodotti" borderBottom={borderBottom} style={{ width: '100%' }} />,
     );
-    const bar = title().parent!.parent!;
+    const bar = title().parent!.parent!.parent!;
     expect(bar).toHaveStyle({
       borderBottomWidth: 1,
       borderBottomColor: colour,

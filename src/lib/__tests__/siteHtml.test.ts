@@ -48,9 +48,9 @@ describe('the cleaner, on what an editor of one description could write', () => 
       '<p>Testo</p>',
     ],
     [
-      'links of every kind',
+      'links of every kind, a relative one read from the site',
       '<a href="https://www.tavrin.example/" target="_top" rel="opener">web</a> <a href="mailto:a@b.example">mail</a> <a href="whatsapp://send?phone=39">wa</a> <a href="market://x">store</a> <a href="data:text/html,x">data</a> <a href="/relativo">rel</a>',
-      '<a href="https://www.tavrin.example/">web</a> <a href="mailto:a@b.example">mail</a> <a href="whatsapp://send?phone=39">wa</a> <a>store</a> <a>data</a> <a>rel</a>',
+      '<a href="https://www.tavrin.example/">web</a> <a href="mailto:a@b.example">mail</a> <a href="whatsapp://send?phone=39">wa</a> <a>store</a> <a>data</a> <a href="https://www.tavrin.example/relativo">rel</a>',
     ],
     [
       'pictures from web addresses only',

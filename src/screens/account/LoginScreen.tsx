@@ -217,6 +217,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
 const LOGO = require('../../assets/images/logo.png');
 const LOGO_SHARE = 0.3;
+const LOGO_MIN_HEIGHT = 70;
 const SEPARATOR = '────────';
 
 // Full width: the picker sits at the right end and its side margins follow the screen's width.
@@ -225,6 +226,8 @@ const $languageRow: ViewStyle = { width: '100%', marginTop: 10 };
 const $logoBox: ViewStyle = {
   flexGrow: 1,
   flexBasis: 0,
+  // A low window (a phone across) has no free height: the logo keeps a readable size.
+  minHeight: LOGO_MIN_HEIGHT,
   alignItems: 'center',
   justifyContent: 'center',
 };

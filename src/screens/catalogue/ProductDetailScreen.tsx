@@ -18,10 +18,14 @@ import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';
 import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
+import { BusyOverlay } from '../../controls/ScrollableList';
+import type { DocumentLink } from '../../lib/siteLinks';
+import { downloadAndOpen } from '../hooks/downloadAndOpen';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
 import { useScreenWidth } from '../../controls/useScreenWidth';
+import { useColumnWidth } from '../../controls/readableColumn';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { links } from '../../platform/links';
 import { isOpenableAddress, logIgnoredAddress } from '../../lib/addressRule';
@@ -114,7 +118,7 @@ const ProductDetail = observer(function ProductDetail({
   const presentationUrl = presentationFileUrl(product, language);
   const orderable = isOpenableAddress(product.url);
 
-  const width = useScreenWidth();
+  const width = Math.min(useScreenWidth(), useColumnWidth());
   const pictureHeight = useGetImageHeight(
     Math.max(width / 2, PICTURE_MIN_PORTRAIT),
     Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
@@ -125,6 +129,10 @@ const ProductDetail = observer(function ProductDetail({
   const [colorsExpanded, setColorsExpanded] = useState(false);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
   const [copied, setCopied] = useState(false);
+  const [openingDocument, setOpeningDocument] = useState(false);
+  // A description's link to a file opens as a document of the documents list does.
+  const openDocument = ({ url, name, extension }: DocumentLink) =>
+    void downloadAndOpen({ id: url, name, url, fileType: extension }, setOpeningDocument);
 
   // The browser tab names the product.
   useEffect(() => {
@@ -278,6 +286,7 @@ const ProductDetail = observer(function ProductDetail({
             <View style={$richText} testID="product-full-description">
               <HtmlRenderer
                 html={fullDescription}
+                onOpenDocument={openDocument}
                 contentWidth={Math.max(0, width - 2 * HORIZONTAL_PADDING)}
               />
             </View>
@@ -313,6 +322,7 @@ const ProductDetail = observer(function ProductDetail({
           ) : null}
         </View>
       </ScrollView>
+      <BusyOverlay visible={openingDocument} />
     </ScreenContainer>
   );
 });

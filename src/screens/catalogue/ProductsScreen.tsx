@@ -11,7 +11,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
@@ -24,7 +24,6 @@ import { ScrollableList, type ScrollableListProps } from '../../controls/Scrolla
 import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
-import { useScreenWidth } from '../../controls/useScreenWidth';
 import { alert } from '../../platform/alert';
 import { searchProducts } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
@@ -50,7 +49,6 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const stores = useStores();
   const { products: store, ui } = stores;
   const { t } = useTranslation();
-  const screenWidth = useScreenWidth();
   const danger = useThemeColor('color-danger-500');
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
@@ -235,10 +233,10 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
 
   const header = (
     <View style={[$column, { backgroundColor: lightGrey }]}>
-      <ScreenTop
-        onToggle={toggle}
-        toggleWidth={selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING}
-      />
+      {/* The frame's side margins go in the other views; the top keeps them, so it never jumps. */}
+      <View style={[$fullWidth, selectedView === '1' ? null : $sideMargins]}>
+        <ScreenTop onToggle={toggle} />
+      </View>
       <StaleCatalogueNotice onRetry={refresh} />
       {content}
     </View>
@@ -260,10 +258,8 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
 // results below it are drawn again.
 const ScreenTop = memo(function ScreenTop({
   onToggle,
-  toggleWidth,
 }: {
   onToggle: (value: ToggleValue) => void;
-  toggleWidth: DimensionValue;
 }) {
   const { t } = useTranslation();
   return (
@@ -274,7 +270,7 @@ const ScreenTop = memo(function ScreenTop({
         secondValue={t('products.bar')}
         thirdValue={t('products.favorites')}
         onToggle={onToggle}
-        style={[$toggle, { width: toggleWidth }]}
+        style={$toggle}
       />
     </>
   );
@@ -314,7 +310,13 @@ const QrCallToAction = memo(function QrCallToAction({ onPress }: { onPress: () =
 
 const $column: ViewStyle = { alignItems: 'center', width: '100%' };
 const $fullWidth: ViewStyle = { width: '100%' };
-const $toggle: ViewStyle = { maxWidth: 500, marginVertical: 10 };
+const $toggle: ViewStyle = {
+  width: '100%',
+  maxWidth: 500,
+  marginVertical: 10,
+  alignSelf: 'center',
+};
+const $sideMargins: ViewStyle = { paddingHorizontal: HORIZONTAL_PADDING };
 const $gap: ViewStyle = { marginBottom: 15 };
 const $message: TextStyle = { textAlign: 'center', paddingVertical: 15, paddingHorizontal: 10 };
 const $panelTop: ViewStyle = {

@@ -11,6 +11,7 @@ import { logDebug } from '../../lib/log';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
+import { Button } from '../../controls/Button';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { camera } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
@@ -43,6 +44,20 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
   const danger = useThemeColor('color-danger-700');
   const band = useThemeColor('background-color-white-transparent-700');
   const marker = useThemeColor('color-primary-500');
+  const whiteText = useThemeColor('text-color-white');
+  // The refused camera's action is one of the app's primary buttons.
+  const renderCameraAction = ({ label, onPress }: { label: string; onPress: () => void }) => (
+    <Button
+      type="normal"
+      text={label}
+      backgroundColor={marker}
+      textColor={whiteText}
+      primaryBackground
+      onPress={onPress}
+      style={$cameraAction}
+      testID="qr-camera-action"
+    />
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -96,6 +111,7 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
           ref={scanner}
           onRead={onRead}
           style={[$camera, { height: height * CAMERA_SHARE }]}
+          renderAction={renderCameraAction}
         >
           <View style={$markerLayer} pointerEvents="none">
             <View
@@ -154,3 +170,4 @@ const $messageBand: ViewStyle = {
   zIndex: 2,
 };
 const $message: TextStyle = { textAlign: 'center' };
+const $cameraAction: ViewStyle = { width: 200 };

@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -23,6 +23,7 @@ import { Icon } from '../../controls/Icon';
 import { ImageZoomViewer } from '../../controls/ImageZoomViewer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { desktopInput } from '../../platform/desktopInput';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { useStores } from '../../stores/Stores';
 import { useHeldProduct } from '../hooks/useHeldProduct';
@@ -232,6 +233,7 @@ function Carousel({
           onChange={(target) => (target > index ? stepForward() : stepBack())}
           onBack={stepBack}
           onForward={stepForward}
+          onClose={onBack}
         />
       )}
     </View>
@@ -284,17 +286,28 @@ function PhotoViewer({
   onChange,
   onBack,
   onForward,
+  onClose,
 }: Stepping & {
   topBar: ReactNode;
   pictures: readonly CarouselPicture[];
   index: number;
   dark: boolean;
   onChange: (index: number) => void;
+  onClose: () => void;
 }) {
   const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const portrait = height >= width;
   const arrows = useThemeColor(dark ? 'text-color-white' : 'text-color-black');
-  const areaHeight = portrait ? height * PORTRAIT_AREA_SHARE : LANDSCAPE_AREA_HEIGHT;
+  const [captionHeight, setCaptionHeight] = useState(0);
+  // A low window keeps the top bar and the caption in view beside the picture.
+  const areaHeight = portrait
+    ? height * PORTRAIT_AREA_SHARE
+    : Math.max(
+        MIN_AREA_HEIGHT,
+        Math.min(LANDSCAPE_AREA_HEIGHT, height - top - TOP_BAR_HEIGHT - captionHeight),
+      );
+  useDesktopKeys({ ArrowLeft: onBack, ArrowRight: onForward, Escape: onClose });
   return (
     <>
       <ScrollView
@@ -327,7 +340,9 @@ function PhotoViewer({
               )}
             />
           </View>
-          <Caption picture={pictures[index]} dark={dark} />
+          <View onLayout={(event) => setCaptionHeight(event.nativeEvent.layout.height)}>
+            <Caption picture={pictures[index]} dark={dark} />
+          </View>
         </View>
       </ScrollView>
       <View style={[$arrows, { top: height * ARROWS_AT }]} pointerEvents="box-none">
@@ -336,6 +351,23 @@ function PhotoViewer({
         {canGoForward ? <Arrow step="forward" colour={arrows} onPress={onForward} /> : null}
       </View>
     </>
+  );
+}
+
+/** Runs the action named by a key pressed on a desktop; the newest actions are the ones run. */
+function useDesktopKeys(actions: Record<string, () => void>) {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  useEffect(
+    () =>
+      desktopInput.subscribeToKeys((key) => {
+        const action = latest.current[key];
+        action?.();
+        return action !== undefined;
+      }),
+    [],
   );
 }
 
@@ -375,6 +407,7 @@ function StepButton({ step, shown, onPress }: { step: Step; shown: boolean; onPr
           textColor={textColour}
           backgroundColor={background}
           type="normal"
+          primaryBackground={forward}
           style={$stepButton}
           onPress={onPress}
           testID={`carousel-button-${step}`}
@@ -393,18 +426,31 @@ function StepReader({
   onForward,
 }: Stepping & { topBar: ReactNode; picture: CarouselPicture }) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const grey = useThemeColor('background-color-light-grey');
+  // As wide as the screen, but never taller than the room left above the fixed bar.
+  const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
+  // The screen's own height: the tab bar stays below the reader.
+  const [screenHeight, setScreenHeight] = useState(height);
+  const side = Math.max(
+    MIN_AREA_HEIGHT,
+    Math.min(width, screenHeight - top - barHeight - STEP_BAR_HEIGHT),
+  );
   return (
     <>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={$stepContent}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={$stepContent}
+        onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+      >
         <SafeTop />
-        {topBar}
+        <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>{topBar}</View>
         <Image
           source={{ uri: picture.url }}
           priority="high"
           contentFit="contain"
-          style={{ width, height: width }}
+          style={{ width: side, height: side, alignSelf: 'center' }}
           accessible
           accessibilityLabel={t('common.instructions')}
           testID="carousel-picture"
@@ -428,6 +474,8 @@ function StepReader({
 const PORTRAIT_AREA_SHARE = 0.6;
 const LANDSCAPE_AREA_HEIGHT = 500;
 const ARROWS_AT = 0.9;
+const TOP_BAR_HEIGHT = 50;
+const MIN_AREA_HEIGHT = 120;
 const ARROW_SIZE = 30;
 const ARROW_SLOP = { top: 10, left: 20, right: 20, bottom: 50 };
 const FADE_FROM = '#ffffff00';
@@ -454,6 +502,9 @@ const $arrows: ViewStyle = {
   paddingHorizontal: 20,
 };
 const $stepContent: ViewStyle = { paddingBottom: BAR_SPACE };
+const BAR_PADDING = 12;
+const STEP_BUTTON_HEIGHT = 45;
+const STEP_BAR_HEIGHT = STEP_BUTTON_HEIGHT + 2 * BAR_PADDING;
 const $bar: ViewStyle = {
   position: 'absolute',
   left: 0,
@@ -461,7 +512,7 @@ const $bar: ViewStyle = {
   bottom: 0,
   flexDirection: 'row',
   justifyContent: 'center',
-  paddingVertical: 12,
+  paddingVertical: BAR_PADDING,
   paddingHorizontal: 10,
   gap: 10,
 };
@@ -473,4 +524,4 @@ const $gradient: ViewStyle = {
   height: GRADIENT_HEIGHT,
 };
 const $barSlot: ViewStyle = { flex: 1, maxWidth: 250, alignItems: 'center' };
-const $stepButton: ViewStyle = { maxWidth: 250, height: 45 };
+const $stepButton: ViewStyle = { maxWidth: 250, height: STEP_BUTTON_HEIGHT };

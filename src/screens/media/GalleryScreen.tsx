@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Dimensions,
   Pressable,
   ScrollView,
   View,
@@ -23,6 +24,7 @@ import { subscribeToDimensions } from '../../controls/screenDimensions';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { getScreenWidth } from '../../lib/screenSize';
+import { columnWidth } from '../../controls/readableColumn';
 import type { ListRecord } from '../../controls/ListItem';
 import { useHeldProduct } from '../hooks/useHeldProduct';
 import { useRowPress } from '../hooks/useRowPress';
@@ -32,6 +34,11 @@ import { galleryVideoRowPress } from './rows';
 export type GalleryScreenProps = NativeStackScreenProps<HomeStackParams, 'Gallery'>;
 
 /** Three thumbnails and two 5-unit gaps fill the row. */
+/** The screen's width, or the readable column's on a wide window. */
+function galleryWidth(): number {
+  return Math.min(getScreenWidth(), columnWidth(Dimensions.get('window').width));
+}
+
 export function thumbnailSize(screenWidth: number): number {
   return (screenWidth - 10) / 3;
 }
@@ -62,11 +69,11 @@ export const GalleryScreen = observer(function GalleryScreen({
   const { product, loading } = useHeldProduct(productId);
   const pictures = product?.imagesGallery ?? NO_PICTURES;
   const videos = product?.videoGallery ?? NO_VIDEOS;
-  const [size, setSize] = useState(() => thumbnailSize(getScreenWidth()));
+  const [size, setSize] = useState(() => thumbnailSize(galleryWidth()));
   const grey = useThemeColor('background-color-light-grey');
   const danger = useThemeColor('color-danger-700');
 
-  useEffect(() => subscribeToDimensions(() => setSize(thumbnailSize(getScreenWidth()))), []);
+  useEffect(() => subscribeToDimensions(() => setSize(thumbnailSize(galleryWidth()))), []);
 
   useEffect(() => {
     void prefetchPictures(pictures.map((picture) => picture.url));
