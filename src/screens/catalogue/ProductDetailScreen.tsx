@@ -19,8 +19,7 @@ import { ExtraList } from '../../controls/ExtraList';
 import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { BusyOverlay } from '../../controls/ScrollableList';
-import type { DocumentLink } from '../../lib/siteLinks';
-import { downloadAndOpen } from '../hooks/downloadAndOpen';
+import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
@@ -129,10 +128,7 @@ const ProductDetail = observer(function ProductDetail({
   const [colorsExpanded, setColorsExpanded] = useState(false);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
   const [copied, setCopied] = useState(false);
-  const [openingDocument, setOpeningDocument] = useState(false);
-  // A description's link to a file opens as a document of the documents list does.
-  const openDocument = ({ url, name, extension }: DocumentLink) =>
-    void downloadAndOpen({ id: url, name, url, fileType: extension }, setOpeningDocument);
+  const [openDocument, openingDocument] = useDocumentLinks();
 
   // The browser tab names the product.
   useEffect(() => {

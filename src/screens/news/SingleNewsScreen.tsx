@@ -7,6 +7,7 @@ import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native'
 
 import type { NewsStackParams } from '../../app/routes';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
+import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useIsPortrait } from '../../controls/useIsPortrait';
@@ -15,6 +16,7 @@ import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useStores } from '../../stores/Stores';
+import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { RecordPending } from '../RecordPending';
@@ -50,6 +52,7 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
   const name = useTranslatedText(post, 'name');
   const fullField = useGetTranslatedFieldName('fullDescription');
   const tagsStyles = useMemo(() => ({ a: { color: primary } }), [primary]);
+  const [openDocument, openingDocument] = useDocumentLinks();
 
   const onBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -84,9 +87,11 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
             html={htmlField(post, fullField)}
             tagsStyles={tagsStyles}
             contentWidth={width - 40}
+            onOpenDocument={openDocument}
           />
         </View>
       </ScrollView>
+      <BusyOverlay visible={openingDocument} />
     </ScreenContainer>
   );
 });
