@@ -13,12 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../stores/Stores';
 import type { UIStore } from '../stores/UIStore';
 import { Icon } from './Icon';
+import type { IconName } from './iconSet';
 import { activateOnKeys } from './keyActivation';
 
 type Tab = {
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: IconName;
+  selectedIcon: IconName;
   go: (navigation: NavigationProp<ParamListBase>) => void;
 };
 
