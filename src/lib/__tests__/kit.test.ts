@@ -8,6 +8,7 @@ import {
   kitStylesText,
   processAll,
 } from '../../../scripts/kitStyles';
+import * as kitComponents from '../kitComponents';
 
 const SOURCES = join(__dirname, '..', '..');
 
@@ -19,36 +20,39 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** Every name the app's code imports from the kit's components package. */
-function kitImports(): Set<string> {
+/** Every value (not type) the app's code imports from the kit's components package. */
+function kitImports(): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(SOURCES)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ui-kitten\/components'/g)) {
       for (const part of match[1].split(',')) {
-        const name = part
-          .replace(/^\s*type\s+/, '')
-          .split(/\s+as\s+/)[0]
-          .trim();
-        if (name) names.add(name);
+        const name = part.trim().split(/\s+as\s+/)[0];
+        if (name && !name.startsWith('type ')) names.add(name);
       }
     }
   }
-  return names;
+  return [...names];
 }
 
-describe('the kit styles worked out when the app is built', () => {
+describe('the UI kit as the app bundles it', () => {
   const all = processAll();
+  const imported = kitImports();
 
-  it('match what the design mapping works out to now (run `npm run kit-styles` after a kit update)', () => {
+  it('has styles that match what the design mapping works out to now (after a kit update: npm run kit-styles)', () => {
     expect(readFileSync(KIT_STYLES_FILE, 'utf8')).toBe(kitStylesText(kitStyles(all)));
   });
 
-  it('hold every styled kit component the app imports', () => {
-    const styled = [...kitImports()].filter((name) => name in all);
-    expect(styled.length).toBeGreaterThan(0);
+  it('has styles for every styled control the app imports', () => {
+    const styled = imported.filter((name) => name in all);
+    expect(styled).toContain('Text');
     expect(styled.filter((name) => !(KIT_COMPONENTS as readonly string[]).includes(name))).toEqual(
       [],
     );
+  });
+
+  it('reaches every control and helper the app imports', () => {
+    expect(imported).toContain('ApplicationProvider');
+    expect(imported.filter((name) => !(name in kitComponents))).toEqual([]);
   });
 });
