@@ -32,7 +32,8 @@ export async function withWebApp(
         'export',
         '--platform',
         'web',
-        ...(options.production ? [] : ['--dev']),
+        // A production build keeps its source maps beside it, so figures name the packages.
+        ...(options.production ? ['--source-maps'] : ['--dev']),
         '--output-dir',
         options.outputDir,
         '--clear',
