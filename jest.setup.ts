@@ -1,4 +1,4 @@
-// Screens and stores write observable fields directly, as the app does at start.
+// Store state changes only through actions, as in the app; a stray write fails its test.
 import './src/app/configureState';
 
 // Virtualised lists measure their rows; jest has no layout, so they are given fixed sizes.
@@ -28,3 +28,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// MobX reports a write outside an action as a warning; here it fails the test that made it.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args[0]);
+  warn(...args);
+};

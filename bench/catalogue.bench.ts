@@ -114,16 +114,20 @@ describe('per-call costs over 5 000 products', () => {
     backend.faults.clear();
     const stores = await signedInStores();
     await stores.products.downloadData();
-    // The pickers' list is built on first read after sortProducts: time both together.
+    // The pickers' list follows the language and is built on its first read in a language:
+    // time a switch and that read together.
+    let switches = 0;
     const sortMs = await medianMs(5, () => {
-      stores.products.sortProducts();
+      switches += 1;
+      stores.ui.setLanguage(switches % 2 === 1 ? 'en' : 'it');
       return stores.products.sortedProducts.length;
     });
+    stores.ui.setLanguage('it');
     const queries = ['v', 've', 'ver', 'vera', 'veranda', 'veranda 2', 'zzz'];
     const searchMs = await medianMs(20, () => {
       for (const query of queries) searchProducts(stores.products.products, query);
     });
-    report(`5000 products: sortProducts and building the pickers' list ${ms(sortMs)} per call`);
+    report(`5000 products: the pickers' list after a language change ${ms(sortMs)} per call`);
     report(`5000 products: search filter ${ms(searchMs / queries.length)} per keystroke`);
     expect(stores.products.sortedProducts).toHaveLength(5000);
   });

@@ -47,7 +47,7 @@ const DEV_SERVER_NOISE = /WebSocket connection to '.*\/(hot|message)' failed/;
 
 const opened: { app: AppPage; allowed: RegExp[] }[] = [];
 
-// Any console error or crash on a page a journey opened fails that journey.
+// Any console error, MobX warning or crash on a page a journey opened fails that journey.
 afterEach(() => {
   const pages = opened.splice(0);
   for (const { app, allowed } of pages) {
@@ -71,6 +71,10 @@ export async function openApp(
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && !DEV_SERVER_NOISE.test(message.text())) {
+      errors.push(message.text());
+    }
+    // A store changed outside its actions: MobX only warns, the journey fails.
+    if (message.type() === 'warning' && message.text().startsWith('[MobX]')) {
       errors.push(message.text());
     }
   });

@@ -2,7 +2,8 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
 import { logDebug } from '../lib/log';
-import { nextTurn } from '../lib/nextTurn';
+import { errorMessage } from '../lib/errorMessage';
+import { inSlices } from '../lib/slices';
 import {
   mapToCategory,
   mapToColor,
@@ -87,11 +88,6 @@ export function isIncomplete(list: readonly unknown[]): boolean {
   return incompleteLists.has(list);
 }
 
-/** Only the cause's own message: an axios error also carries the request body (a password). */
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export type BackendApiOptions = { baseURL: string; timeout?: number };
 
 export class BackendApiClient {
@@ -144,7 +140,7 @@ export class BackendApiClient {
     try {
       return await this.send(method, path, body);
     } catch (error) {
-      logDebug(`Failed request ${label}:`, describe(error));
+      logDebug(`Failed request ${label}:`, errorMessage(error));
       return undefined;
     }
   }
@@ -278,11 +274,9 @@ export class BackendApiClient {
     if (!Array.isArray(items)) records = map(items);
     else {
       // Thousands of products are mapped a slice at a time, so that the spinner keeps turning.
-      records = [];
-      for (let start = 0; start < items.length; start += MAP_SLICE) {
-        if (start > 0) await nextTurn();
-        records.push(...map(items.slice(start, start + MAP_SLICE), start));
-      }
+      const mapped: T[] = [];
+      await inSlices(items, MAP_SLICE, (slice, start) => mapped.push(...map(slice, start)));
+      records = mapped;
     }
     if (gaps > 0) incompleteLists.add(records);
     return records;
@@ -293,7 +287,7 @@ export class BackendApiClient {
     try {
       return await load();
     } catch (error) {
-      logDebug(`${label} failed:`, describe(error));
+      logDebug(`${label} failed:`, errorMessage(error));
       throw error;
     }
   }

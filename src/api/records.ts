@@ -10,7 +10,6 @@
 export type ContentItem = Record<string, unknown>;
 
 type Lang = 'EN' | 'ES' | 'FR' | 'DE';
-type Variants<K extends string, V = string> = { [L in Lang as `${K}${L}`]: V };
 
 const LANGS: readonly Lang[] = ['EN', 'ES', 'FR', 'DE'];
 
@@ -261,13 +260,85 @@ function delivered<T>(value: unknown): T {
   return value as T;
 }
 
-function variants<K extends string, V = string>(
-  field: K,
-  read: (suffix: Lang) => unknown,
-): Variants<K, V> {
+/** A record without its per-language variants: those are added from its kind's table. */
+type Untranslated<T> = Omit<T, `${string}${Lang}`>;
+
+/** A field held in Italian whose variants are read from custom fields named after it. */
+type Translated = {
+  field: string;
+  /** The custom field read with "_en", "_es", "_fr" and "_de" appended. */
+  source: string;
+  /** Whether an unset variant falls back to the Italian text; otherwise taken as delivered. */
+  fallback?: boolean;
+  /** Variants written after every other field rather than right after the Italian one. */
+  last?: boolean;
+};
+
+// Where each kind's variants come from, in the order they are written.
+const CATEGORY_TRANSLATIONS: readonly Translated[] = [
+  { field: 'name', source: 'acf.name' },
+  { field: 'description', source: 'acf.description' },
+  // Only split categories hold the divisions, each label as the backend holds it.
+  { field: 'firstSubcategoryDivision', source: 'acf.first_subcategory_division', fallback: false },
+  {
+    field: 'secondSubcategoryDivision',
+    source: 'acf.second_subcategory_division',
+    fallback: false,
+  },
+];
+const COLOR_TRANSLATIONS: readonly Translated[] = [
+  { field: 'name', source: 'acf.name', last: true },
+];
+const PRODUCT_TRANSLATIONS: readonly Translated[] = [
+  { field: 'name', source: 'acf.name' },
+  { field: 'description', source: 'acf.description' },
+  { field: 'fullDescription', source: 'acf.full_description' },
+  { field: 'type', source: 'acf.type' },
+];
+const EXTRA_TRANSLATIONS: readonly Translated[] = [
+  { field: 'title', source: 'title' },
+  { field: 'description', source: 'description' },
+];
+const DOCUMENT_TRANSLATIONS: readonly Translated[] = [
+  { field: 'documentType', source: 'acf.document_type' },
+  { field: 'name', source: 'acf.name', last: true },
+];
+const NEWS_TRANSLATIONS: readonly Translated[] = [
+  { field: 'name', source: 'acf.name' },
+  { field: 'description', source: 'acf.description' },
+  // The translated full texts share the short texts' fields; only the fallback differs.
+  { field: 'fullDescription', source: 'acf.description' },
+];
+const INSTRUCTION_TRANSLATIONS: readonly Translated[] = [{ field: 'name', source: 'acf.name' }];
+const STEP_TRANSLATIONS: readonly Translated[] = EXTRA_TRANSLATIONS;
+
+/**
+ * The record with the variants of each translated field its table names, each group right
+ * after its Italian field (or at the end), so the cached JSON keeps its field order. A field
+ * the record does not hold has no variants either.
+ */
+function withTranslations<T>(
+  r: ItemReader,
+  record: Untranslated<T>,
+  table: readonly Translated[],
+): T {
+  const base = record as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const lang of LANGS) out[`${field}${lang}`] = read(lang);
-  return out as Variants<K, V>;
+  const addVariants = (entry: Translated) => {
+    const italian = base[entry.field];
+    for (const lang of LANGS) {
+      const variant = r.get(`${entry.source}_${lang.toLowerCase()}`);
+      out[`${entry.field}${lang}`] =
+        entry.fallback === false ? variant : firstSet(variant, italian);
+    }
+  };
+  for (const key of Object.keys(base)) {
+    out[key] = base[key];
+    const entry = table.find((candidate) => candidate.field === key);
+    if (entry && !entry.last) addVariants(entry);
+  }
+  for (const entry of table) if (entry.last && entry.field in base) addVariants(entry);
+  return out as T;
 }
 
 // The same few dozen paths are read for every item of an answer: split each one once.
@@ -446,38 +517,28 @@ export function mapToCategory(items: unknown): Category[] {
     const order = r.get('acf.order');
     const parsedOrder = isSet(order) ? parseInt(textForm(order) ?? '', 10) : 0;
     const split = isSet(r.get('acf.split_subcategory'));
-    const category: Category = {
-      id: delivered(r.get('id')),
-      order: Number.isNaN(parsedOrder) ? 0 : parsedOrder,
-      name: delivered(name),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-      slug: delivered(r.get('slug')),
-      description: delivered(description),
-      ...variants('description', (l) =>
-        firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
-      ),
-      parent: delivered(r.get('parent')),
-      subcategorySplit: split,
-      bar: isSet(r.get('acf.bar')),
-      image: pictureUrl(r, 'acf.cover_image'),
-    };
-    if (split) {
-      category.firstSubcategoryDivision = delivered(r.get('acf.first_subcategory_division'));
-      Object.assign(
-        category,
-        variants('firstSubcategoryDivision', (l) =>
-          r.get(`acf.first_subcategory_division_${l.toLowerCase()}`),
-        ),
-      );
-      category.secondSubcategoryDivision = delivered(r.get('acf.second_subcategory_division'));
-      Object.assign(
-        category,
-        variants('secondSubcategoryDivision', (l) =>
-          r.get(`acf.second_subcategory_division_${l.toLowerCase()}`),
-        ),
-      );
-    }
-    return category;
+    const divisions = split
+      ? {
+          firstSubcategoryDivision: delivered<string>(r.get('acf.first_subcategory_division')),
+          secondSubcategoryDivision: delivered<string>(r.get('acf.second_subcategory_division')),
+        }
+      : {};
+    return withTranslations<Category>(
+      r,
+      {
+        id: delivered(r.get('id')),
+        order: Number.isNaN(parsedOrder) ? 0 : parsedOrder,
+        name: delivered(name),
+        slug: delivered(r.get('slug')),
+        description: delivered(description),
+        parent: delivered(r.get('parent')),
+        subcategorySplit: split,
+        bar: isSet(r.get('acf.bar')),
+        image: pictureUrl(r, 'acf.cover_image'),
+        ...divisions,
+      },
+      CATEGORY_TRANSLATIONS,
+    );
   });
 }
 
@@ -489,16 +550,18 @@ export function mapToColor(items: unknown, firstIndex = 0): Color[] {
       r.require('title');
       r.require('content');
       r.require('acf');
-      const name = r.get('title.rendered');
-      return {
-        id: delivered(r.get('id')),
-        name: delivered(name),
-        slug: delivered(r.get('slug')),
-        description: delivered(r.get('content.rendered')),
-        color: delivered(firstSet(r.get('acf.color'), '')),
-        image: pictureUrl(r, 'acf.image'),
-        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-      };
+      return withTranslations<Color>(
+        r,
+        {
+          id: delivered(r.get('id')),
+          name: delivered(r.get('title.rendered')),
+          slug: delivered(r.get('slug')),
+          description: delivered(r.get('content.rendered')),
+          color: delivered(firstSet(r.get('acf.color'), '')),
+          image: pictureUrl(r, 'acf.image'),
+        },
+        COLOR_TRANSLATIONS,
+      );
     },
     firstIndex,
   );
@@ -526,17 +589,15 @@ function galleryVideo(r: ItemReader): GalleryVideo {
 }
 
 function productExtra(r: ItemReader): ProductExtra {
-  const title = r.get('title');
-  const description = r.get('description');
-  return {
-    image: pictureUrl(r, 'image'),
-    title: delivered(title),
-    ...variants('title', (l) => firstSet(r.get(`title_${l.toLowerCase()}`), title)),
-    description: delivered(description),
-    ...variants('description', (l) =>
-      firstSet(r.get(`description_${l.toLowerCase()}`), description),
-    ),
-  };
+  return withTranslations<ProductExtra>(
+    r,
+    {
+      image: pictureUrl(r, 'image'),
+      title: delivered(r.get('title')),
+      description: delivered(r.get('description')),
+    },
+    EXTRA_TRANSLATIONS,
+  );
 }
 
 function presentationFiles(r: ItemReader): PresentationFile[] {
@@ -562,47 +623,38 @@ export function mapToProductDetail(items: unknown, firstIndex = 0): Product[] {
       r.require('acf');
       r.require('acf.cover_image');
       const categories = r.list('categories');
-      const name = r.get('title.rendered');
-      const description = r.get('acf.description');
-      const fullDescription = r.get('content.rendered');
-      const type = r.get('acf.type');
-      const dateGmt = r.get('date_gmt');
-      return {
-        id: delivered(r.get('id')),
-        // date_gmt carries no zone suffix but is UTC.
-        publishDate: readTimestamp(dateGmt, 'utc'),
-        name: delivered(name),
-        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-        thumbnail: delivered(r.get('acf.cover_image.url')),
-        slug: delivered(r.get('slug')),
-        description: delivered(description),
-        ...variants('description', (l) =>
-          firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
-        ),
-        fullDescription: delivered(fullDescription),
-        ...variants('fullDescription', (l) =>
-          firstSet(r.get(`acf.full_description_${l.toLowerCase()}`), fullDescription),
-        ),
-        type: delivered(type),
-        ...variants('type', (l) => firstSet(r.get(`acf.type_${l.toLowerCase()}`), type)),
-        category: delivered(categories[0]),
-        categories: delivered([...categories]),
-        url: delivered(r.get('acf.product_url')),
-        qrcode: delivered(r.get('acf.qrcode')),
-        imagesGallery: r.entries('acf.gallery', r.listWhenSet('acf.gallery'), galleryImage),
-        videoGallery: r.entries(
-          'acf.video_gallery',
-          r.listWhenSet('acf.video_gallery'),
-          galleryVideo,
-        ),
-        instructions: delivered([...r.listWhenSet('acf.instructions')]),
-        colors: r.entries('acf.colors', r.listWhenSet('acf.colors'), (c) => ({
-          id: delivered<number>(c.get('ID')),
-        })),
-        extra: r.entries('acf.details', r.listWhenSet('acf.details'), productExtra),
-        presentationFile: presentationFiles(r),
-        subcategory: delivered(r.get('acf.subcategory')),
-      };
+      return withTranslations<Product>(
+        r,
+        {
+          id: delivered(r.get('id')),
+          // date_gmt carries no zone suffix but is UTC.
+          publishDate: readTimestamp(r.get('date_gmt'), 'utc'),
+          name: delivered(r.get('title.rendered')),
+          thumbnail: delivered(r.get('acf.cover_image.url')),
+          slug: delivered(r.get('slug')),
+          description: delivered(r.get('acf.description')),
+          fullDescription: delivered(r.get('content.rendered')),
+          type: delivered(r.get('acf.type')),
+          category: delivered(categories[0]),
+          categories: delivered([...categories]),
+          url: delivered(r.get('acf.product_url')),
+          qrcode: delivered(r.get('acf.qrcode')),
+          imagesGallery: r.entries('acf.gallery', r.listWhenSet('acf.gallery'), galleryImage),
+          videoGallery: r.entries(
+            'acf.video_gallery',
+            r.listWhenSet('acf.video_gallery'),
+            galleryVideo,
+          ),
+          instructions: delivered([...r.listWhenSet('acf.instructions')]),
+          colors: r.entries('acf.colors', r.listWhenSet('acf.colors'), (c) => ({
+            id: delivered<number>(c.get('ID')),
+          })),
+          extra: r.entries('acf.details', r.listWhenSet('acf.details'), productExtra),
+          presentationFile: presentationFiles(r),
+          subcategory: delivered(r.get('acf.subcategory')),
+        },
+        PRODUCT_TRANSLATIONS,
+      );
     },
     firstIndex,
   );
@@ -641,26 +693,24 @@ export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
       r.require('title');
       r.require('acf');
       r.require('acf.document');
-      const name = r.get('title.rendered');
-      const documentType = r.get('acf.document_type');
-      return {
-        id: delivered(r.get('id')),
-        name: delivered(name),
-        slug: delivered(r.get('slug')),
-        description: '',
-        productsID: productIds(r),
-        // A document post without a file holds false here: no values, no failure.
-        documentID: delivered(r.get('acf.document.ID')),
-        url: delivered(r.get('acf.document.url')),
-        size: delivered(r.get('acf.document.filesize')),
-        fileType: delivered(r.get('acf.document.subtype')),
-        icon: delivered(r.get('acf.document.icon')),
-        documentType: delivered(documentType),
-        ...variants('documentType', (l) =>
-          firstSet(r.get(`acf.document_type_${l.toLowerCase()}`), documentType),
-        ),
-        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-      };
+      return withTranslations<Document>(
+        r,
+        {
+          id: delivered(r.get('id')),
+          name: delivered(r.get('title.rendered')),
+          slug: delivered(r.get('slug')),
+          description: '',
+          productsID: productIds(r),
+          // A document post without a file holds false here: no values, no failure.
+          documentID: delivered(r.get('acf.document.ID')),
+          url: delivered(r.get('acf.document.url')),
+          size: delivered(r.get('acf.document.filesize')),
+          fileType: delivered(r.get('acf.document.subtype')),
+          icon: delivered(r.get('acf.document.icon')),
+          documentType: delivered(r.get('acf.document_type')),
+        },
+        DOCUMENT_TRANSLATIONS,
+      );
     },
     firstIndex,
   );
@@ -675,32 +725,25 @@ export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
       r.require('excerpt');
       r.require('content');
       r.require('acf');
-      const name = r.get('title.rendered');
-      const description = r.get('excerpt.rendered');
-      const fullDescription = r.get('content.rendered');
       const trainingDate = r.get('acf.training_date');
       const categories = r.listWhenSet('categories');
-      return {
-        id: delivered(r.get('id')),
-        name: delivered(name),
-        ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-        slug: delivered(r.get('slug')),
-        description: delivered(description),
-        ...variants('description', (l) =>
-          firstSet(r.get(`acf.description_${l.toLowerCase()}`), description),
-        ),
-        fullDescription: delivered(fullDescription),
-        // The translated full texts share the short texts' fields; only the fallback differs.
-        ...variants('fullDescription', (l) =>
-          firstSet(r.get(`acf.description_${l.toLowerCase()}`), fullDescription),
-        ),
-        date: isSet(trainingDate)
-          ? readTrainingDate(trainingDate)
-          : readTimestamp(r.get('modified'), 'local'),
-        thumbnail: pictureUrl(r, 'acf.cover_image'),
-        url: delivered(firstSet(r.get('acf.course_link'), '')),
-        category: delivered(categories[0]),
-      };
+      return withTranslations<NewsItem>(
+        r,
+        {
+          id: delivered(r.get('id')),
+          name: delivered(r.get('title.rendered')),
+          slug: delivered(r.get('slug')),
+          description: delivered(r.get('excerpt.rendered')),
+          fullDescription: delivered(r.get('content.rendered')),
+          date: isSet(trainingDate)
+            ? readTrainingDate(trainingDate)
+            : readTimestamp(r.get('modified'), 'local'),
+          thumbnail: pictureUrl(r, 'acf.cover_image'),
+          url: delivered(firstSet(r.get('acf.course_link'), '')),
+          category: delivered(categories[0]),
+        },
+        NEWS_TRANSLATIONS,
+      );
     },
     firstIndex,
   );
@@ -708,30 +751,30 @@ export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
 
 function instructionStep(r: ItemReader): InstructionStep {
   r.require('image');
-  const title = r.get('title');
-  const description = firstSet(r.get('description'), '');
-  return {
-    id: delivered(r.get('image.id')),
-    url: delivered(r.get('image.url')),
-    title: delivered(title),
-    ...variants('title', (l) => firstSet(r.get(`title_${l.toLowerCase()}`), title)),
-    description: delivered(description),
-    ...variants('description', (l) =>
-      firstSet(r.get(`description_${l.toLowerCase()}`), description),
-    ),
-  };
+  return withTranslations<InstructionStep>(
+    r,
+    {
+      id: delivered(r.get('image.id')),
+      url: delivered(r.get('image.url')),
+      title: delivered(r.get('title')),
+      description: delivered(firstSet(r.get('description'), '')),
+    },
+    STEP_TRANSLATIONS,
+  );
 }
 
 export function mapToInstruction(items: unknown): Instruction[] {
   return mapAnswer('Instruction', items, (r): Instruction => {
     r.require('acf');
-    const name = r.get('acf.name');
-    const base: InstructionBase = {
-      id: delivered(r.get('id')),
-      slug: delivered(r.get('slug')),
-      name: delivered(name),
-      ...variants('name', (l) => firstSet(r.get(`acf.name_${l.toLowerCase()}`), name)),
-    };
+    const base = withTranslations<InstructionBase>(
+      r,
+      {
+        id: delivered(r.get('id')),
+        slug: delivered(r.get('slug')),
+        name: delivered(r.get('acf.name')),
+      },
+      INSTRUCTION_TRANSLATIONS,
+    );
     if (isSet(r.get('acf.instructions'))) {
       return {
         ...base,

@@ -18,7 +18,6 @@ import {
 
 import { BottomNavigation } from '../controls/BottomNavigation';
 import { i18n } from '../i18n';
-import { getTranslatedFieldName } from '../i18n/translatedField';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -150,14 +149,8 @@ function highlightTab(ui: UIStore, tab: string): void {
 }
 
 const MainArea = observer(function MainArea() {
-  const { ui, products } = useStores();
+  const { ui } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
-  // Observing the store's language redraws the main area on a change, renaming the field.
-  const language = ui.language;
-
-  useEffect(() => {
-    products.translatedNameField = getTranslatedFieldName('name', language);
-  });
 
   // A tab reached through the browser's history, not the bar, must still be highlighted.
   const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({

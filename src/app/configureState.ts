@@ -1,4 +1,5 @@
 import { configure } from 'mobx';
 
-// Screens assign store flags directly, outside store operations: allow it without warnings.
-configure({ enforceActions: 'never' });
+// Store state changes only through the stores' own actions: a stray assignment to a value
+// that something observes is reported in development.
+configure({ enforceActions: 'observed' });

@@ -27,7 +27,6 @@ export function handleUrl(url: string, stores: Stores): void {
     alert.show(i18n.t('common.error'), i18n.t('qrCode.noProduct'));
     return;
   }
-  stores.products.qrCodeProduct = reference;
-  stores.ui.isLoading = false;
-  stores.ui.isLoggedIn = true;
+  stores.products.setQrCodeProduct(reference);
+  stores.ui.enterForLink();
 }

@@ -3,12 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
 import { Environment } from '../lib/config';
-import { useStores } from '../stores/Stores';
+import { changeLanguage, i18n } from './index';
 import { useThemeColor } from '../lib/theme';
 import { Icon } from '../controls/Icon';
 import { SelectPicker } from '../controls/SelectPicker';
 import type { SelectPickerItem } from '../controls/usePickerEntries';
-import type { ProductsStore } from '../stores/ProductsStore';
 
 /** The choices in display order; an entry's id is its position. Labels stay in their own language. */
 export const LANGUAGE_ENTRIES: readonly { code: string; label: string; setting: string }[] = [
@@ -33,23 +32,23 @@ export type LanguagePickerProps = {
   color?: string;
   /** Whether the globe stands before the picker. */
   icon?: boolean;
-  /** Given where product names may be on screen, so they are relabelled in the new language. */
-  products?: ProductsStore;
 };
 
-export function LanguagePicker({ color, icon = true, products }: LanguagePickerProps) {
-  const { ui } = useStores();
+/**
+ * Switches the translations, which the session store's language and everything named or
+ * sorted by language follow: the picker needs no store.
+ */
+export function LanguagePicker({ color, icon = true }: LanguagePickerProps) {
   const { t } = useTranslation();
   const primary = useThemeColor('color-primary-500');
   // Read once: a picker already on screen keeps its choice when another picker changes the language.
-  const [selected, setSelected] = useState(() => positionOf(ui.language));
+  const [selected, setSelected] = useState(() => positionOf(i18n.language));
 
   const choose = (position: number) => {
     const entry = LANGUAGE_ENTRIES[position];
     if (!entry) return;
     setSelected(position);
-    ui.setLanguage(entry.code);
-    products?.sortProducts();
+    changeLanguage(entry.code);
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { DownloadableFile, FileFailureStage, Files } from './types';
+import { errorMessage } from '../lib/errorMessage';
 
 /** A failed download or viewer, with the stage it failed at. */
 export class FileFailure extends Error {
@@ -40,8 +41,6 @@ export type FileDevice = {
   view(path: string, displayName: string, extension: string): Promise<void>;
 };
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function createFiles(device: FileDevice): Files {
   return {
     async downloadAndOpen(file) {
@@ -57,7 +56,7 @@ export function createFiles(device: FileDevice): Files {
         ({ status } = await device.download(file.url, path));
       } catch (error) {
         await device.remove(path).catch(() => undefined);
-        throw new FileFailure('download', reason(error));
+        throw new FileFailure('download', errorMessage(error));
       }
       // An error page saved under the document's name is not the document.
       if (status < 200 || status > 299) {
@@ -67,7 +66,7 @@ export function createFiles(device: FileDevice): Files {
       try {
         await device.view(path, file.name ?? '', file.extension ?? '');
       } catch (error) {
-        throw new FileFailure('viewer', reason(error));
+        throw new FileFailure('viewer', errorMessage(error));
       }
     },
   };

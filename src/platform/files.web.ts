@@ -1,5 +1,6 @@
 import { FileFailure, targetFileName } from './fileDownload';
 import type { Files } from './types';
+import { errorMessage } from '../lib/errorMessage';
 
 // Long enough for the browser to start reading the file it was handed.
 const RELEASE_AFTER_MS = 60_000;
@@ -13,7 +14,7 @@ export const files = {
     try {
       response = await fetch(file.url);
     } catch (error) {
-      throw new FileFailure('download', error instanceof Error ? error.message : String(error));
+      throw new FileFailure('download', errorMessage(error));
     }
     if (!response.ok) throw new FileFailure('download', `The server answered ${response.status}`);
     const address = URL.createObjectURL(await response.blob());

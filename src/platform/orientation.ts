@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logDebug } from '../lib/log';
 import type { OrientationLock } from './types';
+import { errorMessage } from '../lib/errorMessage';
 
 export const orientation = {
   async lockPortrait() {
@@ -9,7 +10,7 @@ export const orientation = {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
       return true;
     } catch (error) {
-      logDebug('orientation lock failed:', error instanceof Error ? error.message : error);
+      logDebug('orientation lock failed:', errorMessage(error));
       return false;
     }
   },
@@ -17,7 +18,7 @@ export const orientation = {
     try {
       await ScreenOrientation.unlockAsync();
     } catch (error) {
-      logDebug('orientation unlock failed:', error instanceof Error ? error.message : error);
+      logDebug('orientation unlock failed:', errorMessage(error));
     }
   },
 } satisfies OrientationLock;

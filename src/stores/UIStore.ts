@@ -5,8 +5,10 @@ import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
 import type { Stores } from './Stores';
 import { i18n } from '../i18n';
+import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
+import { errorMessage } from '../lib/errorMessage';
 
 export type User = {
   userId: number | string;
@@ -61,7 +63,6 @@ function userFromLoginData(data: LoginData): User {
 }
 
 export class UIStore {
-  language: string = DEFAULT_LANG;
   user: User | undefined = undefined;
   isLoading = false;
   isConnected = true;
@@ -76,7 +77,8 @@ export class UIStore {
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
-  selectedBottomTab = 2;
+  // The highlighted tab, behind a setter so that each write of it is an action.
+  private bottomTab = 2;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
 
   constructor(
@@ -94,21 +96,40 @@ export class UIStore {
     return this.isLoggedIn;
   }
 
+  /** The interface language: the translation service's, so the two can never disagree. */
+  get language(): string {
+    return observedLanguage() || DEFAULT_LANG;
+  }
+
+  get selectedBottomTab(): number {
+    return this.bottomTab;
+  }
+
+  set selectedBottomTab(tab: number) {
+    this.bottomTab = tab;
+  }
+
   async init(): Promise<void> {
     this.isLoading = true;
     try {
       const connected = await connectivity.isConnected();
-      this.isConnected = connected;
+      runInAction(() => {
+        this.isConnected = connected;
+      });
       this.followConnectivity();
       const restored = await this.restoreSession();
       if (restored) {
-        this.isLoggedIn = true;
+        runInAction(() => {
+          this.isLoggedIn = true;
+        });
       }
     } catch (error) {
       logWarn('init session failed:', error);
       this.logoutInBackground();
     } finally {
-      this.isLoading = false;
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
   }
 
@@ -119,7 +140,9 @@ export class UIStore {
   private followConnectivity(): void {
     try {
       this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
-        this.isConnected = connected;
+        runInAction(() => {
+          this.isConnected = connected;
+        });
       });
     } catch (error) {
       // Not a reason to end the session: the first probe's answer stands.
@@ -132,7 +155,9 @@ export class UIStore {
     const saved = await keyValueStore.get(USER_KEY);
     if (!saved) return false;
     const session = JSON.parse(saved) as { user?: User };
-    this.user = session.user;
+    runInAction(() => {
+      this.user = session.user;
+    });
     return true;
   }
 
@@ -148,11 +173,15 @@ export class UIStore {
         throw new Error('Failed to login');
       }
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorMessage(error);
       logDebug(reason);
-      this.loginError = reason;
+      runInAction(() => {
+        this.loginError = reason;
+      });
     } finally {
-      this.isLoggingIn = false;
+      runInAction(() => {
+        this.isLoggingIn = false;
+      });
     }
   }
 
@@ -173,7 +202,9 @@ export class UIStore {
     this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
       logWarn('saving the favourites failed:', error),
     );
-    this.isLoggedIn = true;
+    runInAction(() => {
+      this.isLoggedIn = true;
+    });
   }
 
   /** Signs out even when storage refuses the removals: the user asked to leave. */
@@ -200,13 +231,19 @@ export class UIStore {
     this.isRestoringPassword = true;
     try {
       const result = await this.api.passwordForgotten(email);
-      if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
-      else this.restoringError = true;
+      runInAction(() => {
+        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
+        else this.restoringError = true;
+      });
     } catch {
       // The client answers failures with result words; anything thrown counts as one too.
-      this.restoringError = true;
+      runInAction(() => {
+        this.restoringError = true;
+      });
     } finally {
-      this.isRestoringPassword = false;
+      runInAction(() => {
+        this.isRestoringPassword = false;
+      });
     }
   }
 
@@ -230,12 +267,18 @@ export class UIStore {
         company,
         vatNumber,
       );
-      if (result === 'SignedUp') this.isSignedUp = true;
-      else this.signUpError = true;
+      runInAction(() => {
+        if (result === 'SignedUp') this.isSignedUp = true;
+        else this.signUpError = true;
+      });
     } catch {
-      this.signUpError = true;
+      runInAction(() => {
+        this.signUpError = true;
+      });
     } finally {
-      this.isSigningUp = false;
+      runInAction(() => {
+        this.isSigningUp = false;
+      });
     }
   }
 
@@ -250,12 +293,18 @@ export class UIStore {
       if (result === 'AccountDeleted') {
         this.logoutInBackground();
       } else {
-        this.deletingAccountError = true;
+        runInAction(() => {
+          this.deletingAccountError = true;
+        });
       }
     } catch {
-      this.deletingAccountError = true;
+      runInAction(() => {
+        this.deletingAccountError = true;
+      });
     } finally {
-      this.isDeletingAccount = false;
+      runInAction(() => {
+        this.isDeletingAccount = false;
+      });
     }
   }
 
@@ -269,8 +318,46 @@ export class UIStore {
     await keyValueStore.set(favoritesKey(this.user), favorites);
   }
 
+  /** Switches the translations; `language` and everything derived from it follow at once. */
   setLanguage(language: string): void {
     void i18n.changeLanguage(language);
-    this.language = language;
+  }
+
+  /** The guest entry: the main area opens without an account. */
+  enterAsGuest(): void {
+    this.isLoggedIn = true;
+  }
+
+  /** A guest asks to sign in or register: back to the sign-in stack. */
+  leaveGuestMode(): void {
+    this.isLoggedIn = false;
+  }
+
+  /** An accepted QR link opens the main area at once, as a guest when nobody is signed in. */
+  enterForLink(): void {
+    this.isLoading = false;
+    this.isLoggedIn = true;
+  }
+
+  /** A new sign-in attempt: the last failure and the registration notice go. */
+  clearLoginNotices(): void {
+    this.loginError = undefined;
+    this.isSignedUp = false;
+  }
+
+  /** The registration notice goes (the sign-up screen is opened anew). */
+  clearSignUpNotice(): void {
+    this.isSignedUp = false;
+  }
+
+  /** A new or abandoned password recovery: the last outcome goes. */
+  clearPasswordRecoveryNotices(): void {
+    this.passwordRestoreEmailSent = false;
+    this.restoringError = false;
+  }
+
+  /** A new registration attempt: the last failure goes. */
+  clearSignUpError(): void {
+    this.signUpError = false;
   }
 }

@@ -1,4 +1,4 @@
-import { nextTurn } from '../lib/nextTurn';
+import { inSlices } from '../lib/slices';
 
 // Records per slice: small enough that one slice never holds up the main thread for long.
 const SLICE = 250;
@@ -11,14 +11,8 @@ const SLICE = 250;
 export async function cacheText(key: string, items: readonly unknown[]): Promise<string> {
   const date = JSON.stringify(new Date());
   const parts: string[] = [];
-  for (let start = 0; start < items.length; start += SLICE) {
-    if (start > 0) await nextTurn();
-    parts.push(
-      items
-        .slice(start, start + SLICE)
-        .map((item) => JSON.stringify(item) ?? 'null')
-        .join(','),
-    );
-  }
+  await inSlices(items, SLICE, (slice) => {
+    parts.push(slice.map((item) => JSON.stringify(item) ?? 'null').join(','));
+  });
   return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date}}`;
 }

@@ -36,7 +36,7 @@ it('switches between the sign-in stack and the main area by the session', async 
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
 
   await act(async () => {
-    stores.ui.isLoggedIn = true;
+    stores.ui.enterAsGuest();
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
   expect(screen.getByRole('tab', { name: 'Prodotti' }).props.accessibilityState.selected).toBe(
@@ -46,11 +46,11 @@ it('switches between the sign-in stack and the main area by the session', async 
   await go('Authenticated', { screen: 'Menu', params: { screen: 'MenuHome' } });
   expect(navigationRef.getCurrentRoute()?.name).toBe('MenuHome');
   await act(async () => {
-    stores.ui.isLoggedIn = false;
+    stores.ui.leaveGuestMode();
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   await act(async () => {
-    stores.ui.isLoggedIn = true;
+    stores.ui.enterAsGuest();
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
 });
@@ -58,7 +58,7 @@ it('switches between the sign-in stack and the main area by the session', async 
 it('hides the tab bar on the full-screen routes only', async () => {
   const stores = await showTree();
   await act(async () => {
-    stores.ui.isLoggedIn = true;
+    stores.ui.enterAsGuest();
   });
   expect(tabBarMargin()).toBe(0);
 
@@ -81,7 +81,7 @@ it('hides the tab bar on the full-screen routes only', async () => {
 it('names the products by the field of the language in use', async () => {
   const stores = await showTree();
   await act(async () => {
-    stores.ui.isLoggedIn = true;
+    stores.ui.enterAsGuest();
   });
   expect(stores.products.translatedNameField).toBe('name');
   await act(async () => {

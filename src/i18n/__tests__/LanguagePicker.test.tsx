@@ -63,18 +63,16 @@ it.each([
   },
 );
 
-it('re-sorts the catalogue given to it, with the line prefixes of the new language', async () => {
+it('relabels the catalogue with the line prefixes of the new language', async () => {
   const container = stores();
   // The catalogue is fetched for an open session; a guest's will do.
-  container.ui.isLoggedIn = true;
+  container.ui.enterAsGuest();
   await container.products.downloadData();
   const prefixes = () =>
     new Set(container.products.sortedProducts.map((p) => p.name.split(' - ')[0]));
   expect(prefixes()).toEqual(new Set(['suMisura', 'Sistemi']));
 
-  await renderWithProviders(<LanguagePicker icon={false} products={container.products} />, {
-    stores: container,
-  });
+  await renderWithProviders(<LanguagePicker icon={false} />, { stores: container });
   await chooseLanguage('Italiano', 1);
   expect(prefixes()).toEqual(new Set(['MTM', 'Systems']));
 });

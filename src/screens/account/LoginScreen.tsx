@@ -65,8 +65,7 @@ export const LoginScreen = observer(function LoginScreen() {
   // Touching any field means a new attempt: the last error and the sign-up notice go.
   const fieldFocused = (field: ActiveField) => {
     setActiveField(field);
-    ui.loginError = undefined;
-    ui.isSignedUp = false;
+    ui.clearLoginNotices();
   };
 
   const closeKeyboard = () => {
@@ -77,24 +76,22 @@ export const LoginScreen = observer(function LoginScreen() {
   const login = () => {
     if (cleanEmail(email) === '' || password === '') return;
     Keyboard.dismiss();
-    ui.loginError = undefined;
-    ui.passwordRestoreEmailSent = false;
-    ui.isSignedUp = false;
+    ui.clearLoginNotices();
+    ui.clearPasswordRecoveryNotices();
     void ui.login(cleanEmail(email), password);
   };
 
   const enterAsGuest = () => {
-    ui.isLoggedIn = true;
+    ui.enterAsGuest();
   };
 
   const openSignUp = () => {
-    ui.isSignedUp = false;
+    ui.clearSignUpNotice();
     navigation.navigate('SignUp');
   };
 
   const handlePasswordForgotten = async () => {
-    ui.passwordRestoreEmailSent = false;
-    ui.restoringError = false;
+    ui.clearPasswordRecoveryNotices();
     const address = cleanEmail(recoveryEmail);
     if (address !== '') await ui.newPasswordRequest(address);
     // The address stays in the field, ready should the user open the sheet again.
@@ -105,8 +102,7 @@ export const LoginScreen = observer(function LoginScreen() {
     setRecoveryEmail('');
     setRecoveryEmailValid(false);
     setSheetVisible(false);
-    ui.passwordRestoreEmailSent = false;
-    ui.restoringError = false;
+    ui.clearPasswordRecoveryNotices();
   };
 
   const loginEnabled = password !== '' && emailValid === true && !ui.isLoggingIn && ui.isConnected;

@@ -72,7 +72,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   const focused = (name: SignUpFieldName) => {
     setActiveField(name);
-    ui.signUpError = false;
+    ui.clearSignUpError();
   };
 
   const submitEditing = (name: SignUpFieldName) => {
@@ -84,7 +84,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const send = () => {
     if (REQUIRED_FIELDS.some((name) => values[name] === '')) return;
     Keyboard.dismiss();
-    ui.signUpError = false;
+    ui.clearSignUpError();
     void ui.signUp(
       values.name,
       values.surname,

@@ -33,6 +33,7 @@ import { useTranslatedText } from '../hooks/useTranslatedText';
 import { backTarget, presentationFileUrl } from './productDetail';
 import { ProductDetailPicture } from './ProductDetailPicture';
 import { ProductDetailSection } from './ProductDetailSection';
+import { errorMessage } from '../../lib/errorMessage';
 
 export type ProductDetailScreenProps = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParams, 'ProductDetail'>,
@@ -176,7 +177,7 @@ const ProductDetail = observer(function ProductDetail({
       else await products.addFavorite(product);
     } catch (error) {
       // The store keeps its own account of failures; the star follows the press regardless.
-      logDebug('favorite failed:', error instanceof Error ? error.message : String(error));
+      logDebug('favorite failed:', errorMessage(error));
     } finally {
       favoritePending.current = false;
     }
@@ -190,7 +191,7 @@ const ProductDetail = observer(function ProductDetail({
       if (outcome === 'copied') setCopied(true);
       else if (outcome === 'dismissed') logDebug('share dismissed');
     } catch (error) {
-      logDebug('share failed:', error instanceof Error ? error.message : String(error));
+      logDebug('share failed:', errorMessage(error));
     }
   };
 
@@ -200,12 +201,12 @@ const ProductDetail = observer(function ProductDetail({
       return;
     }
     void links.openURL(product.url.trim()).catch((error: unknown) => {
-      logDebug('order page failed:', error instanceof Error ? error.message : String(error));
+      logDebug('order page failed:', errorMessage(error));
     });
   };
 
   const openDocuments = () => {
-    products.selectedProductID = product.id;
+    products.selectProduct(product.id);
     ui.selectedBottomTab = 1;
     navigation.navigate('Documents', {
       screen: 'DocumentsScreen',
@@ -214,7 +215,7 @@ const ProductDetail = observer(function ProductDetail({
   };
 
   const openTutorials = () => {
-    products.selectedProductID = product.id;
+    products.selectProduct(product.id);
     ui.selectedBottomTab = 0;
     navigation.navigate('Tutorial', { screen: 'TutorialScreen' });
   };

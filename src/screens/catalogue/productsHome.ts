@@ -57,6 +57,6 @@ export async function loadProductsHome(
   if (!reference || store.products.length === 0) return { categoryBoxes, qr: { type: 'none' } };
   const product = store.products.find((candidate) => candidate.qrcode === reference);
   if (product) return { categoryBoxes, qr: { type: 'open', product } };
-  store.qrCodeProduct = undefined;
+  store.clearQrCodeProduct();
   return { categoryBoxes, qr: { type: 'unknown', reference } };
 }

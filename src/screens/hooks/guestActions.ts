@@ -6,7 +6,7 @@ const SIGN_UP_DELAY_MS = 500;
 
 /** A guest chooses to register: back to the sign-in stack, then on to the sign-up screen. */
 export function signUpAsGuest(ui: UIStore): void {
-  ui.isLoggedIn = false;
+  ui.leaveGuestMode();
   setTimeout(() => {
     if (navigationRef.isReady()) {
       navigationRef.navigate('Unauthenticated', { screen: 'SignUp' });
@@ -16,5 +16,5 @@ export function signUpAsGuest(ui: UIStore): void {
 
 /** A guest chooses to sign in: the sign-in stack opens on the login screen. */
 export function logInAsGuest(ui: UIStore): void {
-  ui.isLoggedIn = false;
+  ui.leaveGuestMode();
 }

@@ -63,7 +63,7 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
   // link's road ends here.
   const qrCodeProduct = products.qrCodeProduct;
   useEffect(() => {
-    if (qrCodeProduct) products.qrCodeProduct = undefined;
+    if (qrCodeProduct) products.clearQrCodeProduct();
   });
 
   const noInstructions = t('gallery.noInstructions');

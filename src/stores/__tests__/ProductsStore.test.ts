@@ -49,7 +49,7 @@ function catalogueRequests() {
 
 async function guest() {
   const stores = createStores(standIn.api);
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   return stores;
 }
 
@@ -241,7 +241,7 @@ describe('downloadData', () => {
 
 describe('restoring from the cache', () => {
   it('puts tutorials in name order and documents in the order of the language in use', async () => {
-    const { products: store } = await guest();
+    const { ui, products: store } = await guest();
     await cacheEntry(
       'tutorials',
       [
@@ -258,7 +258,7 @@ describe('restoring from the cache', () => {
       ],
       1,
     );
-    store.translatedNameField = 'nameEN';
+    ui.setLanguage('en');
     await store.restoreFromStorage();
     expect(store.tutorials.map((tutorial) => tutorial.id)).toEqual([2, 1]);
     expect(store.documents.map((document) => document.id)).toEqual([2, 1]);
@@ -409,6 +409,38 @@ describe('favourites', () => {
     expect(await standIn.api.getFavorites(ada)).toBe('{"favorites":[3,2]}');
     expect(await standIn.api.getFavorites(demoUser)).toBe('{"favorites":[1]}');
   });
+
+  it.each([
+    ['nothing is saved on the device', async () => undefined],
+    [
+      'the device entry is unreadable and the server refuses the request',
+      async () => {
+        await keyValueStore.set('[object Object]_favorites', '{"favorites":[3,');
+        standIn.backend.faults.add({
+          route: 'wp-app-interface/v1/get-favorites-products',
+          status: 500,
+        });
+      },
+    ],
+  ])(
+    "a star after a start where %s leaves the server's favourites as they are",
+    async (_, arrange) => {
+      const { ui } = await signedIn();
+      const userId = ui.user?.userId;
+      await standIn.api.updateFavorites(userId, '{"favorites":[3,1]}');
+      await keyValueStore.remove('[object Object]_favorites');
+      await arrange();
+      const stores = createStores(standIn.api);
+      await stores.ui.init();
+      expect(await stores.products.downloadData()).toBe(true);
+      standIn.backend.faults.clear();
+      standIn.backend.requests.length = 0;
+
+      await stores.products.addFavorite(stores.products.getProductsById(2) as Product);
+      expect(sent(standIn.backend, 'add-favorites')).toEqual([]);
+      expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[3,1]}');
+    },
+  );
 
   it('writes additions locally and to the server, in list order', async () => {
     const { ui, products: store } = await signedIn();

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import '../../../app/configureState';
 
+import { runInAction } from 'mobx';
+
 import { createStores } from '../../../stores/Stores';
 import { i18n, t } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
@@ -234,7 +236,9 @@ describe('language and the way to registration', () => {
   it('the sign-up link clears an old success notice and opens the sign-up screen', async () => {
     const { ui, navigation } = await showLogin();
     await act(async () => {
-      ui.isSignedUp = true;
+      runInAction(() => {
+        ui.isSignedUp = true;
+      });
     });
     await fireEvent.press(screen.getByText(t('signUp.signUp')));
     expect(ui.isSignedUp).toBe(false);

@@ -33,7 +33,7 @@ async function openDetail(stores: Stores) {
 
 it('a guest sees no star', async () => {
   const stores = createStores(standIn.api);
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   await openDetail(stores);
   expect(screen.getByTestId('screen-ProductDetail')).toBeTruthy();
   expect(screen.queryByTestId('product-favorite')).toBeNull();

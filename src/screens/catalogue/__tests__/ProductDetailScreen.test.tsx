@@ -68,7 +68,7 @@ async function showDetail(
   if (signedIn) {
     stores.ui.user = { userId: 7 } as Stores['ui']['user'];
   }
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   await renderWithProviders(<AppNavigator />, { stores });
   if (qr) stores.products.qrCodeProduct = record.qrcode;
   await act(async () => {

@@ -156,7 +156,7 @@ it('back locks to portrait, then unlocks every orientation, then leaves the read
 
 it("from the menu, opens the list in the products tab, whose back leads to the menu's first screen", async () => {
   const stores = createStores();
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   stores.products.products = [record(11, 'A', { qrcode: 'ABC123' })];
   await renderWithProviders(<AppNavigator />, { stores });
   await act(async () =>

@@ -43,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The app's tree as a guest, the catalogue holding the given products. */
 async function showApp(products: Product[]) {
   const stores = createStores(standIn.api);
-  stores.ui.isLoggedIn = true;
+  stores.ui.enterAsGuest();
   stores.products.products = products;
   await renderWithProviders(<AppNavigator />, { stores });
   return stores;

@@ -1,0 +1,86 @@
+import { isIncomplete } from '../api/BackendApi';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
+import { keyValueStore } from '../platform/keyValueStore';
+import { cacheText } from './cacheText';
+import { differenceInHoursBetweenDates } from './helpers';
+
+const CACHE_HOURS = 24;
+
+export type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
+
+/** Whether a cached collection holds records the screens can use. */
+function isRecordList(items: unknown, key: CacheKey): boolean {
+  if (!Array.isArray(items)) return false;
+  const named = key === 'products' || key === 'categories';
+  return items.every((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return false;
+    const record = item as Record<string, unknown>;
+    if (typeof record.id !== 'number' || !Number.isFinite(record.id)) return false;
+    if (named && typeof record.name !== 'string') return false;
+    // The pickers' labels read each product's category names.
+    return key !== 'products' || Array.isArray(record.categories);
+  });
+}
+
+/** The catalogue's collections kept in the key-value store for a day, one entry each. */
+export class CatalogueCache {
+  // Collections held for this run that lack a page: fetched again by the next download.
+  private readonly incomplete = new Set<CacheKey>();
+
+  /**
+   * Reads a fresh entry's collection. An entry that cannot be read or parsed, or whose
+   * records are not records (a write cut short on an older build, a manual edit), is dropped
+   * and counts as absent, so the network copy replaces it instead of failing every download.
+   */
+  async read<T>(key: CacheKey): Promise<T[] | undefined> {
+    logDebug(`${key} restoreFromStorage`);
+    let saved: string | null;
+    try {
+      saved = await keyValueStore.get(key);
+    } catch (error) {
+      logDebug(`${key} cache unreadable:`, errorMessage(error));
+      return undefined;
+    }
+    if (!saved) return undefined;
+    let entry: Record<string, unknown>;
+    try {
+      entry = JSON.parse(saved) as Record<string, unknown>;
+      if (typeof entry !== 'object' || entry === null || !isRecordList(entry[key], key)) {
+        throw new Error('not a cache entry');
+      }
+    } catch {
+      logDebug(`${key} cache dropped`);
+      await keyValueStore.remove(key).catch(() => undefined);
+      return undefined;
+    }
+    const age = differenceInHoursBetweenDates(new Date(String(entry.date)), new Date());
+    // NaN (a date that does not parse) fails the comparison and counts as stale.
+    if (!(age < CACHE_HOURS)) return undefined;
+    return entry[key] as T[];
+  }
+
+  /**
+   * Keeps a collection for a day. A list that lacks a page is not kept, so the next download
+   * asks for it again; a write that storage refuses (full disk, quota, a private window) is
+   * logged and the download goes on with what it fetched.
+   */
+  async write(key: CacheKey, items: unknown[]): Promise<void> {
+    if (isIncomplete(items)) {
+      this.incomplete.add(key);
+      logDebug(`${key} incomplete, not cached`);
+      return;
+    }
+    this.incomplete.delete(key);
+    try {
+      await keyValueStore.set(key, await cacheText(key, items));
+    } catch (error) {
+      logDebug(`${key} cache not written:`, errorMessage(error));
+    }
+  }
+
+  /** Whether a collection is held whole, so that its fetch has nothing to do. */
+  holds(key: CacheKey, items: readonly unknown[]): boolean {
+    return items.length > 0 && !this.incomplete.has(key);
+  }
+}
