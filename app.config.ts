@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundler: 'metro',
       output: 'single',
     },
+    // Code shared by screens that load later loads with them, not with the first page.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       ['onesignal-expo-plugin', { mode: 'development' }],
       'expo-status-bar',

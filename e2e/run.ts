@@ -13,7 +13,9 @@ const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const outputDir = join(__dirname, 'artifacts', 'web');
-  return withWebApp({ name: 'e2e', outputDir }, ({ backend, appUrl }) => {
+  // E2E_PRODUCTION=1 runs the journeys on the production build, split into its chunks.
+  const production = process.env.E2E_PRODUCTION === '1';
+  return withWebApp({ name: 'e2e', outputDir, production }, ({ backend, appUrl }) => {
     const journeys = readdirSync(join(__dirname, 'journeys'))
       .filter((name) => name.endsWith('.test.ts'))
       // E2E_ONLY=gallery,qr runs the journeys whose file names contain one of the words.
