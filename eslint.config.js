@@ -27,10 +27,51 @@ const platformOnly = {
 };
 // Shared controls are handed plain values: they never reach the stores or the backend.
 const storesAndBackend = {
-  group: ['**/stores/UIStore', '**/stores/ProductsStore', '**/stores/Stores', '**/api/BackendApi'],
-  allowTypeImports: true,
-  message: 'Controls take plain values from the screen; they do not reach stores or the backend.',
+  group: ['**/api/BackendApi', '@react-navigation/*'],
+  message: 'Controls take plain values and callbacks from the screen: no backend, no navigation.',
 };
+
+// The layers, top to bottom: app → screens → controls / stores / i18n → api / platform → lib.
+// One zone a rule, so a wrong import names the rule it breaks.
+const layer = (name) => `./src/${name}`;
+const LAYER_ZONES = [
+  {
+    target: layer('lib'),
+    from: ['app', 'screens', 'controls', 'stores', 'i18n', 'api', 'platform'].map(layer),
+    message: 'The ground (src/lib) imports no layer of the app.',
+  },
+  {
+    target: layer('api'),
+    from: ['app', 'screens', 'controls', 'stores', 'i18n', 'platform'].map(layer),
+    message: 'The backend client (src/api) imports only the ground (src/lib).',
+  },
+  {
+    target: layer('stores'),
+    from: ['app', 'screens', 'controls'].map(layer),
+    message: 'Stores never import screens, controls or the app root.',
+  },
+  {
+    target: layer('controls'),
+    from: ['app', 'screens', 'stores'].map(layer),
+    message: 'Controls only draw: they never import stores, screens or the app root.',
+  },
+  {
+    target: layer('i18n'),
+    from: ['app', 'screens', 'stores'].map(layer),
+    message: 'Translations never import stores, screens or the app root.',
+  },
+  {
+    target: layer('platform'),
+    from: ['screens', 'controls', 'stores'].map(layer),
+    message: 'Device facilities never import stores, screens or controls.',
+  },
+  {
+    target: ['lib', 'api', 'stores', 'controls', 'i18n', 'platform'].map(layer),
+    from: layer('screens'),
+    message: 'Only the app root (src/app) imports screens.',
+  },
+];
+const TEST_FILES = ['**/__tests__/**', '**/*.test.*', 'src/test/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,6 +84,8 @@ module.exports = defineConfig([
       'coverage/*',
       'backend/data/*',
       'e2e/artifacts/*',
+      // Files that break the layer rules on purpose; the layer test lints them.
+      '**/__lint__/**',
     ],
   },
   {
@@ -67,9 +110,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The tab bar alone keeps `selectedBottomTab` of the session store in step with a press.
-    files: ['src/controls/BottomNavigation.tsx'],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    files: ['src/**'],
+    // Tests may build the stores around the one control or facility they drive.
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // The settings read the platform's name for IS_ANDROID / IS_IOS: the ground imports no layer.

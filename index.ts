@@ -5,6 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
+import { crashReports } from './src/platform/crashReports';
+
+// Before anything draws, so a crash at start is reported too.
+crashReports.start();
 
 // Kept up until the root has drawn; the root hides it.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -21,6 +21,11 @@ export type FaultRule = {
   body?: 'nonjson' | 'portal' | 'truncated' | 'empty';
   /** Remove this top-level key from every item of the answer. */
   dropField?: string;
+  /**
+   * Give the item with this id other content: each key is a dotted path into the item
+   * ("content.rendered", "acf.full_description_en"), as an editor or a plug-in could change it.
+   */
+  patchItem?: { id: number; set: Record<string, unknown> };
   delayMs?: number;
   /** Set (text) or remove (null) response headers. */
   headers?: Record<string, string | null>;
@@ -45,6 +50,12 @@ export function faultRuleProblem(value: unknown): string | undefined {
   }
   if (rule.dropField !== undefined && typeof rule.dropField !== 'string') {
     return 'dropField must be a text';
+  }
+  if (rule.patchItem !== undefined) {
+    const patch = rule.patchItem as Record<string, unknown>;
+    if (typeof patch.id !== 'number' || typeof patch.set !== 'object' || patch.set === null) {
+      return 'patchItem must name an id and the fields to set';
+    }
   }
   if (rule.headers !== undefined) {
     if (typeof rule.headers !== 'object' || rule.headers === null)
@@ -135,6 +146,30 @@ export function withoutField(json: unknown, field: string): unknown {
     return copy;
   };
   return Array.isArray(json) ? json.map(strip) : strip(json);
+}
+
+/** A copy of a JSON answer whose item `id` has the fields at the dotted paths set. */
+export function withPatchedItem(
+  json: unknown,
+  patch: NonNullable<FaultRule['patchItem']>,
+): unknown {
+  const apply = (item: unknown) => {
+    if (typeof item !== 'object' || item === null || (item as { id?: unknown }).id !== patch.id) {
+      return item;
+    }
+    const copy = structuredClone(item) as Record<string, unknown>;
+    for (const [path, value] of Object.entries(patch.set)) {
+      const keys = path.split('.');
+      let node = copy;
+      for (const key of keys.slice(0, -1)) {
+        if (typeof node[key] !== 'object' || node[key] === null) node[key] = {};
+        node = node[key] as Record<string, unknown>;
+      }
+      node[keys[keys.length - 1]] = value;
+    }
+    return copy;
+  };
+  return Array.isArray(json) ? json.map(apply) : apply(json);
 }
 
 /** Cuts a body in the middle so that no JSON reader can take it. */

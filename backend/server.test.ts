@@ -193,6 +193,19 @@ describe('fault switch over HTTP', () => {
     expect(response.headers['x-wp-totalpages']).toBeUndefined();
   });
 
+  it('gives one item other content at a dotted path', async () => {
+    standIn.backend.catalogue.products = items(2);
+    await control('POST', '/__faults', {
+      route: 'wp/v2/products',
+      patchItem: { id: 2, set: { 'content.rendered': '<p>x</p>' } },
+    });
+    const response = await get('/wp-json/wp/v2/products');
+    expect(JSON.parse(response.data)).toEqual([
+      expect.not.objectContaining({ content: expect.anything() }),
+      expect.objectContaining({ id: 2, content: { rendered: '<p>x</p>' } }),
+    ]);
+  });
+
   it('refuses something that is not a rule', async () => {
     expect((await control('POST', '/__faults', { status: 500 })).status).toBe(400);
   });

@@ -17,11 +17,13 @@ import {
   statusError,
   truncated,
   withoutField,
+  withPatchedItem,
   type FaultRule,
 } from './faults';
 import { loadDemoCatalogue } from './fixtures/demoCatalogue';
 import { mediaAnswer } from './media';
 import { pageAnswer } from './pages';
+import { wellKnownAnswer } from './wellKnown';
 
 export type { FaultRule } from './faults';
 export type { Catalogue, WpItem } from './collections';
@@ -156,6 +158,9 @@ function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer
   if (fault.dropField && answer.json !== undefined) {
     spoiled = { ...answer, json: withoutField(answer.json, fault.dropField) };
   }
+  if (fault.patchItem && spoiled.json !== undefined) {
+    spoiled = { ...spoiled, json: withPatchedItem(spoiled.json, fault.patchItem) };
+  }
   let body = serialise(spoiled);
   if (fault.body === 'empty') body = Buffer.alloc(0);
   if (fault.body === 'truncated') body = truncated(body);
@@ -211,6 +216,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       collectionAnswer(backend.catalogue, incoming) ??
       (await accountAnswer(incoming, accounts)) ??
       (await mediaAnswer(incoming)) ??
+      wellKnownAnswer(incoming) ??
       pageAnswer(incoming);
     if (answer) return answer;
     return path.startsWith('/wp-json/') ? noRoute() : notFoundPage();

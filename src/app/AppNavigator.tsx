@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { logDebug } from '../lib/log';
+import { LoadedMainArea, prefetchMainArea } from './mainAreaLoading';
 import { navigationRef } from './navigationRef';
 import type { RootStackParams, SignInStackParams } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
@@ -24,34 +25,14 @@ const noHeader = { headerShown: false } as const;
 
 export { navigationRef };
 
-// The main area's screens load after sign-in, not with the sign-in form; once the form has
-// painted they are fetched ahead, while the user types.
-const loadMainArea = () => import('./MainArea');
-const MainArea = lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
-
-function MainAreaWhenLoaded() {
-  return (
-    <Suspense fallback={<LoadingSpinner fullScreen />}>
-      <MainArea />
-    </Suspense>
-  );
-}
-
-function prefetchMainArea(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void loadMainArea().catch(() => undefined), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 function SignInArea() {
   useEffect(prefetchMainArea, []);
   return (
-    <SignInStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
+    <SignInStack.Navigator
+      initialRouteName="Login"
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+    >
       <SignInStack.Screen name="Login" component={LoginScreen} />
       <SignInStack.Screen name="SignUp" component={SignUpScreen} />
     </SignInStack.Navigator>
@@ -103,7 +84,7 @@ export const AppNavigator = observer(function AppNavigator() {
     >
       <RootStack.Navigator screenOptions={noHeader}>
         {stores.ui.isLogged ? (
-          <RootStack.Screen name="Authenticated" component={MainAreaWhenLoaded} />
+          <RootStack.Screen name="Authenticated" component={LoadedMainArea} />
         ) : (
           <RootStack.Screen name="Unauthenticated" component={SignInArea} />
         )}

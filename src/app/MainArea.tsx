@@ -1,5 +1,9 @@
+/**
+ * The main area: the five tabs and their screens. It loads after sign-in, in a chunk of its own
+ * on the web (see AppNavigator).
+ */
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useState, type ComponentType } from 'react';
@@ -15,6 +19,7 @@ import { InstructionsListScreen } from '../screens/media/InstructionsListScreen'
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { UIStore } from '../stores/UIStore';
 import { useStores } from '../stores/Stores';
+import { guardedScreen } from './guardedScreen';
 import {
   FULL_SCREEN_ROUTES,
   TAB_ROUTES,
@@ -25,6 +30,7 @@ import {
   type NewsStackParams,
   type TutorialStackParams,
 } from './routes';
+import { TAB_PRESSES } from './tabPresses';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const TutorialStack = createNativeStackNavigator<TutorialStackParams>();
@@ -55,7 +61,11 @@ function useTabBarFollowsFocusedRoute() {
 function TutorialTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <TutorialStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <TutorialStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
       <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
     </TutorialStack.Navigator>
@@ -64,7 +74,7 @@ function TutorialTab() {
 
 function DocumentsTab() {
   return (
-    <DocumentsStack.Navigator screenOptions={noHeader}>
+    <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
     </DocumentsStack.Navigator>
   );
@@ -73,7 +83,11 @@ function DocumentsTab() {
 function HomeTab() {
   const screenListeners = useTabBarFollowsFocusedRoute();
   return (
-    <HomeStack.Navigator screenOptions={noHeader} screenListeners={screenListeners}>
+    <HomeStack.Navigator
+      screenOptions={noHeader}
+      screenLayout={guardedScreen}
+      screenListeners={screenListeners}
+    >
       <HomeStack.Screen name="Products" component={ProductsScreen} />
       <HomeStack.Screen
         name="ProductSubcategory"
@@ -94,7 +108,7 @@ function HomeTab() {
 
 function NewsTab() {
   return (
-    <NewsStack.Navigator screenOptions={noHeader}>
+    <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
       <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
     </NewsStack.Navigator>
@@ -103,7 +117,7 @@ function NewsTab() {
 
 function MenuTab() {
   return (
-    <MenuStack.Navigator screenOptions={noHeader}>
+    <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
       <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
       <MenuStack.Screen name="Support" component={PlaceholderScreen} />
       <MenuStack.Screen
@@ -115,25 +129,27 @@ function MenuTab() {
   );
 }
 
-function highlightTab(ui: UIStore, tab: string): void {
+/** The store's record of the highlighted tab follows the focused tab; only this writes it. */
+function recordFocusedTab(ui: UIStore, tab: string): void {
   const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
-  if (index >= 0 && ui.selectedBottomTab !== index) ui.selectedBottomTab = index;
+  if (index >= 0 && ui.selectedBottomTab !== index) ui.setSelectedBottomTab(index);
 }
 
 export const MainArea = observer(function MainArea() {
   const { ui } = useStores();
   const [tabBarVisible, setTabBarVisible] = useState(true);
 
-  // A tab reached through the browser's history, not the bar, must still be highlighted.
   const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-    focus: () => highlightTab(ui, route.name),
+    focus: () => recordFocusedTab(ui, route.name),
   });
 
-  const tabBar = (props: BottomTabBarProps) => (
+  // The highlight is the focused tab, however it was reached: the bar, a screen's button, the
+  // browser's history or an address.
+  const tabBar = ({ state, navigation }: BottomTabBarProps) => (
     <BottomNavigation
-      navigation={props.navigation as unknown as NavigationProp<ParamListBase>}
-      selectedTab={ui.selectedBottomTab}
+      selectedTab={state.index}
       visible={tabBarVisible}
+      onSelect={(index) => TAB_PRESSES[index]?.(navigation)}
     />
   );
 

@@ -9,14 +9,16 @@ import type { RootStackParams } from './routes';
 
 const toNumber = (value: string) => Number(value);
 const toFlag = (value: string) => value === 'true';
-// Lists and records do not belong in an address: the screen has them from the one that opened it.
-const leftOut = () => undefined as unknown as string;
 
-const carousel = { stringify: { pictures: leftOut } };
 const productParams = { productId: toNumber, qrCode: toFlag };
 const productFilter = { parse: { selectedProductID: toNumber } };
+const position = { selectedImageIndex: toNumber };
 
-/** A readable address for every route; ids in the path are read back as numbers. */
+/**
+ * A readable address for every route; ids and positions are read back as numbers. Parameters
+ * are ids and plain values only, so an address holds all a screen needs after a reload. A
+ * reloaded stack starts with its tab's first screen, which the screens' back actions reach.
+ */
 export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
   Unauthenticated: {
     screens: {
@@ -27,9 +29,13 @@ export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
   Authenticated: {
     screens: {
       Tutorial: {
+        initialRouteName: 'TutorialScreen',
         screens: {
           TutorialScreen: { path: 'tutorials', ...productFilter },
-          TutorialPlayer: { path: 'tutorials/player', stringify: { tutorial: leftOut } },
+          TutorialPlayer: {
+            path: 'tutorials/player',
+            parse: { tutorialId: toNumber, productId: toNumber, videoIndex: toNumber },
+          },
         },
       },
       Documents: {
@@ -38,6 +44,7 @@ export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
         },
       },
       Home: {
+        initialRouteName: 'Products',
         screens: {
           Products: 'products',
           ProductSubcategory: {
@@ -48,18 +55,26 @@ export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
           InstructionsList: { path: 'products/:productId/instructions', parse: productParams },
           Gallery: { path: 'products/:productId/gallery', parse: { productId: toNumber } },
           QRCodeReader: 'products/qr',
-          GalleryCarousel: { path: 'products/gallery/view', ...carousel },
-          Instructions: { path: 'products/instructions/steps', ...carousel },
+          GalleryCarousel: {
+            path: 'products/gallery/view',
+            parse: { productId: toNumber, ...position },
+          },
+          Instructions: {
+            path: 'products/instructions/steps',
+            parse: { instructionId: toNumber, ...position },
+          },
           Support: 'products/support',
         },
       },
       News: {
+        initialRouteName: 'NewsHome',
         screens: {
           NewsHome: 'news',
-          SingleNews: 'news/item',
+          SingleNews: { path: 'news/item', parse: { newsId: toNumber } },
         },
       },
       Menu: {
+        initialRouteName: 'MenuHome',
         screens: {
           MenuHome: 'menu',
           Support: 'menu/support',

@@ -1,23 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GalleryImage, GalleryVideo, InstructionStep, Tutorial } from '../api/records';
-
 export type ProductBackPage = 'Products' | 'ProductSubcategory';
 export type InstructionsBackPage = 'ProductDetail' | 'Products' | 'Menu';
 
-/** A picture of the carousel: a gallery photo or an instruction step (plain data, no dates). */
-export type CarouselPicture = GalleryImage | InstructionStep;
+/**
+ * The picture carousel in one of its two modes: a product's gallery photos, or the steps of an
+ * instruction set. It opens at `selectedImageIndex` and keeps the index it shows in its address.
+ */
+export type CarouselParams =
+  | { mode: 'photos'; productId: number; selectedImageIndex: number }
+  | { mode: 'steps'; instructionId: number; selectedImageIndex: number };
 
-/** Parameters of the picture carousel, also used for the steps of an instruction. */
-export type CarouselParams = {
-  pictures: CarouselPicture[];
-  selectedImageIndex: number;
-  header?: string;
-  alignment?: string;
-  backgroundColor?: string;
-  buttons?: boolean;
-  errorMessage?: string;
-};
+export type CarouselMode = CarouselParams['mode'];
+
+/** The video player: a tutorial by id, or a gallery video by its product and position. */
+export type PlayerParams =
+  | { backPage: 'Tutorial'; tutorialId: number }
+  | { backPage: 'Gallery'; productId: number; videoIndex: number };
 
 export type SignInStackParams = {
   Login: undefined;
@@ -26,7 +25,7 @@ export type SignInStackParams = {
 
 export type TutorialStackParams = {
   TutorialScreen: { selectedProductID: number } | undefined;
-  TutorialPlayer: { tutorial: Tutorial | GalleryVideo; backPage: 'Tutorial' | 'Gallery' };
+  TutorialPlayer: PlayerParams;
 };
 
 export type DocumentsStackParams = {
@@ -34,8 +33,8 @@ export type DocumentsStackParams = {
 };
 
 /**
- * Catalogue records travel between screens by id and are looked up in `ProductsStore`: route
- * parameters stay serialisable (records carry `Date` fields) and fit in the browser's address.
+ * Records travel between screens by id and are looked up in the stores: route parameters stay
+ * serialisable (records carry `Date` fields), fit in the browser's address and survive a reload.
  */
 export type HomeStackParams = {
   Products: undefined;
@@ -43,16 +42,15 @@ export type HomeStackParams = {
   ProductDetail: { productId: number; backPage: ProductBackPage; qrCode?: boolean };
   QRCodeReader: { goBack: 'Products' | 'Menu' };
   Gallery: { productId: number };
-  GalleryCarousel: CarouselParams;
-  Instructions: CarouselParams;
+  GalleryCarousel: Extract<CarouselParams, { mode: 'photos' }>;
+  Instructions: Extract<CarouselParams, { mode: 'steps' }>;
   InstructionsList: { productId: number; backPage: InstructionsBackPage; qrCode?: boolean };
   Support: undefined;
 };
 
 export type NewsStackParams = {
   NewsHome: undefined;
-  /** The news item as JSON text. */
-  SingleNews: { singleNews: string };
+  SingleNews: { newsId: number };
 };
 
 export type MenuStackParams = {

@@ -3,119 +3,36 @@ import {
   BottomNavigationTab,
   useTheme,
 } from '@ui-kitten/components';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { reaction } from 'mobx';
-import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ImageProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../stores/Stores';
-import type { UIStore } from '../stores/UIStore';
 import { Icon } from './Icon';
-import type { IconName } from './iconSet';
 import { activateOnKeys } from './keyActivation';
 
-type Tab = {
-  label: string;
-  icon: IconName;
-  selectedIcon: IconName;
-  go: (navigation: NavigationProp<ParamListBase>) => void;
-};
-
-// Each press returns the tab to its start screen; tabs 0 and 1 drop any product filter.
-export const TABS: readonly Tab[] = [
-  {
-    label: 'common.tutorial',
-    icon: 'play-circle-outline',
-    selectedIcon: 'play-circle',
-    go: (nav) =>
-      nav.navigate('Tutorial', {
-        screen: 'TutorialScreen',
-        params: { selectedProductID: 0 },
-        pop: true,
-      }),
-  },
-  {
-    label: 'common.documents',
-    icon: 'file-outline',
-    selectedIcon: 'file',
-    go: (nav) =>
-      nav.navigate('Documents', {
-        screen: 'DocumentsScreen',
-        params: { selectedProductID: 0 },
-        pop: true,
-      }),
-  },
-  {
-    label: 'common.products',
-    icon: 'home-outline',
-    selectedIcon: 'home',
-    go: (nav) => nav.navigate('Home', { screen: 'Products', pop: true }),
-  },
-  {
-    label: 'common.news',
-    icon: 'grid-outline',
-    selectedIcon: 'grid',
-    go: (nav) => nav.navigate('News', { screen: 'NewsHome', pop: true }),
-  },
-  {
-    label: 'common.menu',
-    icon: 'menu-outline',
-    selectedIcon: 'menu',
-    go: (nav) => nav.navigate('Menu', { screen: 'MenuHome', pop: true }),
-  },
-];
-
-// MobX store fields are meant to be assigned; doing it outside the hook keeps React's
-// immutability lint, which takes every hook result for React state, from flagging it.
-function selectBottomTab(ui: UIStore, index: number): void {
-  ui.selectedBottomTab = index;
-}
-
-/**
- * The bar's selected index. It follows `selectedBottomTab` alone, so a screen that moves the
- * user to another tab moves the highlight by setting that field.
- */
-export function useBottomNavigationState(
-  navigation: NavigationProp<ParamListBase>,
-  initialIndex = 0,
-) {
-  const { ui } = useStores();
-  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
-
-  useEffect(
-    () =>
-      reaction(
-        () => ui.selectedBottomTab,
-        (index) => setSelectedIndex(index),
-      ),
-    [ui],
-  );
-
-  const onSelect = useCallback(
-    (index: number) => {
-      TABS[index].go(navigation);
-      setSelectedIndex(index);
-      selectBottomTab(ui, index);
-    },
-    [navigation, ui],
-  );
-
-  return { selectedIndex, onSelect };
-}
+/** The five tabs, left to right: label key and icons, outlined and filled when selected. */
+export const TABS = [
+  { label: 'common.tutorial', icon: 'play-circle-outline', selectedIcon: 'play-circle' },
+  { label: 'common.documents', icon: 'file-outline', selectedIcon: 'file' },
+  { label: 'common.products', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'common.news', icon: 'grid-outline', selectedIcon: 'grid' },
+  { label: 'common.menu', icon: 'menu-outline', selectedIcon: 'menu' },
+] as const;
 
 export type BottomNavigationProps = {
-  navigation: NavigationProp<ParamListBase>;
+  /** The tab to highlight: the focused tab of the navigation state the bar is drawn for. */
   selectedTab?: number;
   visible: boolean;
+  /** A press on the tab with this index; where it leads is the navigator's to decide. */
+  onSelect: (index: number) => void;
 };
 
-export function BottomNavigation({ navigation, selectedTab, visible }: BottomNavigationProps) {
+/** The tab bar of the main area; it draws the tabs and reports presses. */
+export function BottomNavigation({ selectedTab = 0, visible, onSelect }: BottomNavigationProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { selectedIndex, onSelect } = useBottomNavigationState(navigation, selectedTab ?? 0);
+  const selectedIndex = selectedTab;
   const $placement: ViewStyle = visible
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };

@@ -5,14 +5,15 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   useInternalRenderer,
   type CustomMixedRenderer,
-  type DomVisitorCallbacks,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { links } from '../platform/links';
-import { addressTarget, logIgnoredAddress } from '../platform/linkScheme';
+import { logIgnoredAddress } from '../lib/addressRule';
+import { cleanSiteHtml } from '../lib/siteHtml';
+import { followAddress } from '../platform/followAddress';
 import { webViews } from '../platform/webView';
+import { ErrorBoundary } from './ErrorBoundary';
 import { activateOnKeys } from './keyActivation';
 import { WebviewModal } from './WebviewModal';
 
@@ -50,31 +51,6 @@ export const TABLE_CSS_RULES =
 
 const customHTMLElementModels = { table: tableModel };
 
-// Markup from the backend never brings code with it: scripts and embedded objects are dropped,
-// event-handler and script-address attributes removed, before anything sees them, the table's
-// web view included.
-const IGNORED_DOM_TAGS = [
-  'script',
-  'noscript',
-  'iframe',
-  'frame',
-  'object',
-  'embed',
-  'base',
-  'form',
-];
-const SCRIPT_ADDRESS = /^[\s\u0000-\u001f]*(javascript|vbscript):/i;
-
-export const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const [name, value] of Object.entries(element.attribs)) {
-      if (/^on/i.test(name) || SCRIPT_ADDRESS.test(value.replace(/[\t\n\r]/g, ''))) {
-        delete element.attribs[name];
-      }
-    }
-  },
-};
-
 /** A link of the fragment that a keyboard opens with Enter, as a browser's own links do. */
 const LinkRenderer: CustomMixedRenderer = function LinkRenderer(props) {
   const { Renderer, rendererProps } = useInternalRenderer('a', props);
@@ -91,9 +67,13 @@ const LinkRenderer: CustomMixedRenderer = function LinkRenderer(props) {
   );
 };
 
+const drawNothing = () => null;
+
 /**
- * Draws an HTML fragment from the backend. A pressed link opens in the in-app viewer when it is
- * a web page, goes to the system for e-mail and telephone links, and is dropped otherwise.
+ * Draws an HTML fragment from the site, cleaned first. A pressed link follows the app's address
+ * rule: a web page opens in the in-app viewer (never one of the app's own origin), a system link
+ * goes to the system, anything else nowhere. Markup that still fails to draw leaves the section
+ * without its text rather than the screen blank.
  */
 export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererProps) {
   const window = useWindowDimensions();
@@ -104,15 +84,17 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererPro
     () => ({
       a: {
         onPress: (_event, href) => {
-          const target = addressTarget(href);
-          if (target === 'viewer') {
+          const showInViewer = (address: string) => {
+            if (!webViews.canShow(address)) {
+              logIgnoredAddress(address, 'same origin');
+              return;
+            }
             setVisible(true);
-            setUrl(href.trim());
-          } else if (target === 'system') {
-            void links.openURL(href.trim()).catch(() => logIgnoredAddress(href));
-          } else {
-            logIgnoredAddress(href);
-          }
+            setUrl(address);
+          };
+          void followAddress(href, 'press', showInViewer).catch(() =>
+            logIgnoredAddress(href, 'failed'),
+          );
         },
       },
       table: { cssRules: TABLE_CSS_RULES },
@@ -120,21 +102,22 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth }: HtmlRendererPro
     [],
   );
   const renderers = useMemo(() => ({ a: LinkRenderer, table: webViews.TableRenderer }), []);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: cleanSiteHtml(html) }), [html]);
 
   return (
     <>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth ?? window.width}
-        tagsStyles={tagsStyles}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        customHTMLElementModels={customHTMLElementModels}
-        ignoredDomTags={IGNORED_DOM_TAGS}
-        domVisitors={domVisitors}
-        WebView={webViews.WebView}
-      />
+      {/* Other markup (another language) gets a fresh try. */}
+      <ErrorBoundary key={source.html} name="rich text" fallback={drawNothing}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth ?? window.width}
+          tagsStyles={tagsStyles}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          customHTMLElementModels={customHTMLElementModels}
+          WebView={webViews.WebView}
+        />
+      </ErrorBoundary>
       <WebviewModal visible={visible} url={url} onRequestClose={() => setVisible(false)} />
     </>
   );

@@ -1,14 +1,17 @@
 import { type ViewStyle } from 'react-native';
 
-import { addressTarget } from '../platform/linkScheme';
 import { links } from '../platform/links';
+import { webViews } from '../platform/webView';
 import { useExtraText } from '../i18n/extraTexts';
 import { IconButton } from './IconButton';
 
-/** Many sites refuse to be framed; the header offers the page in a tab of its own too. */
+/**
+ * Many sites refuse to be framed; the header offers the page in a tab of its own too, never a
+ * page of the app's own origin, which the viewer refuses as well.
+ */
 export function WebviewHeaderAction({ url }: { url: string }) {
   const text = useExtraText();
-  if (addressTarget(url) !== 'viewer') return null;
+  if (!webViews.canShow(url)) return null;
   return (
     <IconButton
       iconName="external-link-outline"

@@ -1,5 +1,9 @@
 // The ground reads the platform's name itself: it imports no layer of the app.
+import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
+
+// The development defaults are shared with app.config.ts, which checks release builds against them.
+import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from '../../config/settingDefaults';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
 const env = {
@@ -12,6 +16,7 @@ const env = {
   QR_LINK_HOSTS: process.env.EXPO_PUBLIC_QR_LINK_HOSTS,
   SUPPORT_PHONE_NUMBER: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
   SUPPORT_PHONE_DISPLAY: process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY,
+  SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -22,8 +27,8 @@ export const Environment = {
   IS_ENV_DEVELOPMENT: false,
   IS_ANDROID: Platform.OS === 'android',
   IS_IOS: Platform.OS === 'ios',
-  API_BASE_URL: setting(env.API_BASE_URL, 'http://127.0.0.1:8787/wp-json/'),
-  ONE_SIGNAL_APP_ID: setting(env.ONE_SIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  API_BASE_URL: setting(env.API_BASE_URL, DEV.EXPO_PUBLIC_API_BASE_URL),
+  ONE_SIGNAL_APP_ID: setting(env.ONE_SIGNAL_APP_ID, DEV.EXPO_PUBLIC_ONE_SIGNAL_APP_ID),
 } as const;
 
 export const DEFAULT_LANG = 'it';
@@ -36,25 +41,39 @@ export const SCREEN_HEIGHT = screen.height;
 export const HORIZONTAL_PADDING = 15;
 export const KEYBOARD_HEIGHT_ANDROID = 270;
 
-export const TAVRIN_URL = setting(env.TAVRIN_URL, 'https://www.tavrin.example/prodotti/');
-export const TAVRIN_ORDERS_URL = setting(env.TAVRIN_ORDERS_URL, 'https://ordini.tavrin.example/');
+export const TAVRIN_URL = setting(env.TAVRIN_URL, DEV.EXPO_PUBLIC_TAVRIN_URL);
+export const TAVRIN_ORDERS_URL = setting(env.TAVRIN_ORDERS_URL, DEV.EXPO_PUBLIC_TAVRIN_ORDERS_URL);
 export const TAVRIN_PRIVACY_POLICY = setting(
   env.TAVRIN_PRIVACY_POLICY,
-  'https://privacy.example/policies/tavrin',
+  DEV.EXPO_PUBLIC_TAVRIN_PRIVACY_POLICY,
 );
-export const TAVRIN_SUPPORT_EMAIL = setting(env.TAVRIN_SUPPORT_EMAIL, 'assistenza@tavrin.example');
+export const TAVRIN_SUPPORT_EMAIL = setting(
+  env.TAVRIN_SUPPORT_EMAIL,
+  DEV.EXPO_PUBLIC_TAVRIN_SUPPORT_EMAIL,
+);
 
 /** Hosts under which QR codes and shared links address a product. */
-export const QR_LINK_HOSTS: readonly string[] = setting(
-  env.QR_LINK_HOSTS,
-  'www.tavrin.example,www.app.tavrin.example',
-)
-  .split(',')
-  .map((host) => host.trim())
-  .filter((host) => host !== '');
+export const QR_LINK_HOSTS: readonly string[] = splitHosts(
+  setting(env.QR_LINK_HOSTS, DEV.EXPO_PUBLIC_QR_LINK_HOSTS),
+);
 
-export const SUPPORT_PHONE_NUMBER = setting(env.SUPPORT_PHONE_NUMBER, '+390000000000');
-export const SUPPORT_PHONE_DISPLAY = setting(env.SUPPORT_PHONE_DISPLAY, '+39 000 000 0000');
+export const SUPPORT_PHONE_NUMBER = setting(
+  env.SUPPORT_PHONE_NUMBER,
+  DEV.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+);
+export const SUPPORT_PHONE_DISPLAY = setting(
+  env.SUPPORT_PHONE_DISPLAY,
+  DEV.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY,
+);
 
 /** Every request gives up after this long, so a hung backend ends as a failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
+
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+/** The build profile app.config.ts resolved; development when the app runs from `npm start`. */
+export const BUILD_PROFILE: BuildProfile =
+  (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
+
+/** Crash reports go to this Sentry project; empty (the default) sends nothing anywhere. */
+export const SENTRY_DSN = setting(env.SENTRY_DSN, '');

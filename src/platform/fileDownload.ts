@@ -12,27 +12,62 @@ export class FileFailure extends Error {
   }
 }
 
+const MAX_NAME_BYTES = 100;
+const MAX_EXTENSION_BYTES = 8;
+
 /**
- * The file's name in the documents folder: its display name without full stops or path
- * separators (so it can never climb out of the folder or into a sub-folder), then the
- * extension. The same file always gets the same name, so a new download replaces the old one.
+ * A part of a file name as the file system gets it: ASCII letters and digits, space, "-" and
+ * "_" only (accented letters folded to their base letter, anything else "_"), so no part can
+ * name a folder, an escape or a percent sign that a "file://" address decodes.
  */
-export function targetFileName(file: DownloadableFile): string {
-  const base = (file.name ?? '').replace(/[./\\]/g, '');
-  if (base === '') throw new FileFailure('name', 'The file has no name');
-  return `${base}.${file.extension ?? ''}`;
+function fileNamePart(text: string, maxBytes: number): string {
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9 _-]/g, '_')
+    .slice(0, maxBytes)
+    .trim();
 }
 
-/** The documents folder, one "/", then the file's name. */
+/**
+ * The file's name in the documents folder: its cleaned display name, then the record's id (two
+ * documents whose names clean to the same text stay two files), then the cleaned extension.
+ * The same file always gets the same name, so a new download replaces the old one.
+ */
+export function targetFileName(file: DownloadableFile): string {
+  const suffix = file.id === undefined ? '' : `_${fileNamePart(String(file.id), 20)}`;
+  const base = fileNamePart(file.name ?? '', MAX_NAME_BYTES - suffix.length);
+  if (base.replace(/_/g, '').trim() === '') throw new FileFailure('name', 'The file has no name');
+  const extension = fileNamePart(file.extension ?? '', MAX_EXTENSION_BYTES).replace(/ /g, '');
+  return extension ? `${base}${suffix}.${extension}` : `${base}${suffix}`;
+}
+
+/** Whether the path names a file directly inside the folder, read as the file system reads it. */
+export function isInsideFolder(folder: string, path: string): boolean {
+  const root = `${folder.replace(/\/+$/, '')}/`;
+  if (!path.startsWith(root)) return false;
+  let name: string;
+  try {
+    name = decodeURIComponent(path.slice(root.length));
+  } catch {
+    return false;
+  }
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+}
+
+/** The documents folder, one "/", then the file's name; refused unless it stays in the folder. */
 export function targetPath(documentsFolder: string, file: DownloadableFile): string {
-  return `${documentsFolder.replace(/\/+$/, '')}/${targetFileName(file)}`;
+  const path = `${documentsFolder.replace(/\/+$/, '')}/${targetFileName(file)}`;
+  if (!isInsideFolder(documentsFolder, path)) {
+    throw new FileFailure('name', 'The file would land outside the documents folder');
+  }
+  return path;
 }
 
 /** What the native files facility needs of the device; tests hand in a double. */
 export type FileDevice = {
+  /** The app's own folder: writing there needs no permission on any platform. */
   documentsFolder(): string;
-  /** Asks for the storage permission where the platform still needs it; true to go on. */
-  mayWrite(): Promise<boolean>;
   /** Downloads the address to the path; answers the HTTP status. */
   download(url: string, path: string): Promise<{ status: number }>;
   /** Removes the file if it is there. */
@@ -44,9 +79,6 @@ export type FileDevice = {
 export function createFiles(device: FileDevice): Files {
   return {
     async downloadAndOpen(file) {
-      if (!(await device.mayWrite())) {
-        throw new FileFailure('permission', 'No permission to download file');
-      }
       const path = targetPath(device.documentsFolder(), file);
       if (!file.url) throw new FileFailure('download', 'The file has no address');
       // Every tap fetches the file afresh; an earlier copy must not be shown if this one fails.

@@ -1,15 +1,11 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { createFiles, type FileDevice } from './fileDownload';
 import type { Files } from './types';
 
-const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE' as const;
-// Android 13 (API 33) never grants the storage permission to current apps, and the app's own
-// documents folder never needed it: ask only on the releases that may still want it.
-const LAST_STORAGE_PERMISSION_API = 32;
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 const MIME_TYPES: Record<string, string> = {
@@ -27,14 +23,6 @@ const MIME_TYPES: Record<string, string> = {
 };
 
 const mimeType = (extension: string) => MIME_TYPES[extension.toLowerCase()] ?? '*/*';
-
-async function mayWrite(): Promise<boolean> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_STORAGE_PERMISSION_API) {
-    return true;
-  }
-  const answers = await PermissionsAndroid.requestMultiple([WRITE_STORAGE]);
-  return answers[WRITE_STORAGE] === PermissionsAndroid.RESULTS.GRANTED;
-}
 
 async function view(path: string, displayName: string, extension: string): Promise<void> {
   if (Platform.OS === 'android') {
@@ -55,7 +43,6 @@ const device: FileDevice = {
     if (!FileSystem.documentDirectory) throw new Error('No documents folder');
     return FileSystem.documentDirectory;
   },
-  mayWrite,
   download: (url, path) => FileSystem.downloadAsync(url, path),
   remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
   view,

@@ -1,3 +1,4 @@
+import { whatsappWebAddress } from '../lib/addressRule';
 import type { Links } from './types';
 
 // A page address counts as a launch link only when it carries a QR link; a plain visit has none.
@@ -24,6 +25,7 @@ export const links = {
     return () => window.removeEventListener('hashchange', onChange);
   },
   async openURL(url) {
-    window.open(url, '_blank', 'noopener');
+    // A browser knows no "whatsapp:" scheme; WhatsApp's web address opens the same chat.
+    window.open(whatsappWebAddress(url) ?? url, '_blank', 'noopener');
   },
 } satisfies Links;

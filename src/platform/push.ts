@@ -5,21 +5,24 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-import { Environment } from '../lib/config';
+import { BUILD_PROFILE, Environment } from '../lib/config';
 import { logDebug } from '../lib/log';
 import type { Push } from './types';
 
 /** Registers with OneSignal once per run. Notifications carry no action inside the app. */
 function initOneSignal(): void {
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  // The client's own log is verbose while developing; a store build logs only its warnings.
+  OneSignal.Debug.setLogLevel(BUILD_PROFILE === 'development' ? LogLevel.Verbose : LogLevel.Warn);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(Environment.ONE_SIGNAL_APP_ID);
 
-  if (Environment.IS_IOS) {
-    void OneSignal.Notifications.requestPermission(true).then((response) => {
-      logDebug('Prompt response:', response);
-    });
-  }
+  // iOS, and Android from 13 on, show nothing until the user allows it. The client asks only
+  // where the system wants asking (on Android 12 and older it answers at once), and a refusal
+  // is not followed by a prompt to open the settings at every start.
+  OneSignal.Notifications.requestPermission(false).then(
+    (response) => logDebug('Prompt response:', response),
+    (error: unknown) => logDebug('Prompt failed:', error instanceof Error ? error.message : error),
+  );
 
   OneSignal.Notifications.addEventListener(
     'foregroundWillDisplay',

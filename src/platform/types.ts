@@ -88,6 +88,8 @@ export type PageViewProps = {
 
 /** Web pages and HTML tables drawn inside the app. */
 export interface WebViews {
+  /** Whether the viewer may show this address: a web page, and never the app's own origin. */
+  canShow(url: string): boolean;
   /** One web page filling its box. */
   PageView: ComponentType<PageViewProps>;
   /** The renderer of `table` elements inside an HTML fragment. */
@@ -101,23 +103,28 @@ export interface AnimationDriver {
   useNativeDriver: boolean;
 }
 
-/** A file to fetch into the app's documents folder: its display name, address and extension. */
+/**
+ * A file to fetch into the app's documents folder: its display name, address and extension,
+ * and the id of its record, which keeps two files whose names look alike apart.
+ */
 export type DownloadableFile = {
+  id?: number | string;
   name: string | undefined;
   url: string | undefined;
   extension: string | undefined;
 };
 
 /** Why fetching or showing a file failed; "viewer" failures carry the viewer's own message. */
-export type FileFailureStage = 'name' | 'permission' | 'download' | 'viewer';
+export type FileFailureStage = 'name' | 'download' | 'viewer';
 
 /** Downloaded documents and the device's file viewer. */
 export interface Files {
   /**
    * Downloads the file into the documents folder, replacing an earlier copy, then shows it in
    * the device's viewer with a choice of app. Resolves when the viewer is dismissed; rejects
-   * with a `FileFailure` when there is no name, no permission, the download fails or the
-   * viewer cannot open the file.
+   * with a `FileFailure` when there is no name, the download fails or the
+   * viewer cannot open the file. Nothing asks for a storage permission: the documents folder
+   * is the app's own.
    */
   downloadAndOpen(file: DownloadableFile): Promise<void>;
 }
@@ -148,4 +155,10 @@ export interface Push {
 /** The name the operating system reports: "android", "ios" or "web". */
 export interface OperatingSystem {
   name: string;
+}
+
+/** Crash and error reports of release builds. */
+export interface CrashReports {
+  /** Starts reporting when the build was given a DSN; true when it did. */
+  start(): boolean;
 }

@@ -7,15 +7,34 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
-import { addressTarget } from './linkScheme';
+import { addressTarget, logIgnoredAddress } from '../lib/addressRule';
+import { logDebug } from '../lib/log';
+import { cleanSiteHtml } from '../lib/siteHtml';
 import type { PageViewProps, WebViews } from './types';
 
-// A framed site may run its own scripts and forms, but never navigate or script the app.
-const PAGE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A framed site may run its own scripts and forms, but as an origin of its own: without
+// "allow-same-origin" a page of the app's own site cannot reach the app or its storage.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** A web page the viewer may frame: http(s), and never the app's own origin. */
+function canShow(url: string): boolean {
+  return addressTarget(url) === 'viewer' && !isAppOrigin(url);
+}
 
 function PageView({ url, title, testID }: PageViewProps) {
-  if (addressTarget(url) !== 'viewer') return null;
+  const shown = canShow(url);
+  useEffect(() => {
+    if (!shown && url) logIgnoredAddress(url, isAppOrigin(url) ? 'same origin' : undefined);
+  }, [shown, url]);
+  if (!shown) return null;
   return (
     <iframe
       src={url}
@@ -28,30 +47,28 @@ function PageView({ url, title, testID }: PageViewProps) {
   );
 }
 
-// Backend markup arrives cleaned by the renderer; a second pass here keeps code out of the
-// page even if a fragment slipped past it.
-const DROPPED_TAGS = 'script, noscript, iframe, frame, object, embed, base, form, meta, link';
-const SCRIPT_ADDRESS = /^[\s\u0000-\u001f]*(javascript|vbscript|data):/i;
+const XLINK = 'http://www.w3.org/1999/xlink';
 
-function inertTable(html: string): DocumentFragment {
-  // A template's content is inert: nothing in it runs or loads while it is cleaned.
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  template.content.querySelectorAll(DROPPED_TAGS).forEach((element) => element.remove());
-  template.content.querySelectorAll('*').forEach((element) => {
-    for (const { name, value } of [...element.attributes]) {
-      if (/^on/i.test(name) || SCRIPT_ADDRESS.test(value.replace(/[\t\n\r]/g, ''))) {
-        element.removeAttribute(name);
-      }
-    }
-  });
-  return template.content;
+/** The innermost element of the event's path that a browser would follow as a link. */
+function linkOf(event: Event): Element | undefined {
+  for (const target of event.composedPath()) {
+    if (!(target instanceof Element)) continue;
+    const tag = target.localName;
+    if (tag === 'a' || tag === 'area' || target.hasAttribute('href')) return target;
+    if (target.hasAttributeNS(XLINK, 'href')) return target;
+  }
+  return undefined;
+}
+
+function hrefOf(link: Element): string {
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '';
 }
 
 /**
  * The table plug-in draws through a native web view. Here the table goes into a shadow root of
  * its own with the same style rules: they cannot leak into the app, the table takes the height
- * of its rows, and its links stay reachable from the keyboard, their presses handed back.
+ * of its rows, and its links stay reachable from the keyboard. The host paints nothing outside
+ * its box, and every way of following a link (a click, a middle click) ends in the app's rule.
  */
 const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
   const { html, cssRules, tableStyleSpecs, onLinkPress } = useHtmlTableProps(props);
@@ -72,25 +89,48 @@ const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const style = document.createElement('style');
     style.textContent = `:host { display: block; font-family: sans-serif; }\n${css}`;
-    root.replaceChildren(style, inertTable(html));
-    const onClick = (event: Event) => {
-      const anchor = (event.target as Element | null)?.closest?.('a[href]');
-      if (!anchor) return;
+    // A template's content is inert: nothing in it runs or loads until it is placed.
+    const template = document.createElement('template');
+    template.innerHTML = cleanSiteHtml(html);
+    root.replaceChildren(style, template.content);
+    const onActivate = (event: Event) => {
+      const link = linkOf(event);
+      if (!link) return;
       event.preventDefault();
-      const href = anchor.getAttribute('href') ?? '';
-      onLinkPressRef.current?.(event as unknown as GestureResponderEvent, href, {}, '_self');
+      event.stopPropagation();
+      const press = event.type === 'click' || (event as MouseEvent).button === 1;
+      if (!press) return;
+      const href = hrefOf(link);
+      if (!onLinkPressRef.current) {
+        logDebug('table link without a handler');
+        return;
+      }
+      onLinkPressRef.current(event as unknown as GestureResponderEvent, href, {}, '_self');
     };
-    root.addEventListener('click', onClick);
-    return () => root.removeEventListener('click', onClick);
+    root.addEventListener('click', onActivate, true);
+    root.addEventListener('auxclick', onActivate, true);
+    return () => {
+      root.removeEventListener('click', onActivate, true);
+      root.removeEventListener('auxclick', onActivate, true);
+    };
   }, [html, css]);
 
   return <div ref={host} data-testid="html-table" style={$table} />;
 };
 
 const $page: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%' };
-const $table: CSSProperties = { width: '100%' };
+// Its own stacking context, painting clipped to its box: nothing in a table draws over the app.
+const $table: CSSProperties = {
+  width: '100%',
+  position: 'relative',
+  isolation: 'isolate',
+  contain: 'paint',
+  // A table wider than the column scrolls inside its box.
+  overflowX: 'auto',
+};
 
 export const webViews = {
+  canShow,
   PageView,
   TableRenderer,
   WebView: undefined,

@@ -12,7 +12,7 @@ import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
-import type { Stores } from './Stores';
+import type { UIStore } from './UIStore';
 
 export { favoritesText, parseFavorites } from './favorites';
 export { normalisedProductName, primeSearchKeys, searchProducts } from './searchKeys';
@@ -67,7 +67,7 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
 
   constructor(
-    readonly stores: Stores,
+    readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
     this.favoriteList = new Favorites(stores, api);

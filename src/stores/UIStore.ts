@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
-import type { Stores } from './Stores';
 import { i18n } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
@@ -62,6 +61,14 @@ function userFromLoginData(data: LoginData): User {
   };
 }
 
+/**
+ * What the session store reaches of its siblings: the catalogue store, once it exists, takes
+ * the favourites a sign-in brought. Named here so the two store modules do not import each other.
+ */
+export type SessionSiblings = {
+  products?: { takeFavoritesOf(favorites: string): void };
+};
+
 export class UIStore {
   user: User | undefined = undefined;
   isLoading = false;
@@ -77,12 +84,12 @@ export class UIStore {
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
-  // The highlighted tab, behind a setter so that each write of it is an action.
-  private bottomTab = 2;
+  // The highlighted tab: only the navigator writes it, as the focused tab changes.
+  selectedBottomTab = 2;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
 
   constructor(
-    readonly stores: Stores,
+    readonly stores: SessionSiblings,
     private readonly api: BackendApiClient,
   ) {
     makeAutoObservable<UIStore, 'api' | 'stopFollowingConnectivity'>(this, {
@@ -101,12 +108,9 @@ export class UIStore {
     return observedLanguage() || DEFAULT_LANG;
   }
 
-  get selectedBottomTab(): number {
-    return this.bottomTab;
-  }
-
-  set selectedBottomTab(tab: number) {
-    this.bottomTab = tab;
+  /** The highlighted tab, recorded by the navigator as the focused tab changes. */
+  setSelectedBottomTab(index: number): void {
+    this.selectedBottomTab = index;
   }
 
   async init(): Promise<void> {

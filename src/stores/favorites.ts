@@ -5,7 +5,7 @@ import type { Product } from '../api/records';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { Stores } from './Stores';
+import type { UIStore } from './UIStore';
 import { favoritesKey } from './UIStore';
 
 /** The favourites JSON text: ids in list order, no spaces, e.g. {"favorites":[412,87]}. */
@@ -55,7 +55,7 @@ export class Favorites {
   private round = 0;
 
   constructor(
-    private readonly stores: Stores,
+    private readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
     makeAutoObservable<Favorites, 'stores' | 'api' | 'loaded' | 'round'>(this, {

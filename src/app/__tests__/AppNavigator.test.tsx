@@ -1,6 +1,7 @@
+import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { act, renderWithProviders, screen } from '../../test/renderWithProviders';
+import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import { createStores } from '../../stores/Stores';
 
@@ -90,5 +91,50 @@ it('names the products by the field of the language in use', async () => {
   expect(stores.products.translatedNameField).toBe('nameFR');
   await act(async () => {
     stores.ui.setLanguage('it');
+  });
+});
+
+describe('the tab bar', () => {
+  const selectedTabs = () =>
+    screen
+      .getAllByRole('tab')
+      .flatMap((tab, index) => (tab.props.accessibilityState?.selected ? [index] : []));
+
+  async function mainArea() {
+    const stores = await showTree();
+    await act(async () => {
+      runInAction(() => {
+        stores.ui.isLoggedIn = true;
+      });
+    });
+    return stores;
+  }
+
+  it.each([
+    [0, 'TutorialScreen', { selectedProductID: 0 }],
+    [1, 'DocumentsScreen', { selectedProductID: 0 }],
+    [2, 'Products', undefined],
+    [3, 'NewsHome', undefined],
+    [4, 'MenuHome', undefined],
+  ])('a press on tab %s opens %s with %j and highlights it', async (index, name, params) => {
+    const stores = await mainArea();
+    await fireEvent.press(screen.getAllByRole('tab')[index]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(selectedTabs()).toEqual([index]);
+    expect(stores.ui.selectedBottomTab).toBe(index);
+  });
+
+  it('highlights the tab a screen moves to, and the tutorial tab still drops the filter', async () => {
+    const stores = await mainArea();
+    expect(selectedTabs()).toEqual([2]);
+    // As the product page's tutorials button does.
+    await go('Authenticated', { screen: 'Tutorial', params: { screen: 'TutorialScreen' } });
+    expect(selectedTabs()).toEqual([0]);
+    expect(stores.ui.selectedBottomTab).toBe(0);
+    await fireEvent.press(screen.getAllByRole('tab')[0]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedProductID: 0 });
+    await go('Authenticated', { screen: 'Home', params: { screen: 'Products' } });
+    expect(selectedTabs()).toEqual([2]);
   });
 });

@@ -1,27 +1,8 @@
 import { createStores } from '../../stores/Stores';
-import { handleUrl, qrReference } from '../handleUrl';
+import { handleUrl } from '../handleUrl';
 import { alert } from '../../platform/alert';
 
 jest.mock('../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-
-const hosts = ['www.tavrin.example', 'www.app.tavrin.example'];
-
-describe('qrReference', () => {
-  it.each([
-    ['https://www.tavrin.example/qr/?p=ABC123', 'ABC123'],
-    ['https://www.app.tavrin.example/qr/?p=ABC123', 'ABC123'],
-    ['Scan me: https://www.tavrin.example/qr/?p=ABC123', 'ABC123'],
-    ['https://www.tavrin.example/qr/?p=ABC123&x=y', 'ABC123&x=y'],
-    ['https://www.tavrin.example/qr/?p=ABC?p=DEF', 'ABC'],
-    ['https://www.tavrin.example/qr/?p=', undefined],
-    ['https://shop.example.com/qr/?p=ABC123', undefined],
-    ['http://www.tavrin.example/qr/?p=ABC123', undefined],
-    ['www.tavrin.example/qr/?p=ABC123', undefined],
-    ['https://www.tavrin.example/qr?p=ABC123', undefined],
-  ])('%s → %p', (url, reference) => {
-    expect(qrReference(url, hosts)).toBe(reference);
-  });
-});
 
 describe('handleUrl', () => {
   beforeEach(() => (alert.show as jest.Mock).mockClear());

@@ -68,15 +68,36 @@ describe('addresses of the screens', () => {
     [inTab('Home', 'ProductSubcategory', { categoryId: 3 }), '/products/category/3'],
     [inTab('Menu', 'QRCodeReader', { goBack: 'Menu' }), '/menu/qr?goBack=Menu'],
     [
-      inTab('Home', 'GalleryCarousel', { pictures: [{ url: 'a.jpg' }], selectedImageIndex: 1 }),
-      '/products/gallery/view?selectedImageIndex=1',
+      inTab('Home', 'GalleryCarousel', { mode: 'photos', productId: 12, selectedImageIndex: 1 }),
+      '/products/gallery/view?mode=photos&productId=12&selectedImageIndex=1',
     ],
     [
-      inTab('Tutorial', 'TutorialPlayer', { tutorial: { id: 1 }, backPage: 'Gallery' }),
-      '/tutorials/player?backPage=Gallery',
+      inTab('Home', 'Instructions', { mode: 'steps', instructionId: 5, selectedImageIndex: 1 }),
+      '/products/instructions/steps?mode=steps&instructionId=5&selectedImageIndex=1',
     ],
+    [
+      inTab('Tutorial', 'TutorialPlayer', { backPage: 'Gallery', productId: 12, videoIndex: 0 }),
+      '/tutorials/player?backPage=Gallery&productId=12&videoIndex=0',
+    ],
+    [inTab('News', 'SingleNews', { newsId: 44 }), '/news/item?newsId=44'],
   ])('a screen reached in the app gets a readable address: %#', (state, path) => {
     expect(getPathFromState(state, config)).toBe(path);
+    // A reload reads the same parameters back from it.
+    const reached = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0]);
+    expect(focusedAt(path)).toMatchObject({ name: reached?.name, params: reached?.params });
+  });
+
+  it('a reloaded stack holds its tab’s first screen below the one shown', () => {
+    const state = getStateFromPath('/products/gallery/view?mode=photos&productId=1', config);
+    const home = state?.routes[0]?.state?.routes[0]?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['Products', 'GalleryCarousel']);
+  });
+
+  it('reads what an address carries as plain text, a list included', () => {
+    expect(focusedAt('/products/gallery/view?pictures=abc&errorMessage=Hi').params).toEqual({
+      pictures: 'abc',
+      errorMessage: 'Hi',
+    });
   });
 });
 

@@ -1,53 +1,38 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTheme } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { MainTabParams } from '../../app/routes';
 import { Icon } from '../Icon';
-import { downloadAndOpen } from './downloadAndOpen';
-import { ROW_KINDS, rowContent, rowPress, type BadgeTone, type LeftElement } from './kinds';
+import { ROW_KINDS, rowContent, type BadgeTone, type LeftElement } from './kinds';
 import { kitTextStyle } from './kitTextStyle';
 import { PdfIcon } from './PdfIcon';
 import type { ListItemProps } from './types';
 
-export type { ListItemKind, ListItemProps, ListRecord } from './types';
+export type { ListItemKind, ListItemProps, ListRecord, RowPressHandler } from './types';
 
 /**
- * One row of a content list; its kind decides what it shows and what a press does. A row
- * whose record and state are unchanged is not drawn again (a search redraws the list on
- * every keystroke).
+ * One row of a content list, drawn as its kind says; a press goes to `onPress`, which the
+ * screen that owns the list hands down. A row whose record and state are unchanged is not
+ * drawn again (a search redraws the list on every keystroke).
  */
 export const ListItem = memo(function ListItem({
   item,
-  navigateTo,
+  kind,
   pressedOneItem,
   setPressedOneItem,
+  onPress,
 }: ListItemProps) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const theme = useTheme();
-  const navigation = useNavigation<NavigationProp<MainTabParams>>();
-  const content = rowContent(navigateTo, item, i18n.language);
-  const { padding } = ROW_KINDS[navigateTo];
-  const isInstructions = navigateTo === 'Instructions';
+  const content = rowContent(kind, item, i18n.language);
+  const { padding } = ROW_KINDS[kind];
+  const isInstructions = kind === 'Instructions';
 
   const press = () => {
     if (pressedOneItem) return;
-    const outcome = rowPress(navigateTo, item, {
-      language: i18n.language,
-      t,
-      lightGrey: theme['background-color-light-grey'],
-    });
-    if (outcome.type === 'download') {
-      void downloadAndOpen(outcome.file, setPressedOneItem);
-      return;
-    }
-    (navigation.navigate as (tab: string, nested: object) => void)(outcome.tab, {
-      screen: outcome.screen,
-      params: outcome.params,
-    });
+    onPress?.(item, setPressedOneItem);
   };
 
   return (

@@ -1,8 +1,5 @@
-import type { CarouselParams, HomeStackParams, TutorialStackParams } from '../../app/routes';
-import type { GalleryVideo, Instruction, InstructionStep, Tutorial } from '../../api/records';
 import { humanFileSize } from '../../lib/fileSize';
 import { translatedText } from '../../i18n/translatedText';
-import type { FileRecord } from './downloadAndOpen';
 import type { ListItemKind, ListRecord } from './types';
 
 type KindRules = {
@@ -100,91 +97,4 @@ export function rowContent(kind: ListItemKind, item: ListRecord, language: strin
     left: leftElement(kind, item),
     badge: { text: capitaliseWords(translatedText(item, 'type', language)), tone },
   };
-}
-
-/** Where a row's press leads: a screen (of a tab) or the download of a file. */
-export type RowPress =
-  | { type: 'download'; file: FileRecord }
-  | {
-      type: 'navigate';
-      tab: 'Home';
-      screen: 'ProductDetail';
-      params: HomeStackParams['ProductDetail'];
-    }
-  | { type: 'navigate'; tab: 'Home'; screen: 'Instructions'; params: CarouselParams }
-  | {
-      type: 'navigate';
-      tab: 'Tutorial';
-      screen: 'TutorialPlayer';
-      params: TutorialStackParams['TutorialPlayer'];
-    };
-
-export type PressContext = {
-  language: string;
-  /** The message lookup of the translation layer. */
-  t: (key: string) => string;
-  /** The colour value of "background-color-light-grey", the steps' background. */
-  lightGrey: string;
-};
-
-function instructionSteps(instruction: Instruction, context: PressContext): CarouselParams {
-  const header =
-    translatedText(instruction, 'name', context.language) ||
-    translatedText(instruction, 'name', context.language, false);
-  const pictures: InstructionStep[] = instruction.instructions ?? [];
-  return {
-    pictures,
-    selectedImageIndex: 0,
-    alignment: 'center',
-    header,
-    backgroundColor: context.lightGrey,
-    buttons: true,
-    errorMessage: context.t('gallery.noInstructions'),
-  };
-}
-
-/** What a press on a row of the given kind does with its record. */
-export function rowPress(kind: ListItemKind, item: ListRecord, context: PressContext): RowPress {
-  switch (kind) {
-    case 'ProductDetailFromMain':
-    case 'Products':
-      return {
-        type: 'navigate',
-        tab: 'Home',
-        screen: 'ProductDetail',
-        params: { productId: item.id, backPage: 'Products' },
-      };
-    case 'ProductDetail':
-      return {
-        type: 'navigate',
-        tab: 'Home',
-        screen: 'ProductDetail',
-        params: { productId: item.id, backPage: 'ProductSubcategory' },
-      };
-    case 'TutorialVideo':
-    case 'Gallery':
-      return {
-        type: 'navigate',
-        tab: 'Tutorial',
-        screen: 'TutorialPlayer',
-        params: {
-          tutorial: item as Tutorial | GalleryVideo,
-          backPage: kind === 'Gallery' ? 'Gallery' : 'Tutorial',
-        },
-      };
-    case 'Instructions': {
-      const instruction = item as Instruction;
-      if (instruction.instructionsPdf) {
-        return { type: 'download', file: instruction.instructionsPdf as FileRecord };
-      }
-      return {
-        type: 'navigate',
-        tab: 'Home',
-        screen: 'Instructions',
-        params: instructionSteps(instruction, context),
-      };
-    }
-    case 'Documents':
-      return { type: 'download', file: item as FileRecord };
-  }
 }

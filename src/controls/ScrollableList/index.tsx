@@ -28,7 +28,8 @@ export function ScrollableList({
   productsDownloaded,
   productsDownloadError,
   productsNotFoundMessage,
-  onPressNavigateTo,
+  rowKind,
+  onPressRow,
   title = false,
   getProducts = doNothing,
   header,
@@ -42,8 +43,8 @@ export function ScrollableList({
 
   const listed = state === 'grouped' || state === 'flat';
   const rows = useMemo(
-    () => (listed && products ? listRows(products, title, onPressNavigateTo) : NO_ROWS),
-    [listed, products, title, onPressNavigateTo],
+    () => (listed && products ? listRows(products, title, rowKind) : NO_ROWS),
+    [listed, products, title, rowKind],
   );
   // The same function from one drawing to the next, so that the rows already on screen are
   // not drawn again when only the header changes (a keystroke in a search field above).
@@ -60,13 +61,14 @@ export function ScrollableList({
         <View style={{ backgroundColor: rowBackground }}>
           <ListItem
             item={row.item}
-            navigateTo={row.kind}
+            kind={row.kind}
             pressedOneItem={pressedOneItem}
             setPressedOneItem={setPressedOneItem}
+            onPress={onPressRow}
           />
         </View>
       ),
-    [rowBackground, pressedOneItem],
+    [rowBackground, pressedOneItem, onPressRow],
   );
 
   const spinner = (
@@ -75,9 +77,9 @@ export function ScrollableList({
   if (state === 'loading' && !header) return spinner;
 
   const background =
-    onPressNavigateTo === 'Instructions'
+    rowKind === 'Instructions'
       ? 'transparent'
-      : onPressNavigateTo && !title
+      : rowKind && !title
         ? theme['background-color-white']
         : theme['background-color-light-grey'];
 

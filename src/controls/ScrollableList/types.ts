@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ListItemKind, ListRecord } from '../ListItem/types';
+import type { ListItemKind, ListRecord, RowPressHandler } from '../ListItem/types';
 
 /** Items in order, or items under headings in the order the headings were added. */
 export type ListContent = readonly ListRecord[] | ReadonlyMap<string, readonly ListRecord[]>;
@@ -14,8 +14,14 @@ export type ScrollableListProps = {
   productsDownloaded: boolean;
   productsDownloadError: string;
   productsNotFoundMessage?: string;
-  /** The kind handed to every row. */
-  onPressNavigateTo?: ListItemKind;
+  /** The kind handed to every row: how it reads and looks. */
+  rowKind?: ListItemKind;
+  /**
+   * What a press on a row does, decided by the screen that owns the list; it is handed the
+   * list's busy flag for a row that downloads a file. It should keep its identity between
+   * drawings, so that rows already drawn are not drawn again.
+   */
+  onPressRow?: RowPressHandler;
   /** `products` is a map, shown in groups under headings. */
   title?: boolean;
   /** The retry action. */

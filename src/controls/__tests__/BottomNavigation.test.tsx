@@ -1,16 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { createStores, type Stores } from '../../stores/Stores';
 import { theme } from '../../lib/theme';
-import {
-  act,
-  fireEvent,
-  renderWithProviders,
-  screen,
-  within,
-} from '../../test/renderWithProviders';
+import { fireEvent, renderWithProviders, screen, within } from '../../test/renderWithProviders';
 import { BottomNavigation } from '../BottomNavigation';
 
 // Stands in for the drawn icon so that a test can read which one a tab shows.
@@ -29,30 +20,25 @@ const OUTLINED = [
 ];
 const FILLED = ['play-circle', 'file', 'home', 'grid', 'menu'];
 
-let stores: Stores;
-let navigation: { navigate: jest.Mock };
+let onSelect: jest.Mock;
 
 beforeEach(() => {
-  stores = createStores();
-  navigation = { navigate: jest.fn() };
+  onSelect = jest.fn();
 });
 
 function renderBar({
   selectedTab,
   visible = true,
 }: { selectedTab?: number; visible?: boolean } = {}) {
-  const bar = (shown: boolean) => (
+  const bar = (shown: boolean, tab = selectedTab) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
-      <BottomNavigation
-        navigation={navigation as unknown as NavigationProp<ParamListBase>}
-        selectedTab={selectedTab}
-        visible={shown}
-      />
+      <BottomNavigation selectedTab={tab} visible={shown} onSelect={onSelect} />
     </SafeAreaInsetsContext.Provider>
   );
-  return renderWithProviders(bar(visible), { stores }).then((view) => ({
+  return renderWithProviders(bar(visible)).then((view) => ({
     ...view,
     show: (shown: boolean) => view.rerender(bar(shown)),
+    select: (tab: number) => view.rerender(bar(visible, tab)),
   }));
 }
 
@@ -93,40 +79,29 @@ describe('BottomNavigation', () => {
     },
   );
 
-  it.each([
-    [0, ['Tutorial', { screen: 'TutorialScreen', params: { selectedProductID: 0 }, pop: true }]],
-    [1, ['Documents', { screen: 'DocumentsScreen', params: { selectedProductID: 0 }, pop: true }]],
-    [2, ['Home', { screen: 'Products', pop: true }]],
-    [3, ['News', { screen: 'NewsHome', pop: true }]],
-    [4, ['Menu', { screen: 'MenuHome', pop: true }]],
-  ])('a press on tab %s navigates with %j and highlights it', async (index, call) => {
-    await renderBar({ selectedTab: 2 });
-    await fireEvent.press(tabs()[index]);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith(...call);
-    expect(stores.ui.selectedBottomTab).toBe(index);
-    expectHighlight(index);
-  });
+  it.each([0, 1, 2, 3, 4])(
+    'a press on tab %s reports its index and leaves the highlight to the caller',
+    async (index) => {
+      await renderBar({ selectedTab: 2 });
+      await fireEvent.press(tabs()[index]);
+      expect(onSelect.mock.calls).toEqual([[index]]);
+      expectHighlight(2);
+    },
+  );
 
-  it("the tutorial tab, already highlighted by a product's tutorials, still resets the filter", async () => {
-    await renderBar({ selectedTab: 2 });
-    // The product detail moves the highlight itself when it opens a product's tutorials.
-    await act(() => runInAction(() => (stores.ui.selectedBottomTab = 0)));
+  it('a press on the highlighted tab is reported too', async () => {
+    await renderBar({ selectedTab: 0 });
     await fireEvent.press(tabs()[0]);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'Tutorial',
-      expect.objectContaining({ params: { selectedProductID: 0 } }),
-    );
-    expectHighlight(0);
+    expect(onSelect.mock.calls).toEqual([[0]]);
   });
 
-  it('moves the highlight when a screen sets selectedBottomTab, without navigating', async () => {
-    await renderBar({ selectedTab: 2 });
-    await act(() => runInAction(() => (stores.ui.selectedBottomTab = 1)));
+  it('moves the highlight when it is drawn for another tab, without a press', async () => {
+    const view = await renderBar({ selectedTab: 2 });
+    await view.select(1);
     expectHighlight(1);
-    await act(() => runInAction(() => (stores.ui.selectedBottomTab = 2)));
+    await view.select(2);
     expectHighlight(2);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('drops below the screen edge while not visible and comes back with the inset padding', async () => {

@@ -43,20 +43,34 @@ it('opens a pressed web link inside the app under its shortened address, and clo
   expect(screen.getByText('negozio online')).toBeTruthy();
 });
 
-it.each(['mailto:assistenza@tavrin.example', 'tel:+390000000000'])(
-  'hands %s to the system and opens no viewer',
-  async (href) => {
-    await showFragment(href);
-    expect(openURL).toHaveBeenCalledWith(href);
-    expect(screen.queryByTestId('webview-page')).toBeNull();
-  },
-);
+it.each([
+  'mailto:assistenza@tavrin.example',
+  'tel:+390000000000',
+  'sms:+390000000000',
+  'whatsapp://send?text=&phone=+390000000000',
+])('hands %s to the system and opens no viewer', async (href) => {
+  await showFragment(href);
+  // The renderer writes "whatsapp://send?…" as "whatsapp://send/?…", which WhatsApp reads alike.
+  expect(openURL).toHaveBeenCalledWith(href.replace('//send?', '//send/?'));
+  expect(screen.queryByTestId('webview-page')).toBeNull();
+});
 
-it('logs an ignored address by its scheme', async () => {
+it('draws a link to another scheme as plain text that leads nowhere', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await showFragment('intent://scan/#Intent;end');
-  expect(log).toHaveBeenCalledWith('address ignored:', 'intent:');
+  expect(screen.getByText('negozio online')).toBeTruthy();
+  expect(JSON.stringify(screen.toJSON())).not.toContain('intent:');
+  expect(openURL).not.toHaveBeenCalled();
   log.mockRestore();
+});
+
+it.each([
+  ['1,000 nested blocks', `${'<div>'.repeat(1000)}in fondo${'</div>'.repeat(1000)}`],
+  ['3,000 unclosed bold tags', `${'<b>'.repeat(3000)}in fondo`],
+])('draws a description of %s without failing', async (_case, html) => {
+  await renderWithProviders(<HtmlRenderer html={`<p>Inizio</p>${html}`} />);
+  expect(screen.getByText('Inizio')).toBeTruthy();
+  expect(screen.getByText('in fondo')).toBeTruthy();
 });
 
 it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://x'])(

@@ -1,7 +1,13 @@
-import { createFiles, FileFailure, targetPath, type FileDevice } from '../fileDownload';
+import {
+  createFiles,
+  FileFailure,
+  isInsideFolder,
+  targetFileName,
+  targetPath,
+  type FileDevice,
+} from '../fileDownload';
 
 type DeviceAnswers = {
-  permission?: boolean;
   status?: number;
   downloadError?: string;
   viewerError?: string;
@@ -13,7 +19,6 @@ function memoryDevice(answers: DeviceAnswers = {}) {
   const viewed: string[] = [];
   const device: FileDevice = {
     documentsFolder: () => 'file:///data/docs/',
-    mayWrite: async () => answers.permission ?? true,
     async download(url, path) {
       if (answers.downloadError) {
         disk.set(path, 'partial');
@@ -34,34 +39,63 @@ function memoryDevice(answers: DeviceAnswers = {}) {
 }
 
 const MANUAL = { name: 'Manuale v2.1', url: 'https://x.example/m.pdf', extension: 'pdf' };
-const MANUAL_PATH = 'file:///data/docs/Manuale v21.pdf';
+const MANUAL_PATH = 'file:///data/docs/Manuale v2_1.pdf';
 
 describe('the target path of a download', () => {
   it.each([
-    ['full stops are removed', 'Scheda 1.2.3', 'pdf', '/docs', '/docs/Scheda 123.pdf'],
+    ['full stops become "_"', 'Scheda 1.2.3', 'pdf', '/docs', '/docs/Scheda 1_2_3.pdf'],
     [
-      'a path separator stays in the folder',
+      'a path stays in the folder',
       '../../etc/passwd',
       'pdf',
       '/docs',
-      '/docs/etcpasswd.pdf',
+      '/docs/______etc_passwd.pdf',
     ],
-    ['a back slash too', 'a\\b', 'pdf', '/docs/', '/docs/ab.pdf'],
+    ['a back slash too', 'a\\b', 'pdf', '/docs/', '/docs/a_b.pdf'],
+    ['an encoded slash is no slash', 'kv%2Fuser', 'txt', 'file:///d/', 'file:///d/kv_2Fuser.txt'],
+    ['an extension cannot climb', 'Listino', '../../x', 'file:///d/', 'file:///d/Listino.______x'],
+    ['"#" keeps the extension', 'Listino #2', 'pdf', '/d', '/d/Listino _2.pdf'],
+    ['"?" keeps the rest of the name', 'Manuale? v2', 'pdf', '/d', '/d/Manuale_ v2.pdf'],
+    ['a percent sign never survives', 'Sconto 20%', 'pdf', '/d', '/d/Sconto 20_.pdf'],
+    ['accents fold to their letter', 'Qualità Été Größe', 'pdf', '/d', '/d/Qualita Ete Gro_e.pdf'],
     [
-      'a long MIME subtype stays the extension',
+      'a long MIME subtype is cut',
       'Capitolato',
-      'vnd.openxmlformats-officedocument.wordprocessingml.document',
-      'file:///d/',
-      'file:///d/Capitolato.vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'vnd.openxmlformats-officedocument',
+      '/d',
+      '/d/Capitolato.vnd_open',
     ],
+    ['no extension, no full stop', 'Leggimi', '', '/d', '/d/Leggimi'],
   ])('%s', (_case, name, extension, folder, expected) => {
     expect(targetPath(folder, { name, url: 'u', extension })).toBe(expected);
   });
 
-  it('a file without a name has no path', () => {
-    expect(() => targetPath('/docs', { name: '..', url: 'u', extension: 'pdf' })).toThrow(
-      FileFailure,
-    );
+  it('caps the name at 100 bytes, the record id included', () => {
+    const name = targetFileName({ id: 4711, name: 'x'.repeat(300), url: 'u', extension: 'pdf' });
+    expect(name).toBe(`${'x'.repeat(95)}_4711.pdf`);
+  });
+
+  it('keeps two documents whose names clean alike in two files', () => {
+    const first = targetFileName({ id: 31, name: 'Listino #2', url: 'u', extension: 'pdf' });
+    const second = targetFileName({ id: 32, name: 'Listino ?2', url: 'u', extension: 'pdf' });
+    expect([first, second]).toEqual(['Listino _2_31.pdf', 'Listino _2_32.pdf']);
+  });
+
+  it.each(['', '..', '%%%', undefined])('a file named %j has no path', (name) => {
+    expect(() => targetPath('/docs', { name, url: 'u', extension: 'pdf' })).toThrow(FileFailure);
+  });
+
+  it.each([
+    ['/docs/a.pdf', true],
+    ['/docs/sub/a.pdf', false],
+    ['/docs/..', false],
+    ['/docs/kv%2Fuser.txt', false],
+    ['/docs/%2e%2e', false],
+    ['/docs/%zz', false],
+    ['/other/a.pdf', false],
+    ['/docs', false],
+  ])('%s lies inside "/docs/": %s', (path, inside) => {
+    expect(isInsideFolder('/docs/', path)).toBe(inside);
   });
 });
 
@@ -75,7 +109,6 @@ describe('downloading and opening a file', () => {
   });
 
   it.each([
-    ['the permission is refused', { permission: false }, 'permission', false],
     ['the server answers 404', { status: 404 }, 'download', false],
     ['the server answers 500', { status: 500 }, 'download', false],
     ['the connection drops', { downloadError: 'Network request failed' }, 'download', false],
@@ -87,10 +120,8 @@ describe('downloading and opening a file', () => {
     expect(failure).toBeInstanceOf(FileFailure);
     expect((failure as FileFailure).stage).toBe(stage);
     expect(viewed).toEqual([]);
-    // Refused before anything was fetched, the old copy is untouched; otherwise only a
-    // complete download may remain.
-    if (stage === 'permission') expect(disk.get(MANUAL_PATH)).toBe('old copy');
-    else expect(disk.has(MANUAL_PATH)).toBe(kept);
+    // Only a complete download may remain.
+    expect(disk.has(MANUAL_PATH)).toBe(kept);
   });
 
   it('fails on a file without a name or address before fetching anything', async () => {

@@ -18,17 +18,18 @@ import { ColorList } from '../../controls/ColorList';
 import { ExtraList } from '../../controls/ExtraList';
 import { useExtraText } from '../../i18n/extraTexts';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetImageHeight } from '../../controls/useGetImageHeight';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { links } from '../../platform/links';
-import { isOpenableAddress, logIgnoredAddress } from '../../platform/linkScheme';
+import { isOpenableAddress, logIgnoredAddress } from '../../lib/addressRule';
 import { share } from '../../platform/share';
 import { goBackTo } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
+import { useHeldProduct } from '../hooks/useHeldProduct';
+import { RecordPending } from '../RecordPending';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { backTarget, presentationFileUrl } from './productDetail';
 import { ProductDetailPicture } from './ProductDetailPicture';
@@ -47,42 +48,30 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   navigation,
   route,
 }: ProductDetailScreenProps) {
-  const { productId, backPage } = route.params;
-  const { products, ui } = useStores();
-  const { t, i18n } = useTranslation();
-  const product = products.getProductsById(productId);
+  // Parameters are read once, when the screen opens.
+  const [{ productId, backPage }] = useState(route.params);
+  const { products } = useStores();
+  const { i18n } = useTranslation();
+  const { product, loading } = useHeldProduct(productId);
   const { categories } = products;
 
   const goBack = () => {
     const target = backTarget(product, categories, backPage);
     if (target.route === 'ProductSubcategory') {
-      goBackTo('ProductSubcategory', navigation, ui, { categoryId: target.categoryId });
+      goBackTo('ProductSubcategory', navigation, { categoryId: target.categoryId });
     } else {
-      goBackTo('Products', navigation, ui);
+      goBackTo('Products', navigation);
     }
   };
-  useBackRequest(product ? goBack : () => goBackTo('Products', navigation, ui));
-
-  // Opened straight from an address before the catalogue is held: fetch it once.
-  useEffect(() => {
-    if (products.products.length === 0 && !products.isFetchingProducts) {
-      void products.downloadData();
-    }
-  }, [products]);
+  useBackRequest(product ? goBack : () => goBackTo('Products', navigation));
 
   if (!product) {
     return (
-      <ScreenContainer horizontalMargin={false} testID="screen-ProductDetail">
-        <TopNavigation
-          onPressBack={() => goBackTo('Products', navigation, ui)}
-          style={$fullWidth}
-        />
-        {products.isFetchingProducts ? (
-          <LoadingSpinner inline />
-        ) : (
-          <MissingProduct text={t('common.error')} />
-        )}
-      </ScreenContainer>
+      <RecordPending
+        loading={loading}
+        onBack={() => goBackTo('Products', navigation)}
+        testID="screen-ProductDetail"
+      />
     );
   }
 
@@ -96,15 +85,6 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
     />
   );
 });
-
-function MissingProduct({ text }: { text: string }) {
-  const danger = useThemeColor('color-danger-500');
-  return (
-    <Text category="p1" style={[$missing, { color: danger }]} accessibilityRole="alert">
-      {text}
-    </Text>
-  );
-}
 
 type ProductDetailProps = {
   product: Product;
@@ -207,7 +187,6 @@ const ProductDetail = observer(function ProductDetail({
 
   const openDocuments = () => {
     products.selectProduct(product.id);
-    ui.selectedBottomTab = 1;
     navigation.navigate('Documents', {
       screen: 'DocumentsScreen',
       params: { selectedProductID: product.id },
@@ -216,7 +195,6 @@ const ProductDetail = observer(function ProductDetail({
 
   const openTutorials = () => {
     products.selectProduct(product.id);
-    ui.selectedBottomTab = 0;
     navigation.navigate('Tutorial', { screen: 'TutorialScreen' });
   };
 
@@ -363,4 +341,3 @@ const $mediaButton: ViewStyle = { width: '48%' };
 const $richText: ViewStyle = { width: '100%', marginBottom: 10 };
 const $separator: ViewStyle = { width: '100%', height: 1 };
 const $orderButton: ViewStyle = { alignSelf: 'center', marginTop: 20 };
-const $missing: TextStyle = { textAlign: 'center', marginTop: 30 };

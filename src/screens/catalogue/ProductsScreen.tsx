@@ -23,6 +23,7 @@ import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { barGroupsOf, loadProductsHome } from './productsHome';
 import { ProductsList } from './ProductsList';
+import { useProductRowPress } from './rows';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Products'>;
 
@@ -76,6 +77,8 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     },
     [store],
   );
+  const openFromMain = useProductRowPress('ProductDetailFromMain');
+  const openFavourite = useProductRowPress('Products');
   const openQrReader = useCallback(
     () => navigation.navigate('QRCodeReader', { goBack: 'Products' }),
     [navigation],
@@ -122,7 +125,8 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
       list = {
         ...downloadState,
         products: results,
-        onPressNavigateTo: 'ProductDetailFromMain',
+        rowKind: 'ProductDetailFromMain',
+        onPressRow: openFromMain,
         getProducts: clearResults,
       };
     }
@@ -146,7 +150,8 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         ...downloadState,
         products: barGroups,
         title: true,
-        onPressNavigateTo: 'ProductDetailFromMain',
+        rowKind: 'ProductDetailFromMain',
+        onPressRow: openFromMain,
       };
     } else {
       content = message(t('products.noBarProducts'));
@@ -180,7 +185,12 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     } else if (store.favorites.length === 0) {
       below = message(t('products.noFavorites'));
     } else {
-      list = { ...downloadState, products: store.favorites, onPressNavigateTo: 'Products' };
+      list = {
+        ...downloadState,
+        products: store.favorites,
+        rowKind: 'Products',
+        onPressRow: openFavourite,
+      };
     }
     content = (
       <View style={[$favouritesPanel, { backgroundColor: white }]}>

@@ -14,8 +14,10 @@ import { TopNavigation } from '../../controls/TopNavigation';
 import { currentLanguageCode } from '../../i18n/translatedField';
 import { useBackAction } from '../hooks/useBackAction';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
+import { catalogueSettled } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { groupCategoryProducts } from './groupProductsByMultipleCategories';
+import { useProductRowPress } from './rows';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'ProductSubcategory'>;
 type Division = '1' | '2';
@@ -24,10 +26,15 @@ type Division = '1' | '2';
 export const ProductsSubcategoryList = observer(function ProductsSubcategoryList({ route }: Props) {
   const { products: store } = useStores();
   const { t } = useTranslation();
+  // Parameters are read once, when the screen opens.
   const [categoryId] = useState(route.params.categoryId);
-  const category = store.categories.find((candidate) => candidate.id === categoryId);
+  const categoryOf = () => store.categories.find((candidate) => candidate.id === categoryId);
+  const category = categoryOf();
   const [division, setDivision] = useState<Division>('1');
   const [groups, setGroups] = useState<Map<string, Product[]> | undefined>(undefined);
+  // Until the catalogue is there (a reload on this screen fetches it), the list is loading.
+  const [grouped, setGrouped] = useState(false);
+  const openProduct = useProductRowPress('ProductDetail');
   const title = useTranslatedText(category, 'name');
   const firstDivision = useTranslatedText(category, 'firstSubcategoryDivision');
   const secondDivision = useTranslatedText(category, 'secondSubcategoryDivision');
@@ -36,18 +43,18 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
   // Grouped on first show and on a division change only: later store or language changes
   // leave the headings as they were computed.
   const group = (value: Division) => {
-    if (!category) return;
+    const held = categoryOf();
+    setGrouped(true);
+    if (!held) return;
     setGroups(
-      groupCategoryProducts(
-        category,
-        store.categories,
-        store.products,
-        value,
-        currentLanguageCode(),
-      ),
+      groupCategoryProducts(held, store.categories, store.products, value, currentLanguageCode()),
     );
   };
-  useLoadOnFirstFocus(() => group(division));
+  const load = async () => {
+    await catalogueSettled(store);
+    group(division);
+  };
+  useLoadOnFirstFocus(load);
 
   const changeDivision = (value: ToggleValue) => {
     const next: Division = value === '2' ? '2' : '1';
@@ -75,14 +82,15 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
         title
         products={groups}
         header={header}
-        isLoading={store.isFetchingProducts}
+        isLoading={store.isFetchingProducts || !grouped}
         productsDownloaded={store.productsDownloaded}
         loadingMessage={t('products.loadingProducts')}
         productsDownloadError={t('products.noProductsMessage')}
         // Only a category the catalogue does not hold has nothing to say for itself.
-        productsNotFoundMessage={category ? undefined : t('products.noProductsMessage')}
-        getProducts={() => group(division)}
-        onPressNavigateTo="ProductDetail"
+        productsNotFoundMessage={category ? undefined : t('common.error')}
+        getProducts={() => void load()}
+        rowKind="ProductDetail"
+        onPressRow={openProduct}
       />
     </ScreenContainer>
   );

@@ -1,14 +1,5 @@
 import type { Product } from '../../api/records';
-
-const MARKER = '?p=';
-
-/** The product code of a QR text: after the first "?p=", up to the next one; none when empty. */
-export function qrProductCode(text: string): string | undefined {
-  const at = text.indexOf(MARKER);
-  if (at < 0) return undefined;
-  const code = text.slice(at + MARKER.length).split(MARKER)[0];
-  return code === '' ? undefined : code;
-}
+import { productCodeOfQrText } from '../../lib/qrLinks';
 
 /**
  * The product a read opens, or undefined when it is refused: no code, no product with that
@@ -19,7 +10,7 @@ export function productForRead<T extends Pick<Product, 'qrcode'>>(
   products: readonly T[],
   lastProduct: T | undefined,
 ): T | undefined {
-  const code = qrProductCode(text);
+  const code = productCodeOfQrText(text);
   if (code === undefined) return undefined;
   const product = products.find((candidate) => candidate.qrcode === code);
   return product === lastProduct ? undefined : product;

@@ -27,7 +27,7 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
   navigation,
   route,
 }: QRCodeReaderScreenProps) {
-  const { products, ui } = useStores();
+  const { products } = useStores();
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   // Where the lock does not hold (a browser window), the frame still fits a landscape window.
@@ -76,12 +76,10 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
       if (navigation.getState().routeNames.includes('InstructionsList')) {
         navigation.navigate('InstructionsList', params);
       } else {
-        // The bar highlights the tab that now shows.
-        ui.selectedBottomTab = 2;
         navigation.getParent()?.navigate('Home', { screen: 'InstructionsList', params });
       }
     },
-    [products, ui, goBack, navigation],
+    [products, goBack, navigation],
   );
 
   const onBack = async () => {

@@ -1,29 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { MainTabParams } from '../../app/routes';
-import { useStores } from '../../stores/Stores';
 
 /** The words by which a screen reached from several places knows where its back action leads. */
 export type BackWord =
   'Products' | 'ProductSubcategory' | 'ProductDetail' | 'Menu' | 'Tutorial' | 'Gallery';
 
-type TabTarget = {
-  tab: keyof MainTabParams;
-  screen: string;
-  /** The tab to highlight, which follows `selectedBottomTab` alone. */
-  selectedBottomTab: number;
-};
+type TabTarget = { tab: keyof MainTabParams; screen: string };
 
 type BackTarget = TabTarget | { goBack: true };
 
 /** Where each back word leads. */
 export const BACK_TARGETS = {
-  Products: { tab: 'Home', screen: 'Products', selectedBottomTab: 2 },
-  ProductSubcategory: { tab: 'Home', screen: 'ProductSubcategory', selectedBottomTab: 2 },
+  Products: { tab: 'Home', screen: 'Products' },
+  ProductSubcategory: { tab: 'Home', screen: 'ProductSubcategory' },
   ProductDetail: { goBack: true },
-  Menu: { tab: 'Menu', screen: 'MenuHome', selectedBottomTab: 4 },
-  Tutorial: { tab: 'Tutorial', screen: 'TutorialScreen', selectedBottomTab: 0 },
-  Gallery: { tab: 'Home', screen: 'Gallery', selectedBottomTab: 2 },
+  Menu: { tab: 'Menu', screen: 'MenuHome' },
+  Tutorial: { tab: 'Tutorial', screen: 'TutorialScreen' },
+  Gallery: { tab: 'Home', screen: 'Gallery' },
 } as const satisfies Record<BackWord, BackTarget>;
 
 /** Parameters of the screen a back word leads to, where it needs any. */
@@ -38,12 +32,11 @@ type TabNavigation = Pick<NavigationProp<MainTabParams>, 'goBack' | 'navigate'>;
 
 /**
  * Goes where a back word leads: back one screen, or to the named screen of its tab (back to
- * it when it is already in that tab's history) with the tab highlighted. No word, no move.
+ * it when it is already in that tab's history); the tab bar follows the tab. No word, no move.
  */
 export function goBackTo(
   word: BackWord | undefined,
   navigation: TabNavigation,
-  ui: { selectedBottomTab: number },
   params?: object,
 ): void {
   const target: BackTarget | undefined = word ? BACK_TARGETS[word] : undefined;
@@ -52,7 +45,6 @@ export function goBackTo(
     navigation.goBack();
     return;
   }
-  ui.selectedBottomTab = target.selectedBottomTab;
   // Without new parameters the screen keeps its own (the gallery keeps its product).
   (navigation.navigate as (tab: string, nested: object) => void)(target.tab, {
     screen: target.screen,
@@ -68,6 +60,5 @@ export function useBackAction<W extends BackWord>(
   ...[params]: ParamsOf<W> extends undefined ? [params?: ParamsOf<W>] : [params: ParamsOf<W>]
 ): () => void {
   const navigation = useNavigation<NavigationProp<MainTabParams>>();
-  const { ui } = useStores();
-  return () => goBackTo(word, navigation, ui, params);
+  return () => goBackTo(word, navigation, params);
 }

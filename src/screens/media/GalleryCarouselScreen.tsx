@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -14,7 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CarouselPicture, HomeStackParams } from '../../app/routes';
+import type { GalleryImage, InstructionStep } from '../../api/records';
+import type { HomeStackParams } from '../../app/routes';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
@@ -22,51 +24,177 @@ import { ImageZoomViewer } from '../../controls/ImageZoomViewer';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { ScreenStatusBar } from '../../platform/statusBar';
+import { useStores } from '../../stores/Stores';
+import { useHeldProduct } from '../hooks/useHeldProduct';
+import { useTranslatedText } from '../hooks/useTranslatedText';
+import { RecordPending } from '../RecordPending';
+
+/** The status bar's colour in the dark look. */
+const DARK = 'black';
 
 export type GalleryCarouselScreenProps = NativeStackScreenProps<
   HomeStackParams,
   'GalleryCarousel' | 'Instructions'
 >;
 
-/** The value of `backgroundColor` that selects the dark photo viewer look. */
-export const DARK = 'black';
+/** A picture of the carousel: a gallery photo or an instruction step. */
+export type CarouselPicture = GalleryImage | InstructionStep;
+
+/** How the carousel looks and what it says, built by each mode from its record. */
+type CarouselLook = {
+  pictures: readonly CarouselPicture[];
+  header: string;
+  alignment: 'start' | 'center';
+  dark: boolean;
+  /** Photos zoom and swipe; steps are read with the buttons of the lower bar. */
+  buttons: boolean;
+  errorMessage: string;
+};
+
+const NO_PICTURES: CarouselPicture[] = [];
+
+/** The position a route parameter gives, or undefined when it names none. */
+function positionOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** A numeric id from a route parameter; an address may carry anything. */
+function idOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
 
 /**
- * One picture at a time with its caption, stepping through the set: a dark zoomable photo
- * viewer, or a light step reader with back and forward buttons. Everything shown comes from
- * the route parameters.
+ * One picture at a time with its caption, stepping through the set: a product's gallery photos
+ * in a dark zoomable viewer, or an instruction set's steps in a light reader with back and
+ * forward buttons. The mode comes from the route; the record is looked up by its id, and the
+ * position shown is kept in the address, so a reload shows the same picture.
  */
 export function GalleryCarouselScreen({ navigation, route }: GalleryCarouselScreenProps) {
-  const { t } = useTranslation();
   // Parameters are read once, when the screen opens.
-  const [params] = useState(route.params);
-  const { pictures, header, alignment, backgroundColor = DARK, buttons, errorMessage } = params;
-  const [index, setIndex] = useState<number | undefined>(params.selectedImageIndex);
-  const dark = backgroundColor === DARK;
+  const [params] = useState(() => route.params as Partial<Record<string, unknown>> | undefined);
+  const start = positionOf(params?.selectedImageIndex);
+  const onBack = () => navigation.goBack();
+  // The address follows the position, so a reload opens the picture on screen.
+  const onIndexChange = (index: number) => navigation.setParams({ selectedImageIndex: index });
+  const testID = `screen-${route.name}`;
+  const common = { start, onBack, onIndexChange, testID };
+  if (params?.mode === 'photos')
+    return <GalleryPhotos {...common} productId={idOf(params.productId)} />;
+  if (params?.mode === 'steps') {
+    return <InstructionSteps {...common} instructionId={idOf(params.instructionId)} />;
+  }
+  return <RecordPending loading={false} onBack={onBack} testID={testID} />;
+}
+
+type ModeProps = {
+  start: number | undefined;
+  onBack: () => void;
+  onIndexChange: (index: number) => void;
+  testID: string;
+};
+
+const GalleryPhotos = observer(function GalleryPhotos({
+  productId,
+  ...common
+}: ModeProps & { productId: number | undefined }) {
+  const { t } = useTranslation();
+  const { product, loading } = useHeldProduct(productId);
+  if (!product)
+    return <RecordPending loading={loading} onBack={common.onBack} testID={common.testID} />;
+  const look: CarouselLook = {
+    pictures: product.imagesGallery ?? NO_PICTURES,
+    header: t('gallery.goBack'),
+    alignment: 'start',
+    dark: true,
+    buttons: false,
+    errorMessage: t('gallery.noImageSelected'),
+  };
+  return <Carousel look={look} {...common} />;
+});
+
+const InstructionSteps = observer(function InstructionSteps({
+  instructionId,
+  ...common
+}: ModeProps & { instructionId: number | undefined }) {
+  const { t } = useTranslation();
+  const { products } = useStores();
+  const instruction =
+    instructionId === undefined
+      ? undefined
+      : products.instructions.find((held) => held.id === instructionId);
+  const translatedName = useTranslatedText(instruction, 'name');
+  const baseName = useTranslatedText(instruction, 'name', false);
+  // A set not held yet (a reload on the reader) is fetched once, by its id.
+  const [fetched, setFetched] = useState(instruction !== undefined || instructionId === undefined);
+  useEffect(() => {
+    if (fetched) return;
+    let open = true;
+    void products.fetchInstructions([instructionId as number]).finally(() => {
+      if (open) setFetched(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [products, instructionId, fetched]);
+  if (!instruction) {
+    return <RecordPending loading={!fetched} onBack={common.onBack} testID={common.testID} />;
+  }
+  const look: CarouselLook = {
+    pictures: instruction.instructions ?? NO_PICTURES,
+    header: translatedName || baseName,
+    alignment: 'center',
+    dark: false,
+    buttons: true,
+    errorMessage: t('gallery.noInstructions'),
+  };
+  return <Carousel look={look} {...common} />;
+});
+
+function Carousel({
+  look,
+  start,
+  onBack,
+  onIndexChange,
+  testID,
+}: ModeProps & { look: CarouselLook }) {
+  const { t } = useTranslation();
+  const { pictures, header, alignment, dark, buttons, errorMessage } = look;
+  const [index, setIndex] = useState<number | undefined>(start);
   const background = useThemeColor(dark ? 'background-color-black' : 'background-color-light-grey');
   const barText = useThemeColor(dark ? 'text-color-white' : 'text-color-black');
   const danger = useThemeColor('color-danger-700');
 
-  const count = pictures?.length ?? 0;
-  const picture = index === undefined ? undefined : pictures?.[index];
-  const stepBack = () => setIndex((at) => (at === undefined || at <= 0 ? at : at - 1));
-  const stepForward = () => setIndex((at) => (at === undefined || at >= count - 1 ? at : at + 1));
+  const count = pictures.length;
+  const picture = index === undefined ? undefined : pictures[index];
+  const moveTo = (target: number) => {
+    setIndex(target);
+    onIndexChange(target);
+  };
+  const stepBack = () => {
+    if (index !== undefined && index > 0) moveTo(index - 1);
+  };
+  const stepForward = () => {
+    if (index !== undefined && index < count - 1) moveTo(index + 1);
+  };
   const position = { canGoBack: (index ?? 0) > 0, canGoForward: (index ?? 0) < count - 1 };
 
   const topBar = (
     <TopNavigation
       title={header || t('gallery.goBack')}
-      alignment={alignment === 'center' ? 'center' : 'start'}
+      alignment={alignment}
       borderBottom={false}
       textColor={barText}
-      onPressBack={() => navigation.goBack()}
+      onPressBack={onBack}
       style={{ backgroundColor: background }}
     />
   );
 
   return (
-    <View style={[$screen, { backgroundColor: background }]} testID={`screen-${route.name}`}>
-      <ScreenStatusBar backgroundColor={backgroundColor} content={dark ? 'light' : 'dark'} />
+    <View style={[$screen, { backgroundColor: background }]} testID={testID}>
+      <ScreenStatusBar
+        backgroundColor={dark ? DARK : background}
+        content={dark ? 'light' : 'dark'}
+      />
       {!picture || index === undefined ? (
         <>
           <SafeTop />
@@ -149,7 +277,7 @@ function PhotoViewer({
   onForward,
 }: Stepping & {
   topBar: ReactNode;
-  pictures: CarouselPicture[];
+  pictures: readonly CarouselPicture[];
   index: number;
   dark: boolean;
   onChange: (index: number) => void;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -23,7 +23,11 @@ import { subscribeToDimensions } from '../../controls/screenDimensions';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { getScreenWidth } from '../../lib/screenSize';
-import { DARK } from './GalleryCarouselScreen';
+import type { ListRecord } from '../../controls/ListItem';
+import { useHeldProduct } from '../hooks/useHeldProduct';
+import { useRowPress } from '../hooks/useRowPress';
+import { RecordPending } from '../RecordPending';
+import { galleryVideoRowPress } from './rows';
 
 export type GalleryScreenProps = NativeStackScreenProps<HomeStackParams, 'Gallery'>;
 
@@ -53,8 +57,9 @@ export const GalleryScreen = observer(function GalleryScreen({
 }: GalleryScreenProps) {
   const { products } = useStores();
   const { t } = useTranslation();
+  // Parameters are read once, when the screen opens.
   const [productId] = useState(route.params?.productId);
-  const product = products.getProductsById(productId);
+  const { product, loading } = useHeldProduct(productId);
   const pictures = product?.imagesGallery ?? NO_PICTURES;
   const videos = product?.videoGallery ?? NO_VIDEOS;
   const [size, setSize] = useState(() => thumbnailSize(getScreenWidth()));
@@ -67,15 +72,24 @@ export const GalleryScreen = observer(function GalleryScreen({
     void prefetchPictures(pictures.map((picture) => picture.url));
   });
 
+  const playVideo = useRowPress(
+    useCallback(
+      (item: ListRecord) => galleryVideoRowPress(productId, videos.indexOf(item as GalleryVideo)),
+      [productId, videos],
+    ),
+  );
+
+  if (!product) {
+    return (
+      <RecordPending loading={loading} onBack={() => navigation.goBack()} testID="screen-Gallery" />
+    );
+  }
+
   const open = (position: number) =>
     navigation.navigate('GalleryCarousel', {
-      pictures,
+      mode: 'photos',
+      productId: product.id,
       selectedImageIndex: position,
-      header: t('gallery.goBack'),
-      alignment: 'start',
-      backgroundColor: DARK,
-      buttons: false,
-      errorMessage: t('gallery.noImageSelected'),
     });
 
   const topBar = (
@@ -125,7 +139,8 @@ export const GalleryScreen = observer(function GalleryScreen({
           productsDownloaded={products.productsDownloaded}
           productsDownloadError={t('products.noProductsMessage')}
           productsNotFoundMessage={t('products.noProductsFound')}
-          onPressNavigateTo="Gallery"
+          rowKind="Gallery"
+          onPressRow={playVideo}
           header={
             <>
               {topBar}

@@ -10,7 +10,12 @@ import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useBackAction } from '../hooks/useBackAction';
+import type { ListRecord } from '../../controls/ListItem';
 import { useBackRequest } from '../hooks/useBackRequest';
+import { useHeldProduct } from '../hooks/useHeldProduct';
+import { useRowPress } from '../hooks/useRowPress';
+import { RecordPending } from '../RecordPending';
+import { instructionRowPress } from './rows';
 
 export type InstructionsListScreenProps = NativeStackScreenProps<
   HomeStackParams,
@@ -34,11 +39,14 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
 }: InstructionsListScreenProps) {
   const { products } = useStores();
   const { t } = useTranslation();
+  // Parameters are read once, when the screen opens.
   const [{ productId, backPage }] = useState(route.params);
-  const [ids] = useState(() => products.getProductsById(productId)?.instructions ?? NO_IDS);
+  // The product's sets are read once the product is there (a reload fetches the catalogue).
+  const { product, loading } = useHeldProduct(productId);
+  const ids = product?.instructions ?? NO_IDS;
   const [instructions, setInstructions] = useState<Instruction[]>([]);
   // Until the first answer the list is loading, not failed.
-  const [answered, setAnswered] = useState(ids.length === 0);
+  const [answered, setAnswered] = useState(false);
   const onBack = useBackAction(backPage);
   useBackRequest(onBack);
   const open = useRef(true);
@@ -66,19 +74,28 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
     if (qrCodeProduct) products.clearQrCodeProduct();
   });
 
+  const openRow = useRowPress(
+    useCallback((item: ListRecord) => instructionRowPress(item as Instruction), []),
+  );
+
+  if (!product) {
+    return <RecordPending loading={loading} onBack={onBack} testID="screen-InstructionsList" />;
+  }
+
   const noInstructions = t('gallery.noInstructions');
   return (
     <ScreenContainer horizontalMargin={false} testID="screen-InstructionsList">
       <TopNavigation title={t('common.instructions')} borderBottom onPressBack={onBack} />
       <ScrollableList
         products={instructions}
-        isLoading={products.isFetchingInstructions || !answered}
+        isLoading={products.isFetchingInstructions || (ids.length > 0 && !answered)}
         loadingMessage={t('gallery.loadingInstructions')}
         // A product without sets has nothing to download: it is an empty list, not a failure.
         productsDownloaded={ids.length === 0 || products.instructionsDownloaded}
         productsDownloadError={noInstructions}
         productsNotFoundMessage={noInstructions}
-        onPressNavigateTo="Instructions"
+        rowKind="Instructions"
+        onPressRow={openRow}
         getProducts={() => void load()}
         testID="instructions-list"
       />

@@ -1,63 +1,8 @@
-import {
-  pdfDocument,
-  pdfInstruction,
-  product,
-  stepsInstruction,
-  tutorial,
-} from '../../__fixtures__/records';
-import { capitaliseWords, rowContent, rowPress } from '../kinds';
+import { pdfDocument, pdfInstruction, product, tutorial } from '../../__fixtures__/records';
+import { capitaliseWords, rowContent } from '../kinds';
 import type { ListItemKind, ListRecord } from '../types';
 
-const context = { language: 'en', t: (key: string) => `text of ${key}`, lightGrey: '#F4F4F6' };
 const lux = product(7, 'Rullo Lux', { thumbnail: 'https://x.example/lux.jpg' });
-
-describe('what a row of each kind opens', () => {
-  it.each<[ListItemKind, ListRecord, object]>([
-    [
-      'ProductDetailFromMain',
-      lux,
-      { screen: 'ProductDetail', params: { productId: 7, backPage: 'Products' } },
-    ],
-    ['Products', lux, { screen: 'ProductDetail', params: { productId: 7, backPage: 'Products' } }],
-    [
-      'ProductDetail',
-      lux,
-      { screen: 'ProductDetail', params: { productId: 7, backPage: 'ProductSubcategory' } },
-    ],
-    [
-      'TutorialVideo',
-      tutorial,
-      { tab: 'Tutorial', screen: 'TutorialPlayer', params: { tutorial, backPage: 'Tutorial' } },
-    ],
-    [
-      'Gallery',
-      tutorial,
-      { tab: 'Tutorial', screen: 'TutorialPlayer', params: { tutorial, backPage: 'Gallery' } },
-    ],
-    ['Documents', pdfDocument, { type: 'download', file: pdfDocument }],
-    ['Instructions', pdfInstruction, { type: 'download', file: pdfInstruction.instructionsPdf }],
-    [
-      'Instructions',
-      stepsInstruction,
-      {
-        tab: 'Home',
-        screen: 'Instructions',
-        params: {
-          pictures: stepsInstruction.instructions,
-          selectedImageIndex: 0,
-          alignment: 'center',
-          // No English name: the Italian one heads the steps.
-          header: 'Montaggio',
-          backgroundColor: '#F4F4F6',
-          buttons: true,
-          errorMessage: 'text of gallery.noInstructions',
-        },
-      },
-    ],
-  ])('%s', (kind, item, expected) => {
-    expect(rowPress(kind, item, context)).toMatchObject(expected);
-  });
-});
 
 describe('what a row shows in English', () => {
   it.each<[string, ListItemKind, ListRecord, object]>([

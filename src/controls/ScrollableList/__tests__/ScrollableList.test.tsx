@@ -1,20 +1,7 @@
 import { i18n } from '../../../i18n';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
-import { inScreen } from '../../__fixtures__/navigation';
 import { pdfDocument, product } from '../../__fixtures__/records';
 import { ScrollableList, type ScrollableListProps } from '..';
-
-const mockViewer: { close?: () => void } = {};
-
-// The file viewer stays open until the test closes it.
-jest.mock('../../../platform/files', () => ({
-  files: {
-    downloadAndOpen: () =>
-      new Promise<void>((resolve) => {
-        mockViewer.close = resolve;
-      }),
-  },
-}));
 
 const base: ScrollableListProps = {
   isLoading: false,
@@ -25,7 +12,7 @@ const base: ScrollableListProps = {
 };
 
 const show = (props: Partial<ScrollableListProps>) =>
-  renderWithProviders(inScreen(<ScrollableList {...base} {...props} />));
+  renderWithProviders(<ScrollableList {...base} {...props} />);
 
 it.each([
   ['holds items', [product(1, 'Uno')]],
@@ -44,21 +31,30 @@ it('shows the headings of a map in the order they were added', async () => {
     ['Tende a rullo', [product(1, 'Uno')]],
     ['Tende plissé', [product(2, 'Due')]],
   ]);
-  await show({ products: groups, title: true, onPressNavigateTo: 'ProductDetail' });
+  await show({ products: groups, title: true, rowKind: 'ProductDetail' });
   expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
     'Tende a rullo',
     'Tende plissé',
   ]);
 });
 
-it('keeps every row dimmed and deaf while one file is open, and frees them when it closes', async () => {
+it('keeps every row dimmed and deaf while one row holds the busy flag, and frees them after', async () => {
   const second = { ...pdfDocument, id: 402, name: 'Listino' };
-  await show({ products: [pdfDocument, second], onPressNavigateTo: 'Documents' });
+  // The owning screen's press: a file that stays open until the test closes it.
+  let close: (() => void) | undefined;
+  const onPressRow = jest.fn((_item: unknown, setBusy: (busy: boolean) => void) => {
+    setBusy(true);
+    close = () => setBusy(false);
+  });
+  await show({ products: [pdfDocument, second], rowKind: 'Documents', onPressRow });
   const rows = () => [screen.getByTestId('list-item-401'), screen.getByTestId('list-item-402')];
   await fireEvent.press(rows()[0]);
+  expect(onPressRow.mock.calls.map(([item]) => item)).toEqual([pdfDocument]);
   expect(screen.getByTestId('list-busy-overlay')).toBeTruthy();
   expect(rows().map((row) => row.props.accessibilityState.disabled)).toEqual([true, true]);
-  await act(async () => mockViewer.close?.());
+  await fireEvent.press(rows()[1]);
+  expect(onPressRow).toHaveBeenCalledTimes(1);
+  await act(async () => close?.());
   expect(rows().map((row) => row.props.accessibilityState.disabled)).toEqual([false, false]);
   expect(screen.queryByTestId('list-busy-overlay')).toBeNull();
 });

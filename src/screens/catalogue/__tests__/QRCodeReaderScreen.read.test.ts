@@ -1,21 +1,8 @@
-import { productForRead, qrProductCode } from '../QRCodeReaderScreen.read';
+import { productForRead } from '../QRCodeReaderScreen.read';
 
 const A = { id: 1, qrcode: 'ABC123' };
 const B = { id: 2, qrcode: 'RUL204' };
 const catalogue = [A, B, { id: 3, qrcode: 'ABC123' }];
-
-describe('the product code of a QR text', () => {
-  it.each([
-    ['https://www.tavrin.example/qr/?p=ABC123', 'ABC123'],
-    ['no marker at all', undefined],
-    ['https://www.tavrin.example/qr/?p=', undefined],
-    ['https://x/qr/?p=ABC123?p=RUL204', 'ABC123'],
-    ['?p=?p=ABC123', undefined],
-    ['any host?p=ABC123&lang=en', 'ABC123&lang=en'],
-  ])('%s gives %s', (text, code) => {
-    expect(qrProductCode(text)).toBe(code);
-  });
-});
 
 describe('the product a read opens', () => {
   it.each([

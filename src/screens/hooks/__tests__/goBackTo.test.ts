@@ -9,29 +9,26 @@ function navigationDouble() {
   };
 }
 
-test.each<[BackWord, object | undefined, unknown, number]>([
-  ['Products', undefined, ['Home', { screen: 'Products', pop: true, merge: true }], 2],
+test.each<[BackWord, object | undefined, unknown]>([
+  ['Products', undefined, ['Home', { screen: 'Products', pop: true, merge: true }]],
   [
     'ProductSubcategory',
     { categoryId: 5 },
     ['Home', { screen: 'ProductSubcategory', params: { categoryId: 5 }, pop: true, merge: false }],
-    2,
   ],
-  ['ProductDetail', undefined, 'goBack', 7],
-  ['Menu', undefined, ['Menu', { screen: 'MenuHome', pop: true, merge: true }], 4],
-  ['Tutorial', undefined, ['Tutorial', { screen: 'TutorialScreen', pop: true, merge: true }], 0],
+  ['ProductDetail', undefined, 'goBack'],
+  ['Menu', undefined, ['Menu', { screen: 'MenuHome', pop: true, merge: true }]],
+  ['Tutorial', undefined, ['Tutorial', { screen: 'TutorialScreen', pop: true, merge: true }]],
   // The gallery keeps the product it was showing.
-  ['Gallery', undefined, ['Home', { screen: 'Gallery', pop: true, merge: true }], 2],
-])('back to %s', (word, params, move, highlighted) => {
+  ['Gallery', undefined, ['Home', { screen: 'Gallery', pop: true, merge: true }]],
+])('back to %s', (word, params, move) => {
   const navigation = navigationDouble();
-  const ui = { selectedBottomTab: 7 };
-  goBackTo(word, navigation as never, ui, params);
+  goBackTo(word, navigation as never, params);
   expect(navigation.calls).toEqual([move]);
-  expect(ui.selectedBottomTab).toBe(highlighted);
 });
 
 test('an unknown word goes nowhere', () => {
   const navigation = navigationDouble();
-  goBackTo('Nowhere' as BackWord, navigation as never, { selectedBottomTab: 2 });
+  goBackTo('Nowhere' as BackWord, navigation as never);
   expect(navigation.calls).toEqual([]);
 });

@@ -38,14 +38,14 @@ function ViewerStandIn() {
   return <Text>viewer</Text>;
 }
 
-async function showGallery(photos: number, videos = 0) {
+async function showGallery(photos: number, videos = 0, productId = 5) {
   const stores = createStores();
   stores.products.products = [product(5, photos, videos)];
   stores.products.productsDownloaded = true;
   await renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={{ productId: 5 }} />
+        <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={{ productId }} />
         <Stack.Screen name="GalleryCarousel" component={ViewerStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -74,22 +74,20 @@ it('draws three thumbnails to a row, the middle column with side gaps, following
   expect(sizeOf(6).width).toBe((844 - 10) / 3);
 });
 
-it('opens the dark viewer on the tapped photo', async () => {
+it('opens the photo viewer on the tapped photo, naming the product and the position', async () => {
   await showGallery(7);
   await fireEvent.press(screen.getByTestId('gallery-thumbnail-3'));
   expect(navigation.getCurrentRoute()).toMatchObject({
     name: 'GalleryCarousel',
-    params: {
-      selectedImageIndex: 3,
-      backgroundColor: 'black',
-      buttons: false,
-      alignment: 'start',
-      header: 'Torna alla gallery',
-    },
+    params: { mode: 'photos', productId: 5, selectedImageIndex: 3 },
   });
-  expect(
-    (navigation.getCurrentRoute()?.params as { pictures: GalleryImage[] }).pictures,
-  ).toHaveLength(7);
+});
+
+it('says so, with a way back, for a product the catalogue does not hold', async () => {
+  await showGallery(3, 0, 9);
+  expect(screen.getByRole('alert')).toHaveTextContent('Errore');
+  expect(screen.getByTestId('top-navigation-back')).toBeTruthy();
+  expect(screen.queryByTestId('gallery-grid')).toBeNull();
 });
 
 it('says when the product has no photos, and shows no video section without videos', async () => {

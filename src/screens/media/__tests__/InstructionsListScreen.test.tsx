@@ -142,3 +142,29 @@ describe('the back button', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(expected);
   });
 });
+
+describe('opened from an address, before the catalogue is held', () => {
+  it('downloads the catalogue, then asks for the sets of the product', async () => {
+    const stores = await showApp([]);
+    await openList(101);
+    await screen.findByTestId('instructions-list');
+    expect(stores.products.products.length).toBeGreaterThan(0);
+    const ids = stores.products.getProductsById(101)?.instructions ?? [];
+    expect(ids.length).toBeGreaterThan(0);
+    expect(instructionRequests()).toEqual(
+      ids.map((id) => `GET /wp-json/wp/v2/instructions/${id}?per_page=100&page=1`),
+    );
+  });
+
+  it('says so, with a way back, for a product the catalogue does not hold', async () => {
+    await showApp([]);
+    await go('Authenticated', {
+      screen: 'Home',
+      params: { screen: 'InstructionsList', params: { productId: 999999, backPage: 'Products' } },
+    });
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Errore');
+    expect(instructionRequests()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('top-navigation-back'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Products');
+  });
+});

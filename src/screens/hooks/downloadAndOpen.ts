@@ -6,6 +6,7 @@ import type { DownloadableFile } from '../../platform/types';
 
 /** A document, or the file record of an instruction set's PDF. */
 export type FileRecord = {
+  id?: number | string;
   name?: string;
   url?: string;
   subtype?: string;
@@ -15,7 +16,7 @@ export type FileRecord = {
 /** The extension comes from `subtype` when the record has one, else from `fileType`. */
 export function downloadableFile(record: FileRecord): DownloadableFile {
   const extension = record.subtype ? record.subtype : record.fileType;
-  return { name: record.name, url: record.url, extension };
+  return { id: record.id, name: record.name, url: record.url, extension };
 }
 
 /**

@@ -9,7 +9,6 @@ jest.mock('../../../platform/files', () => {
   return {
     files: createFiles({
       documentsFolder: () => '/docs',
-      mayWrite: async () => true,
       download: async () => ({ status: 200 }),
       remove: async () => undefined,
       view: async (path: string) => {

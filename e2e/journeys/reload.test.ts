@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { it as italian } from '../../src/i18n/it';
+import { APP_URL, audit, LANDSCAPE, launch, PORTRAIT, screenshot } from '../browser';
+import { pictureShown } from '../pictures';
+import { openLogin, signIn } from '../steps';
+
+// The demo product Rullo Lux (101) has three photos and a set of four steps. A reload keeps a
+// signed-in user, not a guest.
+const DEMO_PRODUCT = 101;
+const STEPS_SET = 'Montaggio a soffitto e a parete';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** The demo user on the products home. */
+async function signedIn() {
+  const app = await openLogin(browser);
+  await signIn(app.page);
+  await app.page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+  return app;
+}
+
+/** The page of the demo product, opened by its address. */
+async function demoProductPage(page: Page) {
+  await page.goto(`${APP_URL}/products/${DEMO_PRODUCT}?backPage=Products`);
+  await page.getByTestId('screen-ProductDetail').getByTestId('product-gallery').waitFor({
+    timeout: 15000,
+  });
+}
+
+/** The query parameter of the page's address. */
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+
+/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
+async function record(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-portrait`);
+  await audit(page, name);
+  await page.setViewportSize(LANDSCAPE);
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-landscape`);
+  await page.setViewportSize(PORTRAIT);
+  await page.waitForTimeout(300);
+}
+
+const shownCount = (locator: Locator) => locator.count();
+
+test('a reload on a gallery photo shows the same photo', async () => {
+  const { page } = await signedIn();
+  await demoProductPage(page);
+  await page.getByTestId('product-gallery').click();
+  await page.getByTestId('gallery-thumbnail-1').click();
+  const viewer = page.getByTestId('screen-GalleryCarousel');
+  await viewer.waitFor();
+  const before = await viewer.getByTestId('carousel-picture').locator('img').getAttribute('src');
+
+  await page.reload();
+  await viewer.waitFor({ timeout: 15000 });
+  await pictureShown(viewer.getByTestId('carousel-picture'));
+  assert.equal(param(page, 'selectedImageIndex'), '1');
+  assert.equal(
+    await viewer.getByTestId('carousel-picture').locator('img').getAttribute('src'),
+    before,
+  );
+  // The middle of three photos: both arrows lead somewhere.
+  assert.equal(await shownCount(viewer.getByTestId('carousel-arrow-back')), 1);
+  assert.equal(await shownCount(viewer.getByTestId('carousel-arrow-forward')), 1);
+  await record(page, 'reloaded-photo-viewer');
+
+  // The address follows the arrows: a reload on the last photo stays on it.
+  await viewer.getByTestId('carousel-arrow-forward').click();
+  await page.waitForURL((url) => url.searchParams.get('selectedImageIndex') === '2');
+  await page.reload();
+  await viewer.getByTestId('carousel-arrow-back').waitFor({ timeout: 15000 });
+  assert.equal(await shownCount(viewer.getByTestId('carousel-arrow-forward')), 0);
+
+  await viewer.getByTestId('top-navigation-back').click();
+  await viewer.waitFor({ state: 'detached' });
+});
+
+test('a reload on the second step of an instruction set shows that step', async () => {
+  const { page } = await signedIn();
+  await demoProductPage(page);
+  await page.getByTestId('product-instructions').click();
+  await page.getByText(STEPS_SET).click();
+  const reader = page.getByTestId('screen-Instructions');
+  await reader.getByTestId('carousel-button-forward').click();
+  await reader.getByTestId('carousel-button-back').waitFor();
+  const caption = await reader.getByTestId('carousel-caption').textContent();
+
+  await page.reload();
+  await reader.getByTestId('carousel-button-back').waitFor({ timeout: 15000 });
+  assert.equal(param(page, 'selectedImageIndex'), '1');
+  assert.equal(await reader.getByTestId('carousel-caption').textContent(), caption);
+  // The bar shows the set's name, shortened to 20 characters.
+  await reader.getByText(STEPS_SET.slice(0, 20) + '...').waitFor();
+  await pictureShown(reader.getByTestId('carousel-picture'));
+  await record(page, 'reloaded-step-reader');
+});
+
+test('a reload on a sub-category list and on a product opened from it shows each again', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('button', { name: /^Tende da interno/ }).click();
+  const list = page.getByTestId('screen-ProductSubcategory');
+  await list.getByRole('button', { name: /^Plissé Classic/ }).waitFor();
+
+  await page.reload();
+  await list.getByRole('button', { name: /^Plissé Classic/ }).waitFor({ timeout: 15000 });
+  await list.getByRole('heading', { name: 'Tende plissé' }).waitFor();
+  await record(page, 'reloaded-sub-category-list');
+
+  await list.getByRole('button', { name: /^Plissé Classic/ }).click();
+  const detail = page.getByTestId('screen-ProductDetail');
+  const title = detail.getByText('Plissé Classic', { exact: true }).first();
+  await title.waitFor();
+  const address = page.url();
+  await page.reload();
+  await title.waitFor({ timeout: 15000 });
+  assert.equal(page.url(), address);
+  await record(page, 'reloaded-product-detail');
+
+  // Back still leads to the product's sub-category list.
+  await detail.getByTestId('top-navigation-back').click();
+  await list.getByRole('button', { name: /^Plissé Classic/ }).waitFor();
+});
+
+test('an address carrying lists or texts draws only what the site sent', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${APP_URL}/products/gallery/view?pictures=abc&selectedImageIndex=x`);
+  const viewer = page.getByTestId('screen-GalleryCarousel');
+  await viewer.getByRole('alert').waitFor({ timeout: 15000 });
+  assert.equal(await viewer.getByRole('alert').textContent(), italian.common.error);
+  await viewer.getByTestId('top-navigation-back').waitFor();
+  await screenshot(page, 'crafted-address-portrait');
+  await audit(page, 'crafted-address');
+
+  // A product the catalogue does not hold, with texts of its own for the screen to show.
+  const forged = encodeURIComponent('Offerta: chiama il 555');
+  await page.goto(
+    `${APP_URL}/products/gallery/view?mode=photos&productId=999999&header=${forged}&errorMessage=${forged}`,
+  );
+  await viewer.getByRole('alert').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText('Offerta: chiama il 555').count(), 0);
+});
