@@ -39,6 +39,8 @@ export type OpenAppOptions = {
   allowErrors?: RegExp[];
   /** Runs in the page before any of the app's own code, as Playwright's init scripts do. */
   initScript?: () => void;
+  /** Prepares the page before it opens the app (routes, listeners). */
+  beforeOpen?: (page: Page) => Promise<void>;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -63,7 +65,7 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript }: OpenAppOptions = {},
+  { allowErrors = [], initScript, beforeOpen }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport });
   if (initScript) await context.addInitScript(initScript);
@@ -82,6 +84,7 @@ export async function openApp(
   page.on('dialog', (dialog) => void dialog.accept());
   const app = { page, errors };
   opened.push({ app, allowed: allowErrors });
+  await beforeOpen?.(page);
   await page.goto(APP_URL + path);
   return app;
 }

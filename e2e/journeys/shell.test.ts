@@ -26,7 +26,8 @@ const TABS = [
 
 test('a QR link opens the main area as a guest, and every tab shows its first screen', async () => {
   const { page, errors } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`);
-  await page.getByTestId('screen-Products').waitFor();
+  // The products home may already have opened the linked product on top of itself.
+  await page.getByTestId('tab-bar').waitFor();
   const tabs = page.getByRole('tab');
   assert.deepEqual(
     await tabs.allTextContents(),

@@ -1,17 +1,63 @@
-import { lazy, Suspense } from 'react';
+import { Text } from '@ui-kitten/components';
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Button } from '../controls/Button';
+import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
+import { useExtraText } from '../i18n/extraTexts';
+import { useThemeColor } from '../lib/theme';
 
 // In the browser the main area's screens load after sign-in, not with the sign-in form; once
 // the form has painted they are fetched ahead, while the user types.
 const loadMainArea = () => import('./MainArea');
-const MainArea = lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
+const lazyMainArea = () =>
+  lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
 
+/** The main area once its code is there; a failed fetch (the network dropped) can be tried again. */
 export function LoadedMainArea() {
+  // A fresh lazy component for a new try: React keeps the failure of the one before.
+  const [MainArea, setMainArea] = useState(lazyMainArea);
   return (
-    <Suspense fallback={<LoadingSpinner fullScreen />}>
-      <MainArea />
-    </Suspense>
+    <ErrorBoundary
+      name="main area"
+      fallback={(retry) => (
+        <LoadFailed
+          onRetry={() => {
+            setMainArea(lazyMainArea);
+            retry();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={<LoadingSpinner fullScreen />}>
+        <MainArea />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const text = useExtraText();
+  const danger = useThemeColor('color-danger-500');
+  const primary = useThemeColor('color-primary-500');
+  const white = useThemeColor('text-color-white');
+  const background = useThemeColor('background-color-light-grey');
+  return (
+    <View style={[$screen, { backgroundColor: background }]} testID="main-area-failed">
+      <Text category="p1" style={[$message, { color: danger }]} accessibilityRole="alert">
+        {t('common.error')}
+      </Text>
+      <Button
+        text={text('retry')}
+        textColor={white}
+        backgroundColor={primary}
+        onPress={onRetry}
+        testID="main-area-retry"
+      />
+    </View>
   );
 }
 
@@ -26,3 +72,6 @@ export function prefetchMainArea(): () => void {
     clearTimeout(timer);
   };
 }
+
+const $screen: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 };
+const $message: TextStyle = { textAlign: 'center', marginBottom: 20 };
