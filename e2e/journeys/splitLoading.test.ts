@@ -46,7 +46,7 @@ for (const [name, viewport] of [
     let blocked = true;
     const { page } = await openApp(browser, '/', viewport, {
       // The browser's own line for the refused file, and React's for the failure it caught.
-      allowErrors: [/Failed to load resource/, /Failed to fetch/],
+      allowErrors: [/Failed to load resource/, /Failed to fetch/, /Loading module .* failed/],
       beforeOpen: async (opening) => {
         await opening.route(MAIN_AREA_CHUNK, (route) =>
           blocked ? route.abort() : route.continue(),
