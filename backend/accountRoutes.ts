@@ -35,7 +35,11 @@ function userOf(request: Incoming, accounts: Accounts): StoredAccount | Answer {
   return accounts.byId(id) ?? wpError(404, 'invalid_user', 'Invalid user ID.');
 }
 
-/** The login answer's data: the WordPress user and all of its meta, each meta as a list. */
+/**
+ * The login answer's data: the WordPress user and its meta, each meta as a list. Like
+ * `get_user_meta($id)`, only the keys the account has are listed: a registration without
+ * company or VAT number stores neither.
+ */
 function loginData(account: StoredAccount) {
   const meta: Record<string, string[]> = {
     nickname: [account.login],
@@ -43,9 +47,9 @@ function loginData(account: StoredAccount) {
     last_name: [account.lastName],
     description: [''],
     locale: [''],
-    company: [account.company],
-    vat_number: [account.vatNumber],
   };
+  if (account.company) meta.company = [account.company];
+  if (account.vatNumber) meta.vat_number = [account.vatNumber];
   if (account.favorites !== undefined) meta.favorites_products = [account.favorites];
   return {
     user_id: account.id,

@@ -3,6 +3,8 @@
  * `npm run backend -- --products 2000` serves a generated catalogue of that many products.
  * HOST binds another address (the fault switch still answers only local callers); PUBLIC_ORIGIN
  * is the address written into media links when a phone reaches the server by another name.
+ * Uploads answer without CORS headers, as a WordPress site's web server sends them; MEDIA_CORS=1
+ * adds them.
  */
 import { join } from 'node:path';
 
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
     port: Number(process.env.PORT ?? 8787),
     host: process.env.HOST || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    mediaCors: process.env.MEDIA_CORS === '1',
     dataFile: join(__dirname, 'data', 'accounts.json'),
   });
   if (size !== undefined) {

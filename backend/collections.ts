@@ -86,13 +86,53 @@ function single(collection: Collection, items: WpItem[], id: number): Answer {
     : wpError(404, 'rest_post_invalid_id', 'Invalid post ID.');
 }
 
+const byName = new Intl.Collator('en', { sensitivity: 'base' }).compare;
+
+/** "2024-05-06T09:12:40" in UTC, as a time; items without a date count as old. */
+const gmtTime = (item: WpItem) =>
+  typeof item.date_gmt === 'string' ? Date.parse(`${item.date_gmt}Z`) : -Infinity;
+
+/**
+ * A list as WordPress answers it: terms by name; posts newest first, without those dated after
+ * the server's clock (they are scheduled, not published).
+ */
+function asListed(collection: Collection, items: WpItem[], now = Date.now()): WpItem[] {
+  if (collection === 'categories') {
+    return [...items].sort((a, b) => byName(String(a.name ?? ''), String(b.name ?? '')));
+  }
+  // Each date read once: thousands of products are sorted for every page asked.
+  return items
+    .map((item) => ({ item, time: gmtTime(item) }))
+    .filter(({ time }) => time <= now)
+    .sort((a, b) => b.time - a.time)
+    .map(({ item }) => item);
+}
+
+/** A post's categories as `wp_get_object_terms` gives them: in the order of their names. */
+function withTermsByName(item: WpItem, categories: WpItem[]): WpItem {
+  if (!Array.isArray(item.categories) || item.categories.length < 2) return item;
+  const names = new Map(categories.map((term) => [term.id, String(term.name ?? '')]));
+  const ids = [...(item.categories as unknown[])].sort((a, b) =>
+    byName(names.get(a) ?? '', names.get(b) ?? ''),
+  );
+  return { ...item, categories: ids };
+}
+
 /** GET "wp/v2/<collection>" (paged) and "wp/v2/<collection>/<id>" (one item). */
 export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answer | undefined {
   const match = /^\/wp-json\/wp\/v2\/([a-z_-]+)(?:\/(\d+))?\/?$/.exec(request.path);
   if (!match || !isCollection(match[1])) return undefined;
   if (request.method !== 'GET' && request.method !== 'HEAD') return noRoute();
-  const items = catalogue[match[1]] ?? [];
-  return match[2] === undefined
-    ? page(items, request.query)
-    : single(match[1], items, Number(match[2]));
+  const collection = match[1];
+  const items = asListed(collection, catalogue[collection] ?? []);
+  const answer =
+    match[2] === undefined
+      ? page(items, request.query)
+      : single(collection, items, Number(match[2]));
+  if (collection === 'categories' || answer.status !== 200) return answer;
+  const terms = catalogue.categories ?? [];
+  const json = Array.isArray(answer.json)
+    ? answer.json.map((item: WpItem) => withTermsByName(item, terms))
+    : withTermsByName(answer.json as WpItem, terms);
+  return { ...answer, json };
 }

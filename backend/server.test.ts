@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { createBackendApi } from '../src/api/BackendApi';
 import { useStandInBackend } from '../src/test/standInBackend';
+import { tr, wpPost } from './fixtures/wpItems';
 import { generateCatalogue, loadDemoCatalogue, startBackend, type WpItem } from './server';
 
 const standIn = useStandInBackend();
@@ -270,10 +271,11 @@ describe('accounts kept in a data file', () => {
       user_meta_data: {
         first_name: ['Sara'],
         company: ['Conti Srl'],
-        vat_number: [''],
         favorites_products: ['{"favorites":[101,108]}'],
       },
     });
+    // Like WordPress, a meta key never written is not listed.
+    expect(restored.data).not.toHaveProperty('user_meta_data.vat_number');
     expect(await again.getFavorites(userId)).toBe('{"favorites":[101,108]}');
     expect((await again.login('sara@conti.example', 'wrong')).message).toBe('WrongUserOrPassword');
     expect(await again.passwordForgotten('nobody@conti.example')).toBe('RestoredError');
@@ -316,8 +318,86 @@ describe('media', () => {
     expect([beyond.status, beyond.headers['content-range']]).toEqual([416, `bytes */${size}`]);
   });
 
+  it.each([
+    ['as plain files, without CORS headers, by default', false, undefined],
+    ['with CORS headers when asked to', true, 'http://localhost:8081'],
+  ])('serves uploads %s', async (_, mediaCors, allowed) => {
+    const backend = await startBackend({ port: 0, mediaCors });
+    try {
+      const url = String(
+        (backend.catalogue.documents[0].acf as { document: { url: string } }).document.url,
+      );
+      const response = await http.get(url, { headers: { Origin: 'http://localhost:8081' } });
+      expect([response.status, response.headers['access-control-allow-origin']]).toEqual([
+        200,
+        allowed,
+      ]);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('answers 404 for a file that was never uploaded', async () => {
     expect((await get('/wp-content/uploads/2024/05/missing.docx')).status).toBe(404);
+  });
+});
+
+describe('habits of WordPress', () => {
+  const listed = async (collection: string) =>
+    JSON.parse((await get(`/wp-json/wp/v2/${collection}?per_page=100`)).data) as WpItem[];
+
+  it("lists a post's categories in the order of their names", async () => {
+    const products = await listed('products');
+    // Filed under "Tende plissé" (12) first, then "Tende a rullo" (10).
+    expect(
+      products.find(
+        (product) => product.acf && (product.acf as { qrcode: string }).qrcode === 'PLI140',
+      )?.categories,
+    ).toEqual([10, 12]);
+  });
+
+  it.each(['posts', 'products', 'documents'])('lists %s newest first', async (collection) => {
+    const dates = (await listed(collection)).map((item) => String(item.date_gmt));
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('leaves out a post dated after the server clock, and the demo content is all in the past', async () => {
+    const count = (await listed('posts')).length;
+    const [first] = standIn.backend.catalogue.posts;
+    standIn.backend.catalogue.posts = [
+      ...standIn.backend.catalogue.posts,
+      { ...first, id: 999, date_gmt: new Date(Date.now() + 3600_000).toISOString().slice(0, 19) },
+    ];
+    expect((await listed('posts')).map((post) => post.id)).not.toContain(999);
+    expect(count).toBe(standIn.backend.catalogue.posts.length - 1);
+  });
+
+  it.each([
+    ['in winter, one hour ahead', '2026-01-15T08:00:00', '2026-01-15T09:00:00'],
+    ['in summer, two hours ahead', '2025-07-15T22:30:00', '2025-07-16T00:30:00'],
+  ])("writes modified on the site's clock %s, beside modified_gmt", (_, gmt, local) => {
+    const post = wpPost('https://x.example', {
+      id: 1,
+      title: tr('T'),
+      excerpt: '',
+      content: '',
+      translated: tr(''),
+      category: 30,
+      publishedGmt: gmt,
+      modifiedGmt: gmt,
+    });
+    expect([post.modified, post.modified_gmt]).toEqual([local, gmt]);
+  });
+
+  it('renders an ampersand in titles as WordPress does, and has its default category', async () => {
+    const titles = (await listed('products')).map(
+      (item) => (item.title as { rendered: string }).rendered,
+    );
+    expect(titles.find((title) => title.includes('Bar'))).toContain(' &#038; ');
+    expect((await listed('categories')).find((term) => term.id === 1)).toMatchObject({
+      name: 'Uncategorized',
+      acf: [],
+    });
   });
 });
 

@@ -70,6 +70,11 @@ export type BackendOptions = {
   roundTripMs?: number;
   /** The origin written into media addresses when clients reach the server by another name. */
   publicOrigin?: string;
+  /**
+   * Whether uploads and media icons carry CORS headers. A WordPress site serves them as plain
+   * files through its web server, without any, so by default neither does the stand-in.
+   */
+  mediaCors?: boolean;
 };
 
 const CONTROL = ['/__faults', '/__requests'];
@@ -250,7 +255,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const url = new URL(request.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
-    const cors = corsHeaders(request.headers.origin);
+    const plainFile = path.startsWith('/wp-content/') || path.startsWith('/wp-includes/');
+    const cors = plainFile && !options.mediaCors ? {} : corsHeaders(request.headers.origin);
 
     if (method === 'OPTIONS') {
       write(

@@ -1,37 +1,64 @@
 /**
  * Runs the browser journeys: starts the stand-in backend on a free port, builds the web app
- * against it, serves the build, then hands both addresses to the journeys.
+ * against it, serves the build, then hands both addresses to the journeys. Journeys named
+ * "*.wordpress.test.ts" run afterwards against a real WordPress, with a build of their own.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
-import { run, withWebApp } from './webApp';
+import { run, withWebApp, withWordPressApp } from './webApp';
 
 const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 
+/** Runs journey files in Node's test runner against the app at `appUrl`. */
+function runJourneys(files: string[], env: Record<string, string>): Promise<number> {
+  return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    ...process.env,
+    ...env,
+  });
+}
+
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
-  const outputDir = join(__dirname, 'artifacts', 'web');
-  // E2E_PRODUCTION=1 runs the journeys on the production build, split into its chunks.
-  const production = process.env.E2E_PRODUCTION === '1';
-  return withWebApp({ name: 'e2e', outputDir, production }, ({ backend, appUrl }) => {
-    const journeys = readdirSync(join(__dirname, 'journeys'))
-      .filter((name) => name.endsWith('.test.ts'))
-      // E2E_ONLY=gallery,qr runs the journeys whose file names contain one of the words.
-      .filter((name) => !only.length || only.some((word) => name.includes(word)))
-      .map((name) => join(__dirname, 'journeys', name));
-    return run(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+  const journeys = readdirSync(join(__dirname, 'journeys'))
+    .filter((name) => name.endsWith('.test.ts'))
+    // E2E_ONLY=gallery,qr runs the journeys whose file names contain one of the words.
+    .filter((name) => !only.length || only.some((word) => name.includes(word)))
+    .map((name) => join(__dirname, 'journeys', name));
+  // Journeys named after WordPress run against a real one, with the app built against it.
+  const onWordPress = journeys.filter((file) => file.endsWith('.wordpress.test.ts'));
+  const onStandIn = journeys.filter((file) => !onWordPress.includes(file));
+  let code = 0;
+  if (onStandIn.length) {
+    code = await withWebApp(
+      // E2E_PRODUCTION=1 runs the journeys on the production build, split into its chunks.
       {
-        ...process.env,
-        E2E_APP_URL: appUrl,
-        E2E_BACKEND_ORIGIN: backend.origin,
-        CHROMIUM_PATH: chromiumPath,
+        name: 'e2e',
+        outputDir: join(__dirname, 'artifacts', 'web'),
+        production: process.env.E2E_PRODUCTION === '1',
       },
+      ({ backend, appUrl }) =>
+        runJourneys(onStandIn, {
+          E2E_APP_URL: appUrl,
+          E2E_BACKEND_ORIGIN: backend.origin,
+          CHROMIUM_PATH: chromiumPath,
+        }),
     );
-  });
+  }
+  if (onWordPress.length) {
+    const onReal = await withWordPressApp(
+      { name: 'e2e wordpress', outputDir: join(__dirname, 'artifacts', 'web-wordpress') },
+      ({ origin, appUrl }) =>
+        runJourneys(onWordPress, {
+          E2E_APP_URL: appUrl,
+          E2E_BACKEND_ORIGIN: origin,
+          CHROMIUM_PATH: chromiumPath,
+        }),
+    );
+    code = code || onReal;
+  }
+  return code;
 }
 
 main().then(

@@ -36,3 +36,24 @@ export async function enterAsGuest(page: Page): Promise<void> {
 export function fillOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
+
+/**
+ * Clicks and waits until the browser has the file: saved from the app's own origin (a
+ * download), or its address opened in a new tab, as the app does for a file on the site.
+ * Answers the file's name or address.
+ */
+export async function fileHandedOver(page: Page, click: () => Promise<void>): Promise<string> {
+  const context = page.context();
+  const [handed] = await Promise.all([
+    Promise.race([
+      page.waitForEvent('download').then((download) => download.suggestedFilename()),
+      context.waitForEvent('page').then(async (tab) => {
+        // The tab shows the file, or Chromium saves it from there.
+        const request = await tab.waitForEvent('request', (sent) => sent.url().startsWith('http'));
+        return request.url();
+      }),
+    ]),
+    click(),
+  ]);
+  return handed;
+}

@@ -1,6 +1,11 @@
 import { spawn } from 'node:child_process';
 
 import { startBackend, type Backend } from '../backend/server';
+import {
+  missingForWordPress,
+  missingPackagesMessage,
+  startWordPress,
+} from '../backend/wordpress/wordpress';
 import { serveStatic } from './staticServer';
 
 /** Runs a command on the terminal's own output; resolves to its exit code. */
@@ -13,46 +18,82 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 
 export type WebApp = { backend: Backend; appUrl: string };
 
+type BuildOptions = { name: string; outputDir: string; production?: boolean };
+
 /**
- * Starts the stand-in backend on a free port, builds the web app against it into `outputDir`
- * (a development build unless `production`), serves the build and hands both to `withApp`.
- * Everything is stopped again whatever `withApp` does; a failed build is returned as its exit code.
+ * Builds the web app against `apiBase` into `outputDir` (a development build unless
+ * `production`), serves the build and hands its address to `withApp`; a failed build is
+ * returned as its exit code.
+ */
+async function buildAndServe(
+  options: BuildOptions,
+  apiBase: string,
+  withApp: (appUrl: string) => Promise<number>,
+): Promise<number> {
+  console.log(`${options.name}: backend ${apiBase}; building the web app`);
+  const built = await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      // A production build keeps its source maps beside it, so figures name the packages.
+      ...(options.production ? ['--source-maps'] : ['--dev']),
+      '--output-dir',
+      options.outputDir,
+      '--clear',
+    ],
+    {
+      ...process.env,
+      CI: '1',
+      ...(options.production ? { NODE_ENV: 'production' } : {}),
+      EXPO_PUBLIC_API_BASE_URL: apiBase,
+    },
+  );
+  if (built !== 0) return built;
+  const site = await serveStatic(options.outputDir);
+  try {
+    return await withApp(site.origin);
+  } finally {
+    await site.close();
+  }
+}
+
+/**
+ * Starts the stand-in backend on a free port, builds the web app against it, serves the build
+ * and hands both to `withApp`. Everything is stopped again whatever `withApp` does.
  */
 export async function withWebApp(
-  options: { name: string; outputDir: string; production?: boolean },
+  options: BuildOptions,
   withApp: (app: WebApp) => Promise<number>,
 ): Promise<number> {
   const backend = await startBackend({ port: 0 });
   try {
-    console.log(`${options.name}: backend ${backend.apiBase}; building the web app`);
-    const built = await run(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        // A production build keeps its source maps beside it, so figures name the packages.
-        ...(options.production ? ['--source-maps'] : ['--dev']),
-        '--output-dir',
-        options.outputDir,
-        '--clear',
-      ],
-      {
-        ...process.env,
-        CI: '1',
-        ...(options.production ? { NODE_ENV: 'production' } : {}),
-        EXPO_PUBLIC_API_BASE_URL: backend.apiBase,
-      },
-    );
-    if (built !== 0) return built;
-    const site = await serveStatic(options.outputDir);
-    try {
-      return await withApp({ backend, appUrl: site.origin });
-    } finally {
-      await site.close();
-    }
+    return await buildAndServe(options, backend.apiBase, (appUrl) => withApp({ backend, appUrl }));
   } finally {
     await backend.close();
+  }
+}
+
+/** The same against a real WordPress (backend/wordpress) seeded with the demo content. */
+export async function withWordPressApp(
+  options: BuildOptions,
+  withApp: (app: { origin: string; appUrl: string }) => Promise<number>,
+): Promise<number> {
+  const missing = missingForWordPress();
+  if (missing.length) {
+    console.error(`${options.name}: ${missingPackagesMessage(missing)}`);
+    return 1;
+  }
+  const wordpress = await startWordPress({
+    log: (line) => console.log(`${options.name}: ${line}`),
+  });
+  try {
+    return await buildAndServe(options, wordpress.apiBase, (appUrl) =>
+      withApp({ origin: wordpress.origin, appUrl }),
+    );
+  } finally {
+    await wordpress.stop();
   }
 }

@@ -8,7 +8,7 @@ import { it as italian } from '../../src/i18n/it';
 import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
 import { pictureShown } from '../pictures';
 import { writeQrVideo } from '../qrVideo';
-import { enterAsGuest } from '../steps';
+import { enterAsGuest, fileHandedOver } from '../steps';
 
 const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
 const STEPS_SET = 'Montaggio a soffitto e a parete';
@@ -91,12 +91,9 @@ test('the QR button reads the camera, lists the instructions, steps through a se
   await forward.waitFor();
 
   await reader.getByTestId('top-navigation-back').click();
-  // A set with a PDF is fetched and handed to the browser, the list busy meanwhile.
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByText(PDF_SET).click(),
-  ]);
-  assert.match(download.suggestedFilename(), /\.pdf$/);
+  // A set with a PDF is handed to the browser: the site's file opens by its address.
+  const file = await fileHandedOver(page, () => page.getByText(PDF_SET).click());
+  assert.match(file, /\.pdf$/);
   await page.getByTestId('screen-InstructionsList').getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-Products').waitFor();
   await button.waitFor();

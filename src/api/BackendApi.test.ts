@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { sent, useStandInBackend } from '../test/standInBackend';
+import { loadDemoCatalogue } from '../../backend/server';
 import { createBackendApi, isIncomplete } from './BackendApi';
 import {
   wpCategory,
   wpColor,
   wpInstruction,
+  wpPost,
   wpProduct,
   wpTutorial,
 } from './__fixtures__/wordpress';
@@ -61,12 +63,18 @@ describe('paged collections', () => {
   it.each([
     ['in the first hundreds', 7],
     ['far into the answer', 612],
-  ])('fails a long answer whose item %s lacks its title, naming that item', async (_, index) => {
-    const list = products(700);
-    list[index] = { ...list[index], id: undefined, title: undefined };
-    standIn.backend.catalogue.products = list;
-    await expect(standIn.api.getProducts()).rejects.toThrow(`Product #${index}: missing title`);
-  });
+  ])(
+    'skips an item %s of a long answer that lacks id and title, naming its place',
+    async (_, index) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const list = products(700);
+      list[index] = { ...list[index], id: undefined, title: undefined };
+      standIn.backend.catalogue.products = list;
+      expect(await standIn.api.getProducts()).toHaveLength(699);
+      expect(log).toHaveBeenCalledWith(`getProducts: skipped Product #${index}: missing title`);
+      log.mockRestore();
+    },
+  );
 
   it('does not mark a list whose pages all arrived', async () => {
     expect(isIncomplete(await standIn.api.getProducts())).toBe(false);
@@ -105,7 +113,6 @@ describe('paged collections', () => {
   it.each([
     ['a body that is not JSON', { body: 'nonjson' as const }],
     ['a truncated body', { body: 'truncated' as const }],
-    ['a record without a required field', { dropField: 'title' }],
   ])('fails the whole collection on %s', async (_, fault) => {
     standIn.backend.faults.add({ route: 'wp/v2/products', page: 2, ...fault });
     await expect(standIn.api.getProducts()).rejects.toThrow();
@@ -162,6 +169,42 @@ describe('single requests', () => {
     standIn.backend.catalogue.tutorial = [wpTutorial({ video: false }, { id: 6 })];
     expect((await standIn.api.getColors())[0].id).toBe(5);
     expect((await standIn.api.getTutorials())[0].videoUrl).toBe('false');
+  });
+});
+
+describe('items as a live site answers them', () => {
+  it('skips an item saved without its fields, logs it, and keeps the others', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = products(150);
+    // ACF answers [] for an item with nothing stored.
+    list[120] = { ...list[120], acf: [] };
+    list[3] = { ...list[3], title: undefined };
+    standIn.backend.catalogue.products = list;
+    const result = await standIn.api.getProducts();
+    expect(result).toHaveLength(148);
+    expect(result.map((product) => product.id)).not.toContain(1120);
+    expect(isIncomplete(result)).toBe(false);
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'getProducts: skipped Product 1003: missing title',
+        'getProducts: skipped Product 1120: missing acf.cover_image',
+      ]),
+    );
+    log.mockRestore();
+  });
+
+  it('reads the default category, which has no fields, as a plain category', async () => {
+    standIn.backend.catalogue = loadDemoCatalogue(standIn.backend.origin);
+    const uncategorized = (await standIn.api.getCategories()).find((term) => term.id === 1);
+    expect(uncategorized).toMatchObject({ id: 1, name: 'Uncategorized', image: '', order: 0 });
+  });
+
+  it("dates news by the GMT time, right on a device outside the site's time zone", async () => {
+    // Modified on 12 May at 06:30 GMT: 08:30 on the site's clock, in summer time.
+    standIn.backend.catalogue.posts = [wpPost({ training_date: '' }, { id: 300 })];
+    const [post] = await standIn.api.getNews();
+    expect(post.date.toISOString()).toBe('2024-05-12T06:30:00.000Z');
   });
 });
 

@@ -88,6 +88,29 @@ export function isIncomplete(list: readonly unknown[]): boolean {
   return incompleteLists.has(list);
 }
 
+type Mapping<T> = (items: unknown, firstIndex?: number) => T[];
+
+/**
+ * Maps a slice of an answer, skipping the items that cannot be made into records: an editor may
+ * save a draft without its fields at any time, and one such item must not blank the whole list.
+ * The skipped items are logged with the reason, which names the item and the missing field.
+ */
+function mapEach<T>(map: Mapping<T>, items: unknown[], firstIndex: number, label: string): T[] {
+  try {
+    return map(items, firstIndex);
+  } catch {
+    const records: T[] = [];
+    items.forEach((item, index) => {
+      try {
+        records.push(...map([item], firstIndex + index));
+      } catch (error) {
+        logDebug(`${label}: skipped ${errorMessage(error)}`);
+      }
+    });
+    return records;
+  }
+}
+
 export type BackendApiOptions = { baseURL: string; timeout?: number };
 
 export class BackendApiClient {
@@ -264,18 +287,16 @@ export class BackendApiClient {
   }
 
   /** A paged collection mapped into records, marked when a page is missing from it. */
-  private async collection<T>(
-    path: string,
-    label: string,
-    map: (items: unknown, firstIndex?: number) => T[],
-  ): Promise<T[]> {
+  private async collection<T>(path: string, label: string, map: Mapping<T>): Promise<T[]> {
     const { items, gaps } = await this.pagedGet(path, label);
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
       // Thousands of products are mapped a slice at a time, so that the spinner keeps turning.
       const mapped: T[] = [];
-      await inSlices(items, MAP_SLICE, (slice, start) => mapped.push(...map(slice, start)));
+      await inSlices(items, MAP_SLICE, (slice, start) =>
+        mapped.push(...mapEach(map, slice, start, label)),
+      );
       records = mapped;
     }
     if (gaps > 0) incompleteLists.add(records);
@@ -298,7 +319,10 @@ export class BackendApiClient {
       if (!isSuccess(answer.status)) {
         throw new Error(`Failed request getCategories, status=${answer.status}`);
       }
-      return mapToCategory(readJson(answer, 'getCategories'));
+      const items = readJson(answer, 'getCategories');
+      return Array.isArray(items)
+        ? mapEach(mapToCategory, items, 0, 'getCategories')
+        : mapToCategory(items);
     });
   }
 

@@ -582,7 +582,7 @@ describe('mapToTutorial', () => {
   it('reads the tutorial with the ids of its products', () => {
     expect(one(mapToTutorial, wpTutorial())).toEqual({
       id: 900,
-      name: 'Montaggio &amp; regolazione',
+      name: 'Montaggio &#038; regolazione',
       thumbnail: 'https://tavrin.example/wp-content/uploads/2024/05/tutorial-cover.jpg',
       slug: 'montaggio-veranda',
       productsID: [412, 87],
@@ -695,10 +695,9 @@ describe('mapToNews', () => {
   it.each([
     ['without a zone as local time', '2024-05-12T08:30:00', new Date(2024, 4, 12, 8, 30)],
     ['with a zone keeping it', '2024-05-12T08:30:00Z', new Date(Date.UTC(2024, 4, 12, 8, 30))],
-  ])('dates a post without training date by modified, %s', (_, modified, expected) => {
-    expect(one(mapToNews, wpPost({ training_date: '' }, { modified })).date.getTime()).toBe(
-      expected.getTime(),
-    );
+  ])('dates a post without training date or GMT time by modified, %s', (_, modified, expected) => {
+    const post = wpPost({ training_date: '' }, { modified, modified_gmt: undefined });
+    expect(one(mapToNews, post).date.getTime()).toBe(expected.getTime());
   });
 
   it.each([

@@ -716,6 +716,15 @@ export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
   );
 }
 
+/**
+ * "modified" is the site's wall clock without a zone, right only on a device in the site's time
+ * zone; "modified_gmt", which WordPress sends beside it, is right everywhere.
+ */
+function modifiedTime(r: ItemReader): Date {
+  const gmt = r.get('modified_gmt');
+  return isSet(gmt) ? readTimestamp(gmt, 'utc') : readTimestamp(r.get('modified'), 'local');
+}
+
 export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
   return mapAnswer(
     'NewsItem',
@@ -735,9 +744,7 @@ export function mapToNews(items: unknown, firstIndex = 0): NewsItem[] {
           slug: delivered(r.get('slug')),
           description: delivered(r.get('excerpt.rendered')),
           fullDescription: delivered(r.get('content.rendered')),
-          date: isSet(trainingDate)
-            ? readTrainingDate(trainingDate)
-            : readTimestamp(r.get('modified'), 'local'),
+          date: isSet(trainingDate) ? readTrainingDate(trainingDate) : modifiedTime(r),
           thumbnail: pictureUrl(r, 'acf.cover_image'),
           url: delivered(firstSet(r.get('acf.course_link'), '')),
           category: delivered(categories[0]),

@@ -37,10 +37,15 @@ type LoginData = {
   user_meta_data?: Record<string, unknown>;
 };
 
+/**
+ * WordPress lists only the meta keys an account has: an account made in the site's admin, or
+ * registered without company and VAT number, has no list for them, which means an empty value.
+ */
 function firstOf(meta: Record<string, unknown>, key: string): string {
   const list = meta[key];
+  if (list === undefined) return '';
   if (!Array.isArray(list)) throw new Error(`Login data lacks user_meta_data.${key}`);
-  return list[0] as string;
+  return (list[0] as string | undefined) ?? '';
 }
 
 /** Builds the signed-in user; throws naming the first value the login data lacks. */

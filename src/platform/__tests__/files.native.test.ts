@@ -15,7 +15,7 @@ fileSystem.getContentUriAsync = jest.fn(async (path: string) =>
 );
 
 const MANUAL = { name: 'Manuale v2.1', url: 'https://www.tavrin.example/m.pdf', extension: 'pdf' };
-const MANUAL_PATH = 'file:///data/user/0/com.tavrin.app/files/Manuale v21.pdf';
+const MANUAL_PATH = 'file:///data/user/0/com.tavrin.app/files/Manuale v2_1.pdf';
 
 // The viewers' native sides stand in; the libraries' own checks in front of them still run.
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
@@ -61,7 +61,7 @@ describe(`downloads on ${Platform.OS}`, () => {
     if (Platform.OS === 'android') {
       // Other apps read it through the app's content provider, for this one grant.
       expect(openActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-        data: 'content://com.tavrin.app.files/Manuale v21.pdf',
+        data: 'content://com.tavrin.app.files/Manuale v2_1.pdf',
         type: 'application/pdf',
         flags: 1,
       });

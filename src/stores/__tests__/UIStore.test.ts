@@ -146,6 +146,14 @@ describe('login', () => {
     expect(await keyValueStore.get('[object Object]_favorites')).toBe(EMPTY_FAVORITES);
   });
 
+  it('signs in an account without company or VAT number, with both empty', async () => {
+    await standIn.api.signUp('Luca', 'Bassi', 'luca.b', 'luca@b.example', 'pw123456', '', '');
+    const { ui } = stores();
+    await ui.login('luca@b.example', 'pw123456');
+    expect([ui.loginError, ui.isLogged]).toEqual([undefined, true]);
+    expect(ui.user).toMatchObject({ name: 'Luca', company: '', vatNumber: '' });
+  });
+
   it('keeps the session as it was when a success carries no data', async () => {
     standIn.backend.faults.add({
       route: 'wp-app-interface/v1/login',

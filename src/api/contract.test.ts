@@ -1,0 +1,209 @@
+/**
+ * @jest-environment node
+ *
+ * The backend client and the stores against two targets with the same content: the stand-in
+ * and a real WordPress (Debian's core, the must-use plugin of backend/wordpress, MariaDB).
+ */
+import { demoCatalogueWithMore } from '../../backend/fixtures/demoCatalogue';
+import { startBackend, type Catalogue } from '../../backend/server';
+import {
+  missingForWordPress,
+  missingPackagesMessage,
+  startWordPress,
+} from '../../backend/wordpress/wordpress';
+import { createStores } from '../stores/Stores';
+import { keyValueStore } from '../platform/keyValueStore';
+import { createBackendApi, type BackendApiClient } from './BackendApi';
+
+type Running = { apiBase: string; stop(): Promise<void> };
+
+const memory = keyValueStore as typeof keyValueStore & { clear(): void };
+const demo = {
+  email: 'demo@tavrin.example',
+  password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
+};
+
+const targets: [string, () => string[], () => Promise<Running>][] = [
+  [
+    'the stand-in',
+    () => [],
+    async () => {
+      const backend = await startBackend({ port: 0 });
+      backend.catalogue = demoCatalogueWithMore(backend.origin);
+      return { apiBase: backend.apiBase, stop: () => backend.close() };
+    },
+  ],
+  [
+    'WordPress',
+    missingForWordPress,
+    async () => {
+      const wordpress = await startWordPress({ catalogue: demoCatalogueWithMore });
+      return { apiBase: wordpress.apiBase, stop: wordpress.stop };
+    },
+  ],
+];
+
+// What both targets were seeded with, read here on its own to check their answers.
+const content: Catalogue = demoCatalogueWithMore('http://content.example');
+const published = (items: Catalogue[keyof Catalogue]) =>
+  items.filter((item) => Date.parse(`${String(item.date_gmt)}Z`) <= Date.now());
+const idsOf = (items: readonly object[]) =>
+  items.map((item) => Number((item as { id: unknown }).id)).sort((a, b) => a - b);
+
+describe.each(targets)('against %s', (_, missing, start) => {
+  const absent = missing();
+  if (absent.length) {
+    it('has the Debian packages it needs', () => {
+      throw new Error(missingPackagesMessage(absent));
+    });
+    return;
+  }
+
+  let running: Running;
+  let api: BackendApiClient;
+  beforeAll(async () => {
+    running = await start();
+    api = createBackendApi(running.apiBase, 10_000);
+  }, 120_000);
+  afterAll(() => running?.stop());
+
+  beforeEach(() => {
+    memory.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('content', () => {
+    it('answers every collection whole, products over three pages', async () => {
+      const [categories, colors, products, tutorials, documents, news] = await Promise.all([
+        api.getCategories(),
+        api.getColors(),
+        api.getProducts(),
+        api.getTutorials(),
+        api.getDocuments(),
+        api.getNews(),
+      ]);
+      expect(products).toHaveLength(content.products.length);
+      expect(content.products.length).toBeGreaterThan(200);
+      expect(idsOf(products)).toEqual(idsOf(published(content.products)));
+      expect(idsOf(categories)).toEqual(idsOf(content.categories));
+      expect(idsOf(colors)).toEqual(idsOf(published(content.colors)));
+      expect(idsOf(tutorials)).toEqual(idsOf(published(content.tutorial)));
+      expect(idsOf(documents)).toEqual(idsOf(published(content.documents)));
+      expect(idsOf(news)).toEqual(idsOf(published(content.posts)));
+    });
+
+    it('lists news newest first, dated by their GMT time', async () => {
+      const news = await api.getNews();
+      const modified = new Map(
+        content.posts.map((post) => [post.id, `${String(post.modified_gmt)}Z`]),
+      );
+      const withoutTrainingDate = news.filter((post) => {
+        const acf = content.posts.find((item) => item.id === post.id)?.acf as {
+          training_date?: string;
+        };
+        return !acf.training_date;
+      });
+      expect(withoutTrainingDate.length).toBeGreaterThan(0);
+      for (const post of withoutTrainingDate) {
+        expect(post.date.toISOString()).toBe(new Date(modified.get(post.id) ?? '').toISOString());
+      }
+      const published = news.map((post) =>
+        String(content.posts.find((item) => item.id === post.id)?.date_gmt),
+      );
+      expect(published).toEqual([...published].sort().reverse());
+    });
+
+    it("gives a product in two categories the first of their names, and renders '&' as WordPress", async () => {
+      const products = await api.getProducts();
+      // Filed under "Tende plissé" (12) and "Tende a rullo" (10).
+      expect(products.find((product) => product.qrcode === 'PLI140')?.categories).toEqual([10, 12]);
+      expect(products.find((product) => product.qrcode === 'CAP210')?.name).toContain('&#038;');
+      const uncategorized = (await api.getCategories()).find((category) => category.id === 1);
+      expect(uncategorized).toMatchObject({ name: 'Uncategorized', image: '', order: 0 });
+    });
+
+    it('answers instruction sets by id, in the order asked', async () => {
+      const ids = content.instructions.map((item) => Number(item.id)).reverse();
+      const instructions = await api.getInstructions(ids);
+      expect(instructions.map((instruction) => instruction.id)).toEqual(ids);
+      expect(instructions.some((instruction) => instruction.instructionsPdf)).toBe(true);
+    });
+  });
+
+  describe('accounts', () => {
+    it('signs in the demo account with its company, and refuses a wrong password', async () => {
+      const login = await api.login(demo.email, demo.password);
+      expect(login.message).toBe('LoginSuccess');
+      expect(login.data).toMatchObject({
+        user_login: 'demo.installer',
+        user_data: { data: { user_email: demo.email } },
+        user_meta_data: { first_name: ['Marco'], company: [expect.stringContaining('Ferraresi')] },
+      });
+      expect(JSON.stringify(login.data)).not.toMatch(/user_pass|\$P\$|\$wp\$|scrypt/);
+      expect((await api.login(demo.email, 'not-the-password')).message).toBe('WrongUserOrPassword');
+    });
+
+    it('registers, recovers, keeps favourites and deletes an account without company data', async () => {
+      const email = `nina.${Date.now()}@rossi.example`;
+      const login = `nina${Date.now()}`;
+      expect(await api.signUp('Nina', 'Rossi', login, email, 'pw-123456', '', '')).toBe('SignedUp');
+      expect(await api.signUp('Nina', 'Rossi', login, email, 'pw-123456', '', '')).toBe(
+        'SignUpError',
+      );
+      const signedIn = await api.login(email, 'pw-123456');
+      expect(signedIn.message).toBe('LoginSuccess');
+      const data = signedIn.data as { user_id: number; user_meta_data: Record<string, unknown> };
+      expect(data.user_meta_data).not.toHaveProperty('company');
+      expect(data.user_meta_data).not.toHaveProperty('vat_number');
+
+      expect(await api.passwordForgotten(email)).toBe('RestoredSuccess');
+      expect(await api.passwordForgotten('nobody@rossi.example')).toBe('RestoredError');
+
+      expect(await api.getFavorites(data.user_id)).toBe('');
+      expect(await api.updateFavorites(data.user_id, '{"favorites":[104,101]}')).toBe('updated');
+      expect(await api.getFavorites(data.user_id)).toBe('{"favorites":[104,101]}');
+
+      expect(await api.deleteAccount(data.user_id)).toBe('AccountDeleted');
+      expect((await api.login(email, 'pw-123456')).message).toBe('WrongUserOrPassword');
+      expect(await api.deleteAccount(data.user_id)).toBe('AccountDeleteError');
+    });
+  });
+
+  describe('stores', () => {
+    it('downloads the catalogue for a guest, newest first, with category names', async () => {
+      const stores = createStores(api);
+      stores.ui.enterAsGuest();
+      expect(await stores.products.downloadData()).toBe(true);
+      const held = stores.products.products;
+      expect(held).toHaveLength(content.products.length);
+      const dates = held.map((product) => product.publishDate.getTime());
+      expect(dates).toEqual([...dates].sort((a, b) => b - a));
+      const pleated = held.find((product) => product.qrcode === 'PLI140');
+      expect([pleated?.category, pleated?.mainCategory?.id]).toEqual(['Tende a rullo', 3]);
+      expect(stores.products.sortedProducts).toHaveLength(held.length);
+    });
+
+    it.each([
+      ['the demo account', undefined],
+      ['an account registered without company data', ''],
+    ])('signs in %s', async (_, company) => {
+      let email = demo.email;
+      let password = demo.password;
+      if (company !== undefined) {
+        email = `luca.${Date.now()}@bassi.example`;
+        password = 'pw-654321';
+        await api.signUp('Luca', 'Bassi', `luca${Date.now()}`, email, password, company, '');
+      }
+      const { ui, products } = createStores(api);
+      await ui.login(email, password);
+      expect([ui.loginError, ui.isLogged]).toEqual([undefined, true]);
+      expect(ui.user?.company).toEqual(company ?? expect.stringContaining('Ferraresi'));
+      expect(await products.downloadData()).toBe(true);
+      await products.addFavorite(products.products[0]);
+      expect(await api.getFavorites(ui.user?.userId)).toBe(
+        `{"favorites":[${products.products[0].id}]}`,
+      );
+    });
+  });
+});
