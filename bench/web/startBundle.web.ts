@@ -13,10 +13,12 @@ import type { WebBenchContext, WebScenario } from './types';
 
 const RUNS = 3;
 
-// The frame after the one that holds the form's e-mail field has painted it.
+// `__formSeenAt`: the frame that first holds the form's e-mail field, painted when this frame
+// ends; a script asked for later is asked for once the form is up. `__formAt`: the frame after.
 const FORM_PROBE = `(() => {
   const watch = () => {
     if (document.querySelector('[data-testid="login-email"]')) {
+      window.__formSeenAt = performance.now();
       requestAnimationFrame(() => setTimeout(() => (window.__formAt = performance.now()), 0));
       return;
     }
@@ -133,16 +135,21 @@ export const scenario: WebScenario = {
     try {
       const page = await context.newPage();
       await page.goto(appUrl);
-      const formAt = await formPainted(page);
+      await formPainted(page);
+      const formSeenAt = (await page.evaluate('window.__formSeenAt')) as number;
       // Whatever the page fetches ahead once the form is up has a moment to start.
       await page.waitForTimeout(3000);
-      const { before, after } = await scriptsAround(page, formAt);
+      const { before, after } = await scriptsAround(page, formSeenAt);
       report(
         `  JavaScript requested before the form painted: ${kb(await sum(before))} gzip in ${before.length} files`,
       );
       report(
         `  JavaScript fetched after it (ahead of sign-in): ${kb(await sum(after))} gzip in ${after.length} files`,
       );
+      for (const url of [...before, ...after]) {
+        const when = before.includes(url) ? 'before' : 'after ';
+        report(`    ${when} ${kb(await gzipOf(url)).padStart(9)}  ${url.replace(/^.*\//, '')}`);
+      }
       await page.close();
 
       const paints: number[] = [];
