@@ -41,6 +41,11 @@ export type OpenAppOptions = {
   initScript?: () => void;
   /** Prepares the page before it opens the app (routes, listeners). */
   beforeOpen?: (page: Page) => Promise<void>;
+  /**
+   * Lets the app's service worker run: only the journeys that test the offline app do, so
+   * that every other journey sees each request the page makes.
+   */
+  serviceWorker?: boolean;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -65,9 +70,12 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript, beforeOpen }: OpenAppOptions = {},
+  { allowErrors = [], initScript, beforeOpen, serviceWorker = false }: OpenAppOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({
+    viewport,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -157,6 +157,8 @@ export interface Document {
   size: number | undefined;
   fileType: string | undefined;
   icon: string | undefined;
+  /** When the site last changed the file ("2024-05-06 09:12:40", the site's own time). */
+  modified: string | undefined;
   documentType: string;
   documentTypeEN: string;
   documentTypeES: string;
@@ -707,6 +709,7 @@ export function mapToDocument(items: unknown, firstIndex = 0): Document[] {
           size: delivered(r.get('acf.document.filesize')),
           fileType: delivered(r.get('acf.document.subtype')),
           icon: delivered(r.get('acf.document.icon')),
+          modified: delivered(r.get('acf.document.modified')),
           documentType: delivered(r.get('acf.document_type')),
         },
         DOCUMENT_TRANSLATIONS,

@@ -10,6 +10,7 @@ import { AppIconsPack } from '../controls/iconSet';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
+import { offlineApp } from '../platform/offlineApp';
 import { push } from '../platform/push';
 import { AppNavigator } from './AppNavigator';
 import { Environment } from '../lib/config';
@@ -30,7 +31,9 @@ function startUp(stores: Stores): void {
     // and shows the light grey of the screen frame beneath it, so only its icons are set.
     StatusBar.setBarStyle('dark-content');
   }
-  void stores.ui.init();
+  offlineApp.register();
+  // The rest of the app is fetched for offline use only once this start is done.
+  void stores.ui.init().finally(() => offlineApp.started());
 }
 
 export function App() {

@@ -9,7 +9,9 @@ import ArrowIosForward from 'react-native-eva-icons/icons/ArrowIosForward';
 import BookOpenOutline from 'react-native-eva-icons/icons/BookOpenOutline';
 import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
 import ChevronDown from 'react-native-eva-icons/icons/ChevronDown';
+import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import ChevronDownOutline from 'react-native-eva-icons/icons/ChevronDownOutline';
+import DownloadOutline from 'react-native-eva-icons/icons/DownloadOutline';
 import Close from 'react-native-eva-icons/icons/Close';
 import ExternalLinkOutline from 'react-native-eva-icons/icons/ExternalLinkOutline';
 import File from 'react-native-eva-icons/icons/File';
@@ -43,7 +45,9 @@ const ICONS = {
   'book-open-outline': BookOpenOutline,
   'checkmark-outline': CheckmarkOutline,
   'chevron-down': ChevronDown,
+  'checkmark-circle-2-outline': CheckmarkCircle2Outline,
   'chevron-down-outline': ChevronDownOutline,
+  'download-outline': DownloadOutline,
   close: Close,
   'external-link-outline': ExternalLinkOutline,
   file: File,

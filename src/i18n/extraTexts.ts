@@ -58,6 +58,55 @@ export const EXTRA_TEXTS = {
     fr: "Aucune caméra n'est disponible sur cet appareil.",
     de: 'Auf diesem Gerät ist keine Kamera verfügbar.',
   },
+  staleCatalogueDay: {
+    it: 'Offline — catalogo di ieri',
+    en: 'Offline — catalogue of 1 day ago',
+    es: 'Sin conexión — catálogo de ayer',
+    fr: 'Hors ligne — catalogue d’hier',
+    de: 'Offline — Katalog von gestern',
+  },
+  staleCatalogueDays: {
+    it: 'Offline — catalogo di {{days}} giorni fa',
+    en: 'Offline — catalogue of {{days}} days ago',
+    es: 'Sin conexión — catálogo de hace {{days}} días',
+    fr: 'Hors ligne — catalogue d’il y a {{days}} jours',
+    de: 'Offline — Katalog von vor {{days}} Tagen',
+  },
+  keepOffline: {
+    it: 'Conserva per la consultazione offline',
+    en: 'Keep for offline',
+    es: 'Guardar para usar sin conexión',
+    fr: 'Conserver pour le hors-ligne',
+    de: 'Für offline behalten',
+  },
+  keptOffline: {
+    it: 'Disponibili offline',
+    en: 'Kept for offline',
+    es: 'Disponibles sin conexión',
+    fr: 'Disponibles hors ligne',
+    de: 'Offline verfügbar',
+  },
+  keepingOffline: {
+    it: 'Salvataggio per la consultazione offline…',
+    en: 'Keeping for offline…',
+    es: 'Guardando para usar sin conexión…',
+    fr: 'Enregistrement pour le hors-ligne…',
+    de: 'Wird für offline gespeichert…',
+  },
+  keptOnDevice: {
+    it: 'Offline — istruzioni salvate sul dispositivo',
+    en: 'Offline — instructions kept on this device',
+    es: 'Sin conexión — instrucciones guardadas en el dispositivo',
+    fr: 'Hors ligne — instructions conservées sur l’appareil',
+    de: 'Offline — auf dem Gerät gespeicherte Anleitungen',
+  },
+  documentNotKept: {
+    it: 'Senza connessione: questo documento non è ancora stato scaricato su questo dispositivo.',
+    en: 'No connection: this document has not been downloaded to this device yet.',
+    es: 'Sin conexión: este documento aún no se ha descargado en este dispositivo.',
+    fr: 'Pas de connexion : ce document n’a pas encore été téléchargé sur cet appareil.',
+    de: 'Keine Verbindung: Dieses Dokument wurde noch nicht auf dieses Gerät geladen.',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type ExtraText = keyof typeof EXTRA_TEXTS;
@@ -67,6 +116,15 @@ export function extraText(name: ExtraText, language: string): string {
   const texts: Record<string, string> = EXTRA_TEXTS[name];
   return texts[language] ?? texts[DEFAULT_LANG];
 }
+
+/** The stale catalogue's notice: its age in whole days, at least one. */
+export function staleCatalogueText(since: Date, now: Date, language: string): string {
+  const days = Math.max(1, Math.floor((now.getTime() - since.getTime()) / DAY_MS));
+  if (days === 1) return extraText('staleCatalogueDay', language);
+  return extraText('staleCatalogueDays', language).replace('{{days}}', String(days));
+}
+
+const DAY_MS = 24 * 3600 * 1000;
 
 /** A lookup in the current language; the caller redraws when the language changes. */
 export function useExtraText(): (name: ExtraText) => string {

@@ -72,34 +72,59 @@ export type FileDevice = {
   download(url: string, path: string): Promise<{ status: number }>;
   /** Removes the file if it is there. */
   remove(path: string): Promise<void>;
+  /** Whether a file is at the path. */
+  exists(path: string): Promise<boolean>;
   /** Shows the file; resolves when the user leaves the viewer. */
   view(path: string, displayName: string, extension: string): Promise<void>;
 };
 
 export function createFiles(device: FileDevice): Files {
   return {
-    async downloadAndOpen(file) {
+    async openKept(file) {
       const path = targetPath(device.documentsFolder(), file);
-      if (!file.url) throw new FileFailure('download', 'The file has no address');
-      // Every tap fetches the file afresh; an earlier copy must not be shown if this one fails.
-      await device.remove(path);
-      let status: number;
+      if (!(await device.exists(path))) return false;
       try {
-        ({ status } = await device.download(file.url, path));
+        await device.view(path, file.name ?? '', file.extension ?? '');
       } catch (error) {
-        await device.remove(path).catch(() => undefined);
-        throw new FileFailure('download', errorMessage(error));
+        throw new FileFailure('viewer', errorMessage(error));
       }
-      // An error page saved under the document's name is not the document.
-      if (status < 200 || status > 299) {
-        await device.remove(path).catch(() => undefined);
-        throw new FileFailure('download', `The server answered ${status}`);
-      }
+      return true;
+    },
+    async forgetKept(file) {
+      await device.remove(targetPath(device.documentsFolder(), file));
+    },
+    async downloadAndOpen(file) {
+      const path = await fetchInto(device, file);
       try {
         await device.view(path, file.name ?? '', file.extension ?? '');
       } catch (error) {
         throw new FileFailure('viewer', errorMessage(error));
       }
     },
+    canKeep: (file) => !!file.url,
+    async keep(file) {
+      await fetchInto(device, file);
+    },
   };
+}
+
+/** Downloads the file to its path in the documents folder; answers the path. */
+async function fetchInto(device: FileDevice, file: DownloadableFile): Promise<string> {
+  const path = targetPath(device.documentsFolder(), file);
+  if (!file.url) throw new FileFailure('download', 'The file has no address');
+  // Every tap fetches the file afresh; an earlier copy must not be shown if this one fails.
+  await device.remove(path);
+  let status: number;
+  try {
+    ({ status } = await device.download(file.url, path));
+  } catch (error) {
+    await device.remove(path).catch(() => undefined);
+    throw new FileFailure('download', errorMessage(error));
+  }
+  // An error page saved under the document's name is not the document.
+  if (status < 200 || status > 299) {
+    await device.remove(path).catch(() => undefined);
+    throw new FileFailure('download', `The server answered ${status}`);
+  }
+  return path;
 }

@@ -45,6 +45,7 @@ const device: FileDevice = {
   },
   download: (url, path) => FileSystem.downloadAsync(url, path),
   remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
+  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
   view,
 };
 

@@ -1,4 +1,5 @@
 import { FileFailure, targetFileName } from './fileDownload';
+import { KEPT_CACHE } from './keptFiles.web';
 import type { Files } from './types';
 import { errorMessage } from '../lib/errorMessage';
 
@@ -19,18 +20,29 @@ function follow(href: string, name: string, newTab: boolean): void {
 const sameOrigin = (url: string) =>
   new URL(url, window.location.href).origin === window.location.origin;
 
+const cacheable = () => typeof caches !== 'undefined';
+
+/** Hands a file the app could read to the browser, which opens or saves it. */
+function hand(blob: Blob, name: string): void {
+  const address = URL.createObjectURL(blob);
+  follow(address, name, false);
+  setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
+}
+
 /**
  * The browser opens or saves the file itself; there is no viewer to wait for. A file of the
- * app's own origin is fetched so that it is saved under its name. A file on the site is not:
- * a WordPress site serves its uploads as plain files, without the header that would let the
- * app read them across origins, so the browser is handed the address (a new tab, where it shows
- * or saves the file), which needs no such header.
+ * app's own origin is fetched so that it is saved under its name, and kept for the next time. A
+ * file on the site is not: a WordPress site serves its uploads as plain files, without the
+ * header that would let the app read them across origins, so the browser is handed the address
+ * (a new tab, where it shows or saves the file), which needs no such header; such a file cannot
+ * be kept by the app either.
  */
 export const files = {
   async downloadAndOpen(file) {
     const name = targetFileName(file);
     if (!file.url) throw new FileFailure('download', 'The file has no address');
     if (!sameOrigin(file.url)) {
+      if (!navigator.onLine) throw new FileFailure('download', 'No network');
       follow(file.url, name, true);
       return;
     }
@@ -41,8 +53,35 @@ export const files = {
       throw new FileFailure('download', errorMessage(error));
     }
     if (!response.ok) throw new FileFailure('download', `The server answered ${response.status}`);
-    const address = URL.createObjectURL(await response.blob());
-    follow(address, name, false);
-    setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
+    if (cacheable()) {
+      await caches
+        .open(KEPT_CACHE)
+        .then((cache) => cache.put(file.url as string, response.clone()))
+        .catch(() => undefined);
+    }
+    hand(await response.blob(), name);
+  },
+  canKeep: (file) => !!file.url && sameOrigin(file.url) && cacheable(),
+  async keep(file) {
+    if (!file.url || !files.canKeep(file)) {
+      throw new FileFailure('download', 'The browser cannot keep this file');
+    }
+    try {
+      await (await caches.open(KEPT_CACHE)).add(file.url);
+    } catch (error) {
+      throw new FileFailure('download', errorMessage(error));
+    }
+  },
+  async openKept(file) {
+    if (!file.url || !cacheable()) return false;
+    const kept = await caches.match(file.url, { cacheName: KEPT_CACHE }).catch(() => undefined);
+    // A copy the browser would not let the app read cannot be handed on.
+    if (!kept || kept.type === 'opaque') return false;
+    hand(await kept.blob(), targetFileName(file));
+    return true;
+  },
+  async forgetKept(file) {
+    if (!file.url || !cacheable()) return;
+    await (await caches.open(KEPT_CACHE)).delete(file.url);
   },
 } satisfies Files;

@@ -127,6 +127,31 @@ export interface Files {
    * is the app's own.
    */
   downloadAndOpen(file: DownloadableFile): Promise<void>;
+  /**
+   * Shows the copy an earlier download left on the device, without a new download; answers
+   * false when there is none.
+   */
+  openKept(file: DownloadableFile): Promise<boolean>;
+  /** Removes the copy an earlier download left, if any. */
+  forgetKept(file: DownloadableFile): Promise<void>;
+  /** Whether the device can keep the file for later (a browser cannot keep another site's). */
+  canKeep(file: DownloadableFile): boolean;
+  /** Downloads the file as `downloadAndOpen` does, without showing it: kept for later. */
+  keep(file: DownloadableFile): Promise<void>;
+}
+
+/** Pictures kept in the app's own storage for reading offline (an image cache may be evicted). */
+export interface KeptFiles {
+  /** Fetches the address into the app's storage, replacing an earlier copy; answers its bytes. */
+  keep(url: string): Promise<number>;
+  /**
+   * The address to draw a kept picture from: a file of the app's on a phone; in the browser the
+   * address itself, which the app's worker answers from the kept copy.
+   */
+  address(url: string): string;
+  remove(url: string): Promise<void>;
+  /** Removes every kept picture and document copy. */
+  removeAll(): Promise<void>;
 }
 
 /** Props that tell assistive technology a pressable control is disabled. */
@@ -155,6 +180,13 @@ export interface Push {
 /** The name the operating system reports: "android", "ios" or "web". */
 export interface OperatingSystem {
   name: string;
+}
+
+/** The browser app's offline copy of itself (a service worker); nothing to do on a phone. */
+export interface OfflineApp {
+  /** Registers the worker; once the app has started, lets it keep the rest of the app. */
+  register(): void;
+  started(): void;
 }
 
 /** Crash and error reports of release builds. */

@@ -10,6 +10,9 @@ import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
+import { files } from '../platform/files';
+import type { DownloadableFile } from '../platform/types';
+import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
@@ -39,6 +42,44 @@ function labelledProducts(products: readonly Product[], language: string): Sorte
 }
 
 type CollectionKind = 'tutorials' | 'documents';
+type CatalogueKey = 'categories' | 'colors' | 'products';
+
+/** What keeping the held sets among the ids takes: their step pictures and their PDFs. */
+function instructionFiles(
+  held: readonly Instruction[],
+  ids: readonly number[],
+): { pictures: string[]; documents: { file: DownloadableFile; bytes: number }[] } {
+  const wanted = new Set(ids);
+  const pictures = new Set<string>();
+  const documents: { file: DownloadableFile; bytes: number }[] = [];
+  for (const instruction of held) {
+    if (!wanted.has(instruction.id)) continue;
+    for (const step of instruction.instructions ?? []) if (step.url) pictures.add(step.url);
+    const pdf = instruction.instructionsPdf;
+    if (pdf && typeof pdf.url === 'string' && pdf.url) {
+      // Described as the list's row downloads it, so that the row finds the same copy.
+      const file: DownloadableFile = {
+        id: pdf.id as number | undefined,
+        name: pdf.name,
+        url: pdf.url,
+        extension: pdf.subtype ? pdf.subtype : (pdf.fileType as string | undefined),
+      };
+      // A browser cannot keep a file of another site that does not allow it.
+      if (files.canKeep(file)) {
+        documents.push({ file, bytes: typeof pdf.filesize === 'number' ? pdf.filesize : 0 });
+      }
+    }
+  }
+  return { pictures: [...pictures], documents };
+}
+
+/** Cached products come back with their dates as text: revive them in place. */
+function revived(products: Product[]): Product[] {
+  for (const product of products) {
+    product.publishDate = new Date(product.publishDate as unknown as string);
+  }
+  return products;
+}
 
 export class ProductsStore {
   isFetchingProducts = false;
@@ -63,6 +104,14 @@ export class ProductsStore {
   instructions: Instruction[] = [];
   qrCodeProduct: string | undefined = undefined;
   selectedProductID = 0;
+  /** The last `fetchInstructions` could not reach the site and answered from the device. */
+  instructionsFromDevice = false;
+  /** Progress of keeping a product's instructions for offline reading, while it runs. */
+  keepingProgress: { done: number; total: number } | undefined = undefined;
+  /** Instructions, pictures and documents kept on the device for reading offline. */
+  readonly offline = new OfflineKeep();
+  /** When each collection shown from a stale cache entry was downloaded. */
+  staleSince: Partial<Record<CatalogueKey | CollectionKind, Date>> = {};
   private readonly favoriteList: Favorites;
   private readonly cache = new CatalogueCache();
 
@@ -89,6 +138,9 @@ export class ProductsStore {
       instructions: observableRef,
       favoriteList: false,
       cache: false,
+      staleSince: observableRef,
+      keepingProgress: observableRef,
+      offline: false,
     });
   }
 
@@ -120,6 +172,17 @@ export class ProductsStore {
     return byId;
   }
 
+  /**
+   * The time of the oldest collection shown from a stale cache entry after its download
+   * failed, or undefined while the catalogue is fresh.
+   */
+  get catalogueStaleSince(): Date | undefined {
+    const { categories, colors, products } = this.staleSince;
+    const dates = [categories, colors, products].filter((date): date is Date => !!date);
+    if (dates.length === 0) return undefined;
+    return new Date(Math.min(...dates.map((date) => date.getTime())));
+  }
+
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */
   get session(): boolean {
     return this.stores.ui.isLogged;
@@ -131,9 +194,9 @@ export class ProductsStore {
     this.products = [];
     try {
       await this.restoreFromStorage();
-      await this.fetchCateogires();
-      await this.fetchColors();
-      await this.fetchProducts();
+      await this.orStale('categories', () => this.fetchCateogires());
+      await this.orStale('colors', () => this.fetchColors());
+      await this.orStale('products', () => this.fetchProducts());
       if (this.products.length > 0) {
         runInAction(() => {
           this.productsDownloaded = true;
@@ -152,7 +215,34 @@ export class ProductsStore {
     return this.productsDownloaded;
   }
 
+  /**
+   * Runs a collection's fetch; when it fails and the restore found a stale entry for it, the
+   * stale records stay on screen, marked with their age, instead of an empty catalogue.
+   */
+  private async orStale(key: CatalogueKey, fetch: () => Promise<void>): Promise<void> {
+    try {
+      await fetch();
+    } catch (error) {
+      const stale = this.cache.serveStale<unknown>(key);
+      if (!stale) throw error;
+      logDebug(`${key} download failed, stale cache kept:`, errorMessage(error));
+      const items = key === 'products' ? revived(stale.items as Product[]) : stale.items;
+      runInAction(() => {
+        (this as Record<CatalogueKey, unknown>)[key] = items;
+        this.staleSince = { ...this.staleSince, [key]: stale.date };
+      });
+      return;
+    }
+    if (key in this.staleSince) {
+      runInAction(() => {
+        const { [key]: _fresh, ...rest } = this.staleSince;
+        this.staleSince = rest;
+      });
+    }
+  }
+
   async deleteData(): Promise<void> {
+    this.staleSince = {};
     this.products = [];
     this.categories = [];
     this.colors = [];
@@ -170,9 +260,7 @@ export class ProductsStore {
     const products = await this.cache.read<Product>('products');
     if (products) {
       // Freshly parsed records are ours alone: revive their dates in place.
-      for (const product of products) {
-        product.publishDate = new Date(product.publishDate as unknown as string);
-      }
+      revived(products);
       runInAction(() => {
         this.products = products;
       });
@@ -203,7 +291,7 @@ export class ProductsStore {
   }
 
   async fetchCateogires(): Promise<void> {
-    if (!this.session || this.categories.length > 0) return;
+    if (!this.session || this.cache.holds('categories', this.categories)) return;
     logDebug('fetchCategories');
     const categories = await this.api.getCategories();
     runInAction(() => (this.categories = categories));
@@ -273,6 +361,12 @@ export class ProductsStore {
     kind: CollectionKind,
     change: CollectionChange<Tutorial> | CollectionChange<Document>,
   ): void {
+    if (change.staleSince === null && kind in this.staleSince) {
+      const { [kind]: _fresh, ...rest } = this.staleSince;
+      this.staleSince = rest;
+    } else if (change.staleSince) {
+      this.staleSince = { ...this.staleSince, [kind]: change.staleSince };
+    }
     if (kind === 'tutorials') {
       if (change.items) this.tutorials = change.items as Tutorial[];
       if (change.busy !== undefined) this.isFetchingTutorials = change.busy;
@@ -289,29 +383,95 @@ export class ProductsStore {
     this.isFetchingInstructions = true;
     this.instructionsDownloaded = false;
     let downloaded = false;
+    let fromDevice = false;
     try {
       logDebug('fetchInstructions');
       const fetched = await this.api.getInstructions(ids);
-      runInAction(() => {
-        const held = new Set(this.instructions.map((instruction) => instruction.id));
-        const added: Instruction[] = [];
-        for (const instruction of fetched) {
-          if (held.has(instruction.id)) continue;
-          held.add(instruction.id);
-          added.push(instruction);
-        }
-        this.instructions = [...this.instructions, ...added];
-      });
+      this.holdInstructions(fetched);
       downloaded = this.instructions.length > 0;
+      // Every set opened is kept, so that it opens again without a network.
+      void this.offline.keepInstructions(fetched);
     } catch {
-      downloaded = false;
+      // Without the site, the sets read earlier on this device stand in for it.
+      const kept = await this.offline.keptInstructions(ids).catch(() => []);
+      fromDevice = kept.length > 0;
+      if (fromDevice) this.holdInstructions(kept);
+      downloaded = fromDevice;
     } finally {
       runInAction(() => {
         this.instructionsDownloaded = downloaded;
+        this.instructionsFromDevice = fromDevice;
         this.isFetchingInstructions = false;
       });
     }
     return downloaded;
+  }
+
+  /** Adds the sets not held yet, after the held ones: a held set is not replaced. */
+  private holdInstructions(fetched: readonly Instruction[]): void {
+    const held = new Set(this.instructions.map((instruction) => instruction.id));
+    const added: Instruction[] = [];
+    for (const instruction of fetched) {
+      if (held.has(instruction.id)) continue;
+      held.add(instruction.id);
+      added.push(instruction);
+    }
+    if (added.length > 0) this.instructions = [...this.instructions, ...added];
+  }
+
+  /** Whether the sets and every picture and PDF of them are kept on the device. */
+  instructionsKeptFor(ids: readonly number[]): boolean {
+    if (ids.length === 0) return false;
+    const keptIds = new Set(this.offline.instructionIds);
+    if (!ids.every((id) => keptIds.has(id))) return false;
+    const { pictures, documents } = instructionFiles(this.instructions, ids);
+    return [...pictures, ...documents.map(({ file }) => file.url)].every((url) =>
+      this.offline.isKept(url),
+    );
+  }
+
+  /** Keeps the pictures of a set being read, so that all of its steps show offline. */
+  async keepInstructionPictures(instruction: Instruction): Promise<void> {
+    for (const url of instructionFiles([instruction], [instruction.id]).pictures) {
+      await this.offline.keepPicture(url);
+    }
+  }
+
+  /**
+   * Fetches all of a product's sets with their pictures and PDFs ahead of time, so that they
+   * can be read where there is no signal; `keepingProgress` counts the files.
+   */
+  async keepForOffline(ids: number[]): Promise<boolean> {
+    if (this.keepingProgress || ids.length === 0) return false;
+    this.keepingProgress = { done: 0, total: 0 };
+    try {
+      await this.offline.load();
+      // Asked afresh, but quietly: the list stays as it is while its files are fetched.
+      const fetched = await this.api.getInstructions(ids).catch(() => undefined);
+      if (fetched) this.holdInstructions(fetched);
+      const held = this.instructions.filter((instruction) => ids.includes(instruction.id));
+      await this.offline.keepInstructions(held);
+      const { pictures, documents } = instructionFiles(this.instructions, ids);
+      const total = pictures.length + documents.length;
+      runInAction(() => (this.keepingProgress = { done: 0, total }));
+      let done = 0;
+      const step = () => {
+        done += 1;
+        const progress = { done, total };
+        runInAction(() => (this.keepingProgress = progress));
+      };
+      for (const url of pictures) {
+        await this.offline.keepPicture(url);
+        step();
+      }
+      for (const { file, bytes } of documents) {
+        await this.offline.keepDocument(file, bytes);
+        step();
+      }
+      return this.instructionsKeptFor(ids);
+    } finally {
+      runInAction(() => (this.keepingProgress = undefined));
+    }
   }
 
   async addFavorite(product: Product): Promise<void> {

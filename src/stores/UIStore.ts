@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { starQueueKey } from './starQueue';
 import { i18n } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
@@ -71,7 +72,11 @@ function userFromLoginData(data: LoginData): User {
  * the favourites a sign-in brought. Named here so the two store modules do not import each other.
  */
 export type SessionSiblings = {
-  products?: { takeFavoritesOf(favorites: string): void };
+  products?: {
+    takeFavoritesOf(favorites: string): void;
+    /** What the device keeps for offline reading: removed with the account. */
+    offline?: { clear(): Promise<void> };
+  };
 };
 
 export class UIStore {
@@ -298,8 +303,14 @@ export class UIStore {
         this.deletingAccountError = true;
         return;
       }
-      const result = await this.api.deleteAccount(this.user.userId);
+      const userId = this.user.userId;
+      const result = await this.api.deleteAccount(userId);
       if (result === 'AccountDeleted') {
+        // The account's stars that never reached it go with it.
+        keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
+        this.stores.products?.offline?.clear().catch((error: unknown) => {
+          logWarn('removing the kept files failed:', error);
+        });
         this.logoutInBackground();
       } else {
         runInAction(() => {

@@ -9,6 +9,9 @@ const CACHE_HOURS = 24;
 
 export type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
 
+/** A collection's cache entry older than a day, with the time it was written. */
+export type StaleEntry<T> = { items: T[]; date: Date };
+
 /** Whether a cached collection holds records the screens can use. */
 function isRecordList(items: unknown, key: CacheKey): boolean {
   if (!Array.isArray(items)) return false;
@@ -27,6 +30,10 @@ function isRecordList(items: unknown, key: CacheKey): boolean {
 export class CatalogueCache {
   // Collections held for this run that lack a page: fetched again by the next download.
   private readonly incomplete = new Set<CacheKey>();
+  // Entries past their day, read by the last restore: what is shown when the network fails.
+  private readonly staleEntries = new Map<CacheKey, StaleEntry<unknown>>();
+  // Collections held from a stale entry: the next download asks for them again.
+  private readonly servedStale = new Set<CacheKey>();
 
   /**
    * Reads a fresh entry's collection. An entry that cannot be read or parsed, or whose
@@ -54,9 +61,16 @@ export class CatalogueCache {
       await keyValueStore.remove(key).catch(() => undefined);
       return undefined;
     }
-    const age = differenceInHoursBetweenDates(new Date(String(entry.date)), new Date());
+    const date = new Date(String(entry.date));
+    const age = differenceInHoursBetweenDates(date, new Date());
     // NaN (a date that does not parse) fails the comparison and counts as stale.
-    if (!(age < CACHE_HOURS)) return undefined;
+    if (!(age < CACHE_HOURS)) {
+      // One written in the future was never a real download: not worth showing either.
+      if (date.getTime() <= Date.now())
+        this.staleEntries.set(key, { items: entry[key] as T[], date });
+      return undefined;
+    }
+    this.staleEntries.delete(key);
     return entry[key] as T[];
   }
 
@@ -72,6 +86,8 @@ export class CatalogueCache {
       return;
     }
     this.incomplete.delete(key);
+    this.staleEntries.delete(key);
+    this.servedStale.delete(key);
     try {
       await keyValueStore.set(key, await cacheText(key, items));
     } catch (error) {
@@ -79,8 +95,18 @@ export class CatalogueCache {
     }
   }
 
-  /** Whether a collection is held whole, so that its fetch has nothing to do. */
+  /** Whether a collection is held whole and fresh, so that its fetch has nothing to do. */
   holds(key: CacheKey, items: readonly unknown[]): boolean {
-    return items.length > 0 && !this.incomplete.has(key);
+    return items.length > 0 && !this.incomplete.has(key) && !this.servedStale.has(key);
+  }
+
+  /**
+   * The stale entry the last restore found for a collection whose download has just failed:
+   * an older catalogue beats none on a site without signal. The next download asks again.
+   */
+  serveStale<T>(key: CacheKey): StaleEntry<T> | undefined {
+    const entry = this.staleEntries.get(key) as StaleEntry<T> | undefined;
+    if (entry) this.servedStale.add(key);
+    return entry;
   }
 }

@@ -14,7 +14,13 @@ export type CollectionSource<T> = {
 };
 
 /** A change of a collection's state, applied by the store's own action. */
-export type CollectionChange<T> = { items?: T[]; busy?: boolean; done?: boolean };
+export type CollectionChange<T> = {
+  items?: T[];
+  busy?: boolean;
+  done?: boolean;
+  /** When the stale entry shown was written; null once a download has replaced it. */
+  staleSince?: Date | null;
+};
 
 /**
  * Fetches a whole collection: busy at the start with the list emptied, the sorted list and
@@ -33,11 +39,17 @@ export async function loadCollection<T>(
     const items = await source.fetch();
     sortItemsAlphabetically(items, currentLanguageCode(), source.sortField);
     done = items.length > 0;
-    apply({ items, done });
+    apply({ items, done, staleSince: null });
     if (done && source.cacheKey) await cache.write(source.cacheKey, items);
   } catch {
-    // The client has logged why; the list stays unflagged.
-    done = false;
+    // The client has logged why. A stale entry beats an empty list; without one the list
+    // stays unflagged.
+    const stale = source.cacheKey ? cache.serveStale<T>(source.cacheKey) : undefined;
+    done = stale !== undefined && stale.items.length > 0;
+    if (stale && done) {
+      sortItemsAlphabetically(stale.items, currentLanguageCode(), source.sortField);
+      apply({ items: stale.items, done, staleSince: stale.date });
+    }
   } finally {
     apply({ busy: false, done });
   }

@@ -1,12 +1,19 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 
 import type { BackendApiClient } from '../api/BackendApi';
 import type { Product } from '../api/records';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
+import { applyStars, dropSentStars, queueStar, readStarQueue } from './starQueue';
 import type { UIStore } from './UIStore';
 import { favoritesKey } from './UIStore';
+
+/** A star or unstar as the user made it. */
+type Choice = { productId: number; starred: boolean };
+
+// Rounds of sending the queue in one go: choices made while one round is on its way.
+const FLUSH_ROUNDS = 3;
 
 /** The favourites JSON text: ids in list order, no spaces, e.g. {"favorites":[412,87]}. */
 export function favoritesText(favorites: readonly (number | { id: number })[]): string {
@@ -53,18 +60,27 @@ export class Favorites {
   // Bumped whenever the favourites change hands or are edited: an answer asked for before
   // that belongs to another moment, possibly another account, and is dropped.
   private round = 0;
+  private flushing: Promise<void> | undefined = undefined;
 
   constructor(
     private readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
-    makeAutoObservable<Favorites, 'stores' | 'api' | 'loaded' | 'round'>(this, {
+    makeAutoObservable<Favorites, 'stores' | 'api' | 'loaded' | 'round' | 'flushing'>(this, {
       stores: false,
       api: false,
       ids: observableShallow,
       loaded: false,
       round: false,
+      flushing: false,
     });
+    // Stars made without a network go out as soon as it is back.
+    reaction(
+      () => stores.ui.isConnected,
+      (connected) => {
+        if (connected) void this.sendQueued();
+      },
+    );
   }
 
   /** The held products among the favourites, in favourites order. */
@@ -130,22 +146,69 @@ export class Favorites {
     } else if (typeof server === 'string' && server !== '' && server !== 'error') {
       logDebug('favorites from server unreadable');
     }
+    // Stars the user made while the server could not be reached, at an earlier run.
+    await this.sendQueued();
+  }
+
+  /**
+   * Sends the signed-in user's queued stars: the server's list is read, the choices applied
+   * to it in order, and the result sent once; the queue is then cleared. While the server
+   * cannot be reached the queue waits for the next try.
+   */
+  sendQueued(): Promise<void> {
+    this.flushing ??= this.flushRounds().finally(() => {
+      this.flushing = undefined;
+    });
+    return this.flushing;
+  }
+
+  private async flushRounds(): Promise<void> {
+    for (let round = 0; round < FLUSH_ROUNDS; round += 1) {
+      if (!(await this.flushOnce())) return;
+    }
+  }
+
+  /** One round; answers whether it sent something (so that a newer choice may follow). */
+  private async flushOnce(): Promise<boolean> {
+    const user = this.stores.ui.user;
+    if (!user) return false;
+    const queue = await readStarQueue(user.userId);
+    if (queue.length === 0) return false;
+    const server = await this.api.getFavorites(user.userId);
+    // An account without favourites answers nothing; a failed request says nothing.
+    const serverIds = server === undefined || server === '' ? [] : parseFavorites(server);
+    if (!serverIds) return false;
+    const merged = applyStars(serverIds, queue);
+    const text = favoritesText(merged);
+    if ((await this.api.updateFavorites(user.userId, text)) === 'error') return false;
+    await dropSentStars(user.userId, queue.length);
+    logDebug('queued favorites sent');
+    if (this.stores.ui.user?.userId !== user.userId) return false;
+    // Choices made while this round was on its way are applied over the server's new list.
+    const later = await readStarQueue(user.userId);
+    const shown = applyStars(merged, later);
+    runInAction(() => this.take(shown));
+    await keyValueStore.set(favoritesKey(user), favoritesText(shown)).catch(() => undefined);
+    return later.length > 0;
   }
 
   async add(id: number): Promise<void> {
     this.round += 1;
     this.ids.push(id);
-    await this.save();
+    await this.save({ productId: id, starred: true });
   }
 
   async removeAt(index: number): Promise<void> {
     this.round += 1;
-    this.ids.splice(index, 1);
-    await this.save();
+    const [id] = this.ids.splice(index, 1);
+    await this.save(id === undefined ? undefined : { productId: id, starred: false });
   }
 
-  /** Saves the list on the device and sends it to the server; failures are only logged. */
-  async save(): Promise<void> {
+  /**
+   * Saves the list on the device and sends it to the server; failures are only logged. A
+   * choice the server does not take is queued for the user, to be sent when it can be.
+   */
+  async save(choice?: Choice): Promise<void> {
     try {
       const user = this.stores.ui.user;
       if (user && !this.loaded) {
@@ -160,8 +223,19 @@ export class Favorites {
       await keyValueStore.set(key, text).catch((error: unknown) => {
         logDebug('favorites not saved:', errorMessage(error));
       });
+      if (user && (this.flushing || (await readStarQueue(user.userId)).length > 0)) {
+        // Earlier choices still wait: this one goes after them, and the list goes out only as
+        // the server's with the choices applied, never as this device's copy alone.
+        if (choice) await queueStar(user.userId, choice.productId, choice.starred);
+        await this.flushing;
+        await this.sendQueued();
+        return;
+      }
       const result = await this.api.updateFavorites(user?.userId, text);
-      if (result === 'error') logDebug('Favorites update error');
+      if (result === 'error') {
+        logDebug('Favorites update error');
+        if (user && choice) await queueStar(user.userId, choice.productId, choice.starred);
+      }
     } catch {
       logDebug('error');
     }

@@ -1,4 +1,4 @@
-import { EXTRA_TEXTS, extraText, type ExtraText } from '../extraTexts';
+import { EXTRA_TEXTS, extraText, staleCatalogueText, type ExtraText } from '../extraTexts';
 import { LANGUAGES } from '../index';
 
 const names = Object.keys(EXTRA_TEXTS) as ExtraText[];
@@ -20,5 +20,18 @@ describe('texts outside the message catalogue', () => {
 
   test('a language the app does not know reads the Italian text', () => {
     expect(extraText('retry', 'pt')).toBe('Riprova');
+  });
+});
+
+describe('the stale catalogue notice', () => {
+  const now = new Date('2026-12-24T12:00:00Z');
+  test.each([
+    [25, 'en', 'Offline — catalogue of 1 day ago'],
+    [71, 'en', 'Offline — catalogue of 2 days ago'],
+    [72, 'it', 'Offline — catalogo di 3 giorni fa'],
+    [24 * 10, 'de', 'Offline — Katalog von vor 10 Tagen'],
+  ])('an entry %i hours old reads in %s as "%s"', (hours, language, text) => {
+    const since = new Date(now.getTime() - hours * 3600 * 1000);
+    expect(staleCatalogueText(since, now, language)).toBe(text);
   });
 });

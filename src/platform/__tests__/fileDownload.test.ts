@@ -30,6 +30,7 @@ function memoryDevice(answers: DeviceAnswers = {}) {
     async remove(path) {
       disk.delete(path);
     },
+    exists: async (path) => disk.has(path),
     async view(path, name) {
       if (answers.viewerError) throw new Error(answers.viewerError);
       viewed.push(`${path} as ${name}`);
@@ -133,5 +134,21 @@ describe('downloading and opening a file', () => {
       stage: 'download',
     });
     expect(disk.size).toBe(0);
+  });
+});
+
+describe('the copy an earlier download left', () => {
+  it('opens again without a download, and not once forgotten', async () => {
+    const { disk, viewed, files } = memoryDevice();
+    expect(await files.openKept(MANUAL)).toBe(false);
+    await files.downloadAndOpen(MANUAL);
+    disk.set(MANUAL_PATH, 'the kept copy');
+
+    expect(await files.openKept(MANUAL)).toBe(true);
+    expect(disk.get(MANUAL_PATH)).toBe('the kept copy');
+    expect(viewed).toEqual([`${MANUAL_PATH} as Manuale v2.1`, `${MANUAL_PATH} as Manuale v2.1`]);
+
+    await files.forgetKept(MANUAL);
+    expect(await files.openKept(MANUAL)).toBe(false);
   });
 });

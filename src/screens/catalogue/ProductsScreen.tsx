@@ -20,6 +20,7 @@ import { useScreenWidth } from '../../controls/useScreenWidth';
 import { alert } from '../../platform/alert';
 import { searchProducts } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { barGroupsOf, loadProductsHome } from './productsHome';
 import { ProductsList } from './ProductsList';
@@ -55,20 +56,24 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const [categoryBoxes, setCategoryBoxes] = useState<Category[]>([]);
   const [barGroups, setBarGroups] = useState<Map<string, Product[]> | undefined>(undefined);
 
-  const load = useCallback(async () => {
-    const { categoryBoxes: boxes, qr } = await loadProductsHome(stores);
-    setCategoryBoxes(boxes);
-    if (qr.type === 'open') {
-      navigation.navigate('ProductDetail', {
-        productId: qr.product.id,
-        backPage: 'Products',
-        qrCode: true,
-      });
-    } else if (qr.type === 'unknown') {
-      alert.show(t('common.error'), t('qrCode.noProduct'));
-    }
-  }, [stores, navigation, t]);
+  const load = useCallback(
+    async (refresh = false) => {
+      const { categoryBoxes: boxes, qr } = await loadProductsHome(stores, { refresh });
+      setCategoryBoxes(boxes);
+      if (qr.type === 'open') {
+        navigation.navigate('ProductDetail', {
+          productId: qr.product.id,
+          backPage: 'Products',
+          qrCode: true,
+        });
+      } else if (qr.type === 'unknown') {
+        alert.show(t('common.error'), t('qrCode.noProduct'));
+      }
+    },
+    [stores, navigation, t],
+  );
   useLoadOnFirstFocus(load);
+  const refresh = useCallback(() => void load(true), [load]);
 
   const toggle = useCallback(
     (value: ToggleValue) => {
@@ -115,7 +120,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         <ProductsList
           products={categoryBoxes}
           isLoading={store.isFetchingProducts}
-          getProducts={load}
+          getProducts={() => void load()}
         />
       );
     } else if (!results || results.length === 0) {
@@ -208,6 +213,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         onToggle={toggle}
         toggleWidth={selectedView === '1' ? '100%' : screenWidth - 2 * HORIZONTAL_PADDING}
       />
+      <StaleCatalogueNotice onRetry={refresh} />
       {content}
     </View>
   );

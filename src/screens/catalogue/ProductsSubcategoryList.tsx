@@ -12,6 +12,7 @@ import { ScrollableList } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { currentLanguageCode } from '../../i18n/translatedField';
+import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useBackAction } from '../hooks/useBackAction';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { catalogueSettled } from '../hooks/useHeldProduct';
@@ -62,9 +63,14 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
     group(next);
   };
 
+  const retryDownload = () => {
+    void store.downloadData().then(() => group(division));
+  };
+
   const header = (
     <View style={$column}>
       <TopNavigation title={title} borderBottom onPressBack={back} style={$fullWidth} />
+      <StaleCatalogueNotice onRetry={retryDownload} style={$notice} />
       {category?.subcategorySplit ? (
         <Toggle
           firstValue={firstDivision}
@@ -98,4 +104,5 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
 
 const $column: ViewStyle = { alignItems: 'center', width: '100%' };
 const $fullWidth: ViewStyle = { width: '100%' };
+const $notice: ViewStyle = { width: '95%', marginTop: 10 };
 const $toggle: ViewStyle = { width: '90%', marginVertical: 10 };

@@ -49,9 +49,11 @@ export type QrHandoff =
  */
 export async function loadProductsHome(
   stores: Stores,
+  { refresh = false }: { refresh?: boolean } = {},
 ): Promise<{ categoryBoxes: Category[]; qr: QrHandoff }> {
   const store = stores.products;
-  if (store.products.length === 0) await store.downloadData();
+  // A stale catalogue is held but asks to be replaced when the user retries.
+  if (store.products.length === 0 || refresh) await store.downloadData();
   const categoryBoxes = categoryBoxesOf(store.categories);
   const reference = store.qrCodeProduct;
   if (!reference || store.products.length === 0) return { categoryBoxes, qr: { type: 'none' } };

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import type { MainTabParams } from '../../app/routes';
 import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
+import { useStores } from '../../stores/Stores';
 import { downloadAndOpen, type FileRecord } from './downloadAndOpen';
 
 /** What a press on a row does: open a screen (of a tab), or download and show a file. */
@@ -17,11 +18,13 @@ export type RowPress =
  */
 export function useRowPress(decide: (item: ListRecord) => RowPress): RowPressHandler {
   const navigation = useNavigation<NavigationProp<MainTabParams>>();
+  const { products, ui } = useStores();
   return useCallback(
     (item, setPressedOneItem) => {
       const press = decide(item);
       if (press.type === 'download') {
-        void downloadAndOpen(press.file, setPressedOneItem);
+        const kept = { offline: products.offline, isConnected: ui.isConnected };
+        void downloadAndOpen(press.file, setPressedOneItem, kept);
         return;
       }
       (navigation.navigate as (tab: string, nested: object) => void)(press.tab, {
@@ -29,6 +32,6 @@ export function useRowPress(decide: (item: ListRecord) => RowPress): RowPressHan
         params: press.params,
       });
     },
-    [decide, navigation],
+    [decide, navigation, products, ui],
   );
 }

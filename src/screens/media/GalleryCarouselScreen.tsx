@@ -136,11 +136,20 @@ const InstructionSteps = observer(function InstructionSteps({
       open = false;
     };
   }, [products, instructionId, fetched]);
+  // A set being read is kept whole, so that every step shows again without a network.
+  useEffect(() => {
+    if (instruction) void products.keepInstructionPictures(instruction);
+  }, [products, instruction]);
+  // A step kept on the device is drawn from its copy (the same address in a browser).
+  const pictures = instruction?.instructions?.map((step) => {
+    const url = products.offline.pictureAddress(step.url);
+    return url === step.url ? step : { ...step, url };
+  });
   if (!instruction) {
     return <RecordPending loading={!fetched} onBack={common.onBack} testID={common.testID} />;
   }
   const look: CarouselLook = {
-    pictures: instruction.instructions ?? NO_PICTURES,
+    pictures: pictures ?? NO_PICTURES,
     header: translatedName || baseName,
     alignment: 'center',
     dark: false,

@@ -2,13 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { ViewStyle } from 'react-native';
 
 import type { Instruction } from '../../api/records';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
+import { KeepOfflineButton } from '../../controls/KeepOfflineButton';
+import { OfflineNotice } from '../../controls/OfflineNotice';
 import { TopNavigation } from '../../controls/TopNavigation';
+import { useExtraText } from '../../i18n/extraTexts';
 import { useBackAction } from '../hooks/useBackAction';
 import type { ListRecord } from '../../controls/ListItem';
 import { useBackRequest } from '../hooks/useBackRequest';
@@ -39,6 +43,7 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
 }: InstructionsListScreenProps) {
   const { products } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   // Parameters are read once, when the screen opens.
   const [{ productId, backPage }] = useState(route.params);
   // The product's sets are read once the product is there (a reload fetches the catalogue).
@@ -83,9 +88,34 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
   }
 
   const noInstructions = t('gallery.noInstructions');
+  const keepAhead = () => {
+    void products.keepForOffline([...ids]).then(() => {
+      if (open.current) setInstructions(instructionsOf(products.instructions, ids));
+    });
+  };
   return (
     <ScreenContainer horizontalMargin={false} testID="screen-InstructionsList">
       <TopNavigation title={t('common.instructions')} borderBottom onPressBack={onBack} />
+      {ids.length > 0 ? (
+        <KeepOfflineButton
+          label={extra('keepOffline')}
+          keptLabel={extra('keptOffline')}
+          busyLabel={extra('keepingOffline')}
+          kept={products.instructionsKeptFor(ids)}
+          progress={products.keepingProgress}
+          onPress={keepAhead}
+        />
+      ) : null}
+      {answered && products.instructionsFromDevice ? (
+        <OfflineNotice
+          text={extra('keptOnDevice')}
+          retryLabel={extra('retry')}
+          onRetry={() => void load()}
+          busy={products.isFetchingInstructions}
+          style={$keptNotice}
+          testID="instructions-kept-notice"
+        />
+      ) : null}
       <ScrollableList
         products={instructions}
         isLoading={products.isFetchingInstructions || (ids.length > 0 && !answered)}
@@ -102,3 +132,5 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
     </ScreenContainer>
   );
 });
+
+const $keptNotice: ViewStyle = { width: 'auto', marginHorizontal: 10, marginTop: 10 };

@@ -498,8 +498,9 @@ describe('tutorials, documents and instructions', () => {
     expect(store.instructions.map((instruction) => instruction.id)).toEqual([8, 9, 7]);
     expect(store.instructions[0]).toEqual(held);
 
-    standIn.backend.faults.add({ route: 'wp/v2/instructions/7', status: 500 });
-    expect(await store.fetchInstructions([7])).toBe(false);
+    // A set never fetched on this device has no copy to stand in for the site.
+    standIn.backend.faults.add({ route: 'wp/v2/instructions/10', status: 500 });
+    expect(await store.fetchInstructions([10])).toBe(false);
     expect(store.instructions).toHaveLength(3);
   });
 });

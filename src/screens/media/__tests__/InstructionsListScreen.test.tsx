@@ -3,6 +3,7 @@ import { wpInstruction } from '../../../api/__fixtures__/wordpress';
 import { product as record } from '../../../controls/__fixtures__/records';
 import type { Product } from '../../../api/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { sent, useStandInBackend } from '../../../test/standInBackend';
@@ -37,6 +38,8 @@ beforeEach(() => {
     set(30, 'Guida trenta'),
   ];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Sets kept by an earlier test would stand in for a failed download.
+  (keyValueStore as typeof keyValueStore & { clear(): void }).clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,6 +108,21 @@ it('says the sets are not available when the download fails, and a retry fetches
   await fireEvent.press(screen.getByText('Riprova'));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(screen.getByText('Guida dodici')).toBeTruthy();
+});
+
+it('lists the sets kept from an earlier visit, marked as kept, when the site cannot be reached', async () => {
+  const stores = await showApp([product(2, [12, 30])]);
+  await stores.products.fetchInstructions([12, 30]);
+  await keyValueStore.get('kept_instructions'); // the keeping write lands first
+
+  standIn.backend.faults.add({ route: 'wp/v2/instructions', status: 503 });
+  const later = await showApp([product(2, [12, 30])]);
+  await openList(2);
+
+  expect(screen.getByText('Guida dodici')).toBeTruthy();
+  expect(screen.getByText('Guida trenta')).toBeTruthy();
+  expect(screen.getByTestId('instructions-kept-notice')).toBeTruthy();
+  expect(later.products.instructionsFromDevice).toBe(true);
 });
 
 it('ends the QR link road: the product code is cleared once the list shows', async () => {

@@ -1,0 +1,7 @@
+import type { OfflineApp } from './types';
+
+// A phone's app carries its own code: nothing to keep.
+export const offlineApp = {
+  register() {},
+  started() {},
+} satisfies OfflineApp;

@@ -1,0 +1,47 @@
+import { logDebug } from '../lib/log';
+import { errorMessage } from '../lib/errorMessage';
+import type { OfflineApp } from './types';
+
+const WORKER = '/sw.js';
+
+function supported(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
+}
+
+let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+/** The files this page loaded itself, before any worker could see them. */
+function loadedFiles(): string[] {
+  const scripts = [...document.scripts].map((script) => script.src).filter(Boolean);
+  const resources = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => address.startsWith(location.origin));
+  return [...new Set([...scripts, ...resources])];
+}
+
+export const offlineApp = {
+  register() {
+    if (!supported() || registration) return;
+    // The page says when it can start without a network (the worker holds all of the app).
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as { type?: unknown } | null)?.type === 'offline-ready') {
+        document.documentElement.dataset.offlineReady = 'true';
+      }
+    });
+    registration = navigator.serviceWorker
+      .register(WORKER, { scope: '/' })
+      .catch((error: unknown) => {
+        logDebug('offline app not registered:', errorMessage(error));
+        return undefined;
+      });
+  },
+  started() {
+    if (!supported() || !registration) return;
+    void registration.then(async (registered) => {
+      if (!registered) return;
+      const ready = await navigator.serviceWorker.ready;
+      ready.active?.postMessage({ type: 'started', loaded: loadedFiles() });
+    });
+  },
+} satisfies OfflineApp;
