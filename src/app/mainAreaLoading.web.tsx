@@ -11,7 +11,11 @@ import { useThemeColor } from '../lib/theme';
 
 // In the browser the main area's screens load after sign-in, not with the sign-in form; once
 // the form has painted they are fetched ahead, while the user types.
-const loadMainArea = () => import('./MainArea');
+// A development build keeps it in the one bundle: without Metro's live-reload server (a served
+// export, or offline) its client reloads the page for every chunk it loads.
+const loadMainArea = (): Promise<typeof import('./MainArea')> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  __DEV__ ? Promise.resolve(require('./MainArea')) : import('./MainArea');
 const lazyMainArea = () =>
   lazy(() => loadMainArea().then((module) => ({ default: module.MainArea })));
 

@@ -5,8 +5,14 @@ import type { Camera, QRScannerProps } from './types';
 
 // The camera library and the ZXing reader (about 25 KB gzip) load when a scanner is first
 // shown, not with the app.
+// A development build keeps it in the one bundle: without Metro's live-reload server (a served
+// export, or offline) its client reloads the page for every chunk it loads.
 const Scanner = lazy(() =>
-  import('./browserQRScanner').then((module) => ({ default: module.BrowserQRScanner })),
+  (__DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      Promise.resolve(require('./browserQRScanner') as typeof import('./browserQRScanner'))
+    : import('./browserQRScanner')
+  ).then((module) => ({ default: module.BrowserQRScanner })),
 );
 
 function QRScanner(props: QRScannerProps) {

@@ -42,8 +42,14 @@ function PageView({ url, title, testID }: PageViewProps) {
 const $page: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%' };
 // The table's code (the plug-in's props, the shadow root) loads with the HTML renderer that
 // draws it, not with every web page viewer.
+// A development build keeps it in the one bundle: without Metro's live-reload server (a served
+// export, or offline) its client reloads the page for every chunk it loads.
 const BrowserTable = lazy(() =>
-  import('./browserTable').then((module) => ({ default: module.BrowserTableRenderer })),
+  (__DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      Promise.resolve(require('./browserTable') as typeof import('./browserTable'))
+    : import('./browserTable')
+  ).then((module) => ({ default: module.BrowserTableRenderer })),
 );
 
 const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
