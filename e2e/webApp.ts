@@ -18,7 +18,13 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 
 export type WebApp = { backend: Backend; appUrl: string };
 
-type BuildOptions = { name: string; outputDir: string; production?: boolean };
+type BuildOptions = {
+  name: string;
+  outputDir: string;
+  production?: boolean;
+  /** Source maps beside the bundles, so figures can name the packages. */
+  sourceMaps?: boolean;
+};
 
 /**
  * Builds the web app against `apiBase` into `outputDir` (a development build unless
@@ -38,8 +44,8 @@ async function buildAndServe(
       'export',
       '--platform',
       'web',
-      // A production build keeps its source maps beside it, so figures name the packages.
-      ...(options.production ? ['--source-maps'] : ['--dev']),
+      ...(options.production ? [] : ['--dev']),
+      ...(options.sourceMaps ? ['--source-maps'] : []),
       '--output-dir',
       options.outputDir,
       '--clear',

@@ -77,6 +77,7 @@ test('a QR link delivered while the app runs opens the main area too', async () 
   await page.evaluate((link) => {
     window.location.hash = link;
   }, QR_LINK);
-  await page.getByTestId('screen-Products').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/products');
+  // The main area opens on the products tab, which may already be opening the linked product.
+  await page.getByTestId('tab-bar').waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/products(\/|$)/);
 });
