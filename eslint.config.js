@@ -10,6 +10,7 @@ const DEVICE_LIBRARIES = [
   'expo-intent-launcher',
   'expo-camera',
   'expo-screen-orientation',
+  'expo-video',
   'react-native-onesignal',
   '@react-native-community/netinfo',
 ];

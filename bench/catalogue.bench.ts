@@ -127,8 +127,15 @@ describe('per-call costs over 5 000 products', () => {
     const searchMs = await medianMs(20, () => {
       for (const query of queries) searchProducts(stores.products.products, query);
     });
+    // In English the wider match reads the English names as well.
+    const englishMs = await medianMs(20, () => {
+      for (const query of queries) searchProducts(stores.products.products, query, 'nameEN');
+    });
     report(`5000 products: the pickers' list after a language change ${ms(sortMs)} per call`);
     report(`5000 products: search filter ${ms(searchMs / queries.length)} per keystroke`);
+    report(
+      `5000 products: search filter in English ${ms(englishMs / queries.length)} per keystroke`,
+    );
     expect(stores.products.sortedProducts).toHaveLength(5000);
   });
 });

@@ -15,9 +15,14 @@ import { report } from '../report';
 import type { WebScenario } from './types';
 
 const SIZES = (process.env.BENCH_SIZES ?? '5000,2000').split(',').map(Number);
+// BENCH_ONLY=documents runs the scenario files whose names contain one of the words.
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 async function scenarios(): Promise<WebScenario[]> {
-  const files = readdirSync(__dirname).filter((name) => name.endsWith('.web.ts'));
+  const files = readdirSync(__dirname).filter(
+    (name) =>
+      name.endsWith('.web.ts') && (ONLY.length === 0 || ONLY.some((word) => name.includes(word))),
+  );
   const loaded: WebScenario[] = [];
   for (const file of files.sort()) {
     const module = (await import(join(__dirname, file))) as { scenario: WebScenario };

@@ -187,24 +187,29 @@ test('the browser’s back and forward buttons walk sign-up and the main area', 
   await expectSelectedTab(page, italian.common.menu);
 });
 
-test('a reload keeps a signed-in user on the same screen, while a guest returns to sign-in', async () => {
+test('a reload keeps the screen of a signed-in user and of a guest, whose entry lasts the tab', async () => {
   const { page } = await openLogin(browser);
   await link(page, italian.login.guest).click();
-  await page.getByRole('tab', { name: italian.common.news }).click();
-  await atPath(page, '/news');
-  await page.reload();
-  await page.getByTestId('login-screen').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
-
-  await textbox(page, italian.common.email).fill(DEMO_ACCOUNT.email);
-  await textbox(page, italian.common.password).fill(demoPassword());
-  await page.getByTestId('login-button').click();
   await page.getByRole('tab', { name: italian.common.news }).click();
   await atPath(page, '/news');
   await page.reload();
   await page.getByRole('tab', { name: italian.common.news }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/news');
   await expectSelectedTab(page, italian.common.news);
+
+  // A new tab of the same browser starts at sign-in: the guest entry belonged to the other tab.
+  const tab = await page.context().newPage();
+  await tab.goto(new URL('/', page.url()).href);
+  await tab.getByTestId('login-screen').waitFor();
+  await textbox(tab, italian.common.email).fill(DEMO_ACCOUNT.email);
+  await textbox(tab, italian.common.password).fill(demoPassword());
+  await tab.getByTestId('login-button').click();
+  await tab.getByRole('tab', { name: italian.common.news }).click();
+  await atPath(tab, '/news');
+  await tab.reload();
+  await tab.getByRole('tab', { name: italian.common.news }).waitFor();
+  assert.equal(new URL(tab.url()).pathname, '/news');
+  await expectSelectedTab(tab, italian.common.news);
 });
 
 test('the page’s language and title follow the language chosen in the app', async () => {

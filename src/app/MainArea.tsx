@@ -15,8 +15,15 @@ import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategor
 import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
 import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
 import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { DocumentsScreen } from '../screens/media/DocumentsScreen';
 import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
+import { TutorialsScreen } from '../screens/media/TutorialsScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
+import { DrawerMenu } from '../screens/menu/DrawerMenu';
+import { SupportScreen } from '../screens/menu/SupportScreen';
+import { UserDataScreen } from '../screens/menu/UserDataScreen';
 import type { UIStore } from '../stores/UIStore';
 import { useStores } from '../stores/Stores';
 import { guardedScreen } from './guardedScreen';
@@ -66,8 +73,8 @@ function TutorialTab() {
       screenLayout={guardedScreen}
       screenListeners={screenListeners}
     >
-      <TutorialStack.Screen name="TutorialScreen" component={PlaceholderScreen} />
-      <TutorialStack.Screen name="TutorialPlayer" component={PlaceholderScreen} />
+      <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
+      <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
     </TutorialStack.Navigator>
   );
 }
@@ -75,7 +82,7 @@ function TutorialTab() {
 function DocumentsTab() {
   return (
     <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={PlaceholderScreen} />
+      <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
     </DocumentsStack.Navigator>
   );
 }
@@ -101,7 +108,7 @@ function HomeTab() {
       <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
       <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={PlaceholderScreen} />
+      <HomeStack.Screen name="Support" component={SupportScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -109,8 +116,8 @@ function HomeTab() {
 function NewsTab() {
   return (
     <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <NewsStack.Screen name="NewsHome" component={PlaceholderScreen} />
-      <NewsStack.Screen name="SingleNews" component={PlaceholderScreen} />
+      <NewsStack.Screen name="NewsHome" component={NewsScreen} />
+      <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
     </NewsStack.Navigator>
   );
 }
@@ -118,13 +125,13 @@ function NewsTab() {
 function MenuTab() {
   return (
     <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <MenuStack.Screen name="MenuHome" component={PlaceholderScreen} />
-      <MenuStack.Screen name="Support" component={PlaceholderScreen} />
+      <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
+      <MenuStack.Screen name="Support" component={SupportScreen} />
       <MenuStack.Screen
         name="QRCodeReader"
         component={QRCodeReaderScreen as unknown as ComponentType}
       />
-      <MenuStack.Screen name="UserData" component={PlaceholderScreen} />
+      <MenuStack.Screen name="UserData" component={UserDataScreen} />
     </MenuStack.Navigator>
   );
 }

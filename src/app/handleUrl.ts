@@ -2,10 +2,12 @@ import { i18n } from '../i18n';
 import { alert } from '../platform/alert';
 import { referenceOfQrLink } from '../lib/qrLinks';
 import type { Stores } from '../stores/Stores';
+import { navigationRef } from './navigationRef';
 
 /**
  * A QR link opens the main area (as a guest when nobody is signed in) and names the product
- * the products home then opens; any other link is refused with an alert.
+ * the products home then opens, whether or not a session was open; any other link is refused
+ * with an alert.
  */
 export function handleUrl(url: string, stores: Stores): void {
   const reference = referenceOfQrLink(url);
@@ -13,6 +15,15 @@ export function handleUrl(url: string, stores: Stores): void {
     alert.show(i18n.t('common.error'), i18n.t('qrCode.noProduct'));
     return;
   }
+  const mainAreaShown = stores.ui.isLogged && navigationRef.isReady();
   stores.products.setQrCodeProduct(reference);
   stores.ui.enterForLink();
+  // A session already open: the products home, brought forward, opens the product. A new
+  // main area starts there anyway.
+  if (mainAreaShown) {
+    navigationRef.navigate('Authenticated', {
+      screen: 'Home',
+      params: { screen: 'Products', pop: true },
+    });
+  }
 }

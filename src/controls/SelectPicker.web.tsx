@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useThemeColor } from '../lib/theme';
@@ -20,11 +21,27 @@ export function SelectPicker({
   onValueChange,
   accessibilityLabel,
 }: SelectPickerProps) {
-  const { entries, selected, selectedLabel } = usePickerEntries({
-    items,
-    selectedItem,
-    placeholder,
-  });
+  // A long list (the catalogue's products) is filled in after the first paint, so the screen
+  // that holds the picker shows at once; until then it offers the entry shown.
+  const [filled, setFilled] = useState(() => items.length <= LONG_LIST);
+  const {
+    entries: offered,
+    selected,
+    selectedLabel,
+  } = usePickerEntries({ items, selectedItem, placeholder }, filled);
+  useEffect(() => {
+    if (filled) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setFilled(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [filled]);
+  // The same option elements from one drawing to the next, so a choice redraws none of them.
+  const options = useMemo(
+    () =>
+      offered.map((entry) => (
+        <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
+      )),
+    [offered],
+  );
   const background = useThemeColor('background-color-white');
   const textColour = useThemeColor('text-basic-color');
   return (
@@ -33,15 +50,13 @@ export function SelectPicker({
         selectedValue={selected ? String(selected.value) : undefined}
         // A <select> hands back its values as strings: the position finds the entry's number.
         onValueChange={(_value, index) => {
-          const entry = entries[index];
+          const entry = offered[index];
           if (entry && entry.value !== selectedItem) onValueChange(entry.value);
         }}
         accessibilityLabel={accessibilityLabel ?? selectedLabel}
         style={[$select, { backgroundColor: background, color: textColour }]}
       >
-        {entries.map((entry) => (
-          <Picker.Item key={entry.key} label={entry.label} value={String(entry.value)} />
-        ))}
+        {options}
       </Picker>
       <View style={$chevron} pointerEvents="none">
         <Icon name="chevron-down-outline" size={CHEVRON_SIZE} color={CHEVRON_COLOUR} />
@@ -51,6 +66,7 @@ export function SelectPicker({
 }
 
 const MIN_WIDTH = 120;
+const LONG_LIST = 200;
 
 const $select = {
   height: PICKER_BOX_HEIGHT,

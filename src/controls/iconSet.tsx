@@ -11,7 +11,9 @@ import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
 import ChevronDown from 'react-native-eva-icons/icons/ChevronDown';
 import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import ChevronDownOutline from 'react-native-eva-icons/icons/ChevronDownOutline';
+import CollapseOutline from 'react-native-eva-icons/icons/CollapseOutline';
 import DownloadOutline from 'react-native-eva-icons/icons/DownloadOutline';
+import ExpandOutline from 'react-native-eva-icons/icons/ExpandOutline';
 import Close from 'react-native-eva-icons/icons/Close';
 import ExternalLinkOutline from 'react-native-eva-icons/icons/ExternalLinkOutline';
 import File from 'react-native-eva-icons/icons/File';
@@ -47,7 +49,9 @@ const ICONS = {
   'chevron-down': ChevronDown,
   'checkmark-circle-2-outline': CheckmarkCircle2Outline,
   'chevron-down-outline': ChevronDownOutline,
+  'collapse-outline': CollapseOutline,
   'download-outline': DownloadOutline,
+  'expand-outline': ExpandOutline,
   close: Close,
   'external-link-outline': ExternalLinkOutline,
   file: File,

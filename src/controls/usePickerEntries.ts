@@ -1,4 +1,5 @@
 import { decode } from 'html-entities';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 export type SelectPickerItem = { id: number; name: string };
@@ -31,20 +32,33 @@ export function pickerLabel(name: string, translate: (key: string) => string): s
 }
 
 /** The entries in display order (the placeholder first) and the label of the selected one. */
-export function usePickerEntries({
-  items,
-  selectedItem,
-  placeholder,
-}: Pick<SelectPickerProps, 'items' | 'selectedItem' | 'placeholder'>) {
+export function usePickerEntries(
+  {
+    items,
+    selectedItem,
+    placeholder,
+  }: Pick<SelectPickerProps, 'items' | 'selectedItem' | 'placeholder'>,
+  /** False: only the placeholder and the selected item, for a first drawing of a long list. */
+  all = true,
+) {
   const { t } = useTranslation();
-  const entries: PickerEntry[] = items.map((item) => ({
-    key: String(item.id),
-    value: item.id,
-    label: pickerLabel(item.name, t),
-  }));
-  if (placeholder) {
-    entries.unshift({ key: 'placeholder', value: placeholder.value, label: placeholder.label });
-  }
+  const placeholderLabel = placeholder?.label;
+  const placeholderValue = placeholder?.value;
+  // Built again only when the items or the language change: a picker of the whole catalogue
+  // holds thousands of entries, and its screen redraws on every choice.
+  const only = all ? undefined : selectedItem;
+  const entries = useMemo(() => {
+    const listed = all ? items : items.filter((item) => item.id === only);
+    const built: PickerEntry[] = listed.map((item) => ({
+      key: String(item.id),
+      value: item.id,
+      label: pickerLabel(item.name, t),
+    }));
+    if (placeholderLabel !== undefined && placeholderValue !== undefined) {
+      built.unshift({ key: 'placeholder', value: placeholderValue, label: placeholderLabel });
+    }
+    return built;
+  }, [items, t, placeholderLabel, placeholderValue, all, only]);
   const selected = entries.find((entry) => entry.value === selectedItem);
   return { entries, selected, selectedLabel: selected?.label ?? placeholder?.label ?? '' };
 }

@@ -23,6 +23,27 @@ export const EXTRA_TEXTS = {
     de: 'Adresse kopiert',
   },
   close: { it: 'Chiudi', en: 'Close', es: 'Cerrar', fr: 'Fermer', de: 'Schließen' },
+  video: {
+    it: 'Lettore video',
+    en: 'Video player',
+    es: 'Reproductor de vídeo',
+    fr: 'Lecteur vidéo',
+    de: 'Videoplayer',
+  },
+  fullScreen: {
+    it: 'Schermo intero',
+    en: 'Full screen',
+    es: 'Pantalla completa',
+    fr: 'Plein écran',
+    de: 'Vollbild',
+  },
+  leaveFullScreen: {
+    it: 'Esci da schermo intero',
+    en: 'Exit full screen',
+    es: 'Salir de pantalla completa',
+    fr: 'Quitter le plein écran',
+    de: 'Vollbild beenden',
+  },
   cameraRefused: {
     it: "Per leggere i codici QR l'app deve poter usare la fotocamera.",
     en: 'The app needs access to the camera to read QR codes.',
@@ -106,6 +127,13 @@ export const EXTRA_TEXTS = {
     es: 'Sin conexión: este documento aún no se ha descargado en este dispositivo.',
     fr: 'Pas de connexion : ce document n’a pas encore été téléchargé sur cet appareil.',
     de: 'Keine Verbindung: Dieses Dokument wurde noch nicht auf dieses Gerät geladen.',
+  },
+  callSupport: {
+    it: "Chiama l'assistenza",
+    en: 'Call support',
+    es: 'Llamar a asistencia',
+    fr: "Appeler l'assistance",
+    de: 'Support anrufen',
   },
 } satisfies Record<string, Record<Language, string>>;
 

@@ -8,5 +8,6 @@ export const links = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  offersCallLink: false,
   openURL: (url) => Linking.openURL(url),
 } satisfies Links;

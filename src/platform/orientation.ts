@@ -14,6 +14,15 @@ export const orientation = {
       return false;
     }
   },
+  async lockLandscape() {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+      return true;
+    } catch (error) {
+      logDebug('orientation lock failed:', errorMessage(error));
+      return false;
+    }
+  },
   async unlockAll() {
     try {
       await ScreenOrientation.unlockAsync();

@@ -1,7 +1,7 @@
 import type { OrientationLock } from './types';
 
 type LockableOrientation = ScreenOrientation & {
-  lock?: (orientation: 'portrait') => Promise<void>;
+  lock?: (orientation: 'portrait' | 'landscape') => Promise<void>;
 };
 
 function screenOrientation(): LockableOrientation | undefined {
@@ -16,6 +16,16 @@ export const orientation = {
     if (!target?.lock) return false;
     try {
       await target.lock('portrait');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async lockLandscape() {
+    const target = screenOrientation();
+    if (!target?.lock) return false;
+    try {
+      await target.lock('landscape');
       return true;
     } catch {
       return false;

@@ -6,6 +6,6 @@ import type { ScreenStatusBarProps } from './types';
  * The status bar's text style while the calling screen is shown. The app draws edge to edge,
  * so the bar's colour is the screen's own background behind it.
  */
-export function ScreenStatusBar({ content }: ScreenStatusBarProps) {
-  return <StatusBar style={content} />;
+export function ScreenStatusBar({ content, hidden = false }: ScreenStatusBarProps) {
+  return <StatusBar style={content} hidden={hidden} />;
 }

@@ -21,6 +21,11 @@ export interface Links {
   /** Calls the listener with every link delivered while the app runs; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
+  /**
+   * Whether a screen that opens WhatsApp shows the telephone link beside it: where WhatsApp
+   * opens as a web page, a failure cannot be seen, so the call cannot follow by itself.
+   */
+  offersCallLink: boolean;
 }
 
 /** A one-button alert. */
@@ -64,11 +69,53 @@ export interface BackRequests {
 export interface OrientationLock {
   /** Resolves true when the lock holds, false where the device or browser does not allow it. */
   lockPortrait(): Promise<boolean>;
+  /** Resolves true when the lock holds (a browser grants it only in full-screen mode). */
+  lockLandscape(): Promise<boolean>;
   unlockAll(): Promise<void>;
 }
 
 /** The status bar while a screen is shown: its colour and whether its text is light or dark. */
-export type ScreenStatusBarProps = { backgroundColor: string; content: 'light' | 'dark' };
+export type ScreenStatusBarProps = {
+  backgroundColor: string;
+  content: 'light' | 'dark';
+  /** Hidden while a full-screen view is shown. */
+  hidden?: boolean;
+};
+
+/** What a video player reports: the video loaded, it waits for data, or it cannot be played. */
+export type VideoReport = 'loaded' | 'buffering' | 'error';
+
+/** One video's player: the same player may be shown in more than one place, keeping its state. */
+export interface VideoHandle {
+  play(): void;
+  pause(): void;
+}
+
+export type VideoSurfaceProps = {
+  handle: VideoHandle;
+  /** Offer the full-screen button of the player's own controls (the browser's full-screen mode). */
+  fullscreenButton: boolean;
+  /** Where the full-screen view is the browser's: enters or leaves it when this changes. */
+  fullscreen: boolean;
+  /** The player's own controls entered or left full screen. */
+  onFullscreenChange(entered: boolean): void;
+  /** The first picture of the video is on screen. */
+  onFirstFrame(): void;
+  /** The colour of the controls' seek bar, where the platform lets it be set. */
+  seekBarColor: string;
+  accessibilityLabel: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+};
+
+/** A video player with on-screen controls. */
+export interface VideoFacility {
+  /** A player of `url` that starts paused and reports its loading and errors. */
+  useVideo(url: string, onReport: (report: VideoReport) => void): VideoHandle;
+  /** Full screen is a view of the app ("modal") or the browser's own full-screen mode. */
+  fullscreenMode: 'modal' | 'browser';
+  VideoSurface: ComponentType<VideoSurfaceProps>;
+}
 
 /** How a share ended: the sheet was used, dismissed, or (in a browser without one) the address copied. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
@@ -193,4 +240,13 @@ export interface OfflineApp {
 export interface CrashReports {
   /** Starts reporting when the build was given a DSN; true when it did. */
   start(): boolean;
+}
+
+/**
+ * What outlives a reload of the page but not the browser tab: a guest stays a guest, so a
+ * reload keeps the screen; a new tab or a restarted browser starts at sign-in.
+ */
+export interface TabSession {
+  wasGuest(): boolean;
+  rememberGuest(guest: boolean): void;
 }

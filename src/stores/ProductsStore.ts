@@ -202,7 +202,11 @@ export class ProductsStore {
           this.productsDownloaded = true;
           this.sortProducts();
         });
-        void primeSearchKeys(this.products);
+        // The pickers' list is built at a quiet moment, not when the tutorials or documents
+        // tab first draws it.
+        void primeSearchKeys(this.products, this.translatedNameField).then(
+          () => this.sortedProducts,
+        );
       }
     } catch (error) {
       logDebug('downloadData failed:', errorMessage(error));
@@ -523,6 +527,16 @@ export class ProductsStore {
   /** The QR link's road has ended (or led nowhere): no later screen acts on it. */
   clearQrCodeProduct(): void {
     this.qrCodeProduct = undefined;
+  }
+
+  /** Tutorials held from the cache count as downloaded: the screen needs no download. */
+  setTutorialsDownloaded(downloaded: boolean): void {
+    this.tutorialsDownloaded = downloaded;
+  }
+
+  /** Documents held from the cache count as downloaded: the screen needs no download. */
+  setDocumentsDownloaded(downloaded: boolean): void {
+    this.documentsDownloaded = downloaded;
   }
 
   /** The product the tutorials and documents screens filter by; 0 for none. */

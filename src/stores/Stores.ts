@@ -1,12 +1,15 @@
 import { createContext, useContext } from 'react';
 
 import { BackendApi, type BackendApiClient } from '../api/BackendApi';
+import { NewsStore } from './NewsStore';
 import { ProductsStore } from './ProductsStore';
 import { UIStore } from './UIStore';
 
 export type Stores = {
   ui: UIStore;
   products: ProductsStore;
+  /** The blog posts, in memory only. */
+  news: NewsStore;
 };
 
 /**
@@ -17,6 +20,7 @@ export function createStores(api: BackendApiClient = BackendApi): Stores {
   const stores = {} as Stores;
   stores.ui = new UIStore(stores, api);
   stores.products = new ProductsStore(stores, api);
+  stores.news = new NewsStore(stores, api);
   return stores;
 }
 

@@ -8,6 +8,7 @@ import { i18n } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
+import { tabSession } from '../platform/tabSession';
 import { errorMessage } from '../lib/errorMessage';
 
 export type User = {
@@ -132,7 +133,10 @@ export class UIStore {
       });
       this.followConnectivity();
       const restored = await this.restoreSession();
-      if (restored) {
+      // A guest of this browser tab is one still after a reload (nothing outside the browser);
+      // a saved session wins over a guest entry a link made while it was being read.
+      if (restored) tabSession.rememberGuest(false);
+      if (restored || tabSession.wasGuest()) {
         runInAction(() => {
           this.isLoggedIn = true;
         });
@@ -216,6 +220,7 @@ export class UIStore {
     this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
       logWarn('saving the favourites failed:', error),
     );
+    tabSession.rememberGuest(false);
     runInAction(() => {
       this.isLoggedIn = true;
     });
@@ -228,6 +233,7 @@ export class UIStore {
         logWarn(`removing ${key} failed:`, error);
       });
     }
+    tabSession.rememberGuest(false);
     runInAction(() => {
       this.user = undefined;
       this.isLoggedIn = false;
@@ -328,6 +334,11 @@ export class UIStore {
     }
   }
 
+  /** The deletion sheet opens and closes without the last attempt's message. */
+  clearDeletingAccountError(): void {
+    this.deletingAccountError = false;
+  }
+
   async saveUserToStorage(): Promise<void> {
     if (!this.user) return;
     await keyValueStore.set(USER_KEY, JSON.stringify({ isLoggedIn: true, user: this.user }));
@@ -345,16 +356,19 @@ export class UIStore {
 
   /** The guest entry: the main area opens without an account. */
   enterAsGuest(): void {
+    tabSession.rememberGuest(true);
     this.isLoggedIn = true;
   }
 
   /** A guest asks to sign in or register: back to the sign-in stack. */
   leaveGuestMode(): void {
+    tabSession.rememberGuest(false);
     this.isLoggedIn = false;
   }
 
   /** An accepted QR link opens the main area at once, as a guest when nobody is signed in. */
   enterForLink(): void {
+    if (!this.user) tabSession.rememberGuest(true);
     this.isLoading = false;
     this.isLoggedIn = true;
   }

@@ -195,7 +195,10 @@ const ProductDetail = observer(function ProductDetail({
 
   const openTutorials = () => {
     products.selectProduct(product.id);
-    navigation.navigate('Tutorial', { screen: 'TutorialScreen' });
+    navigation.navigate('Tutorial', {
+      screen: 'TutorialScreen',
+      params: { selectedProductID: product.id },
+    });
   };
 
   const mediaButtons = [

@@ -1,11 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Category, Product } from '../../api/records';
+import type { Category } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';
@@ -22,7 +30,7 @@ import { searchProducts } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
-import { barGroupsOf, loadProductsHome } from './productsHome';
+import { barGroupsOf, loadProductsHome, takeQrHandoff } from './productsHome';
 import { ProductsList } from './ProductsList';
 import { useProductRowPress } from './rows';
 
@@ -52,36 +60,53 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const [selectedView, setSelectedView] = useState<ToggleValue>('1');
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const [results, setResults] = useState<Product[] | undefined>(undefined);
+  // The query whose results the list's retry put aside; they come back when the query changes.
+  const [clearedQuery, setClearedQuery] = useState<string | undefined>(undefined);
   const [categoryBoxes, setCategoryBoxes] = useState<Category[]>([]);
-  const [barGroups, setBarGroups] = useState<Map<string, Product[]> | undefined>(undefined);
+
+  // Results and bar groups follow the catalogue as well as the query and the view: a search
+  // typed while the catalogue is still arriving shows its results once it has arrived.
+  const catalogue = store.products;
+  const nameField = store.translatedNameField;
+  const results = useMemo(
+    () => (query !== '' ? searchProducts(catalogue, query, nameField) : undefined),
+    [catalogue, query, nameField],
+  );
+  const shownResults = clearedQuery === query ? undefined : results;
+  const categories = store.categories;
+  const barGroups = useMemo(
+    () => (selectedView === '2' ? barGroupsOf(categories, catalogue) : undefined),
+    [selectedView, categories, catalogue],
+  );
 
   const load = useCallback(
     async (refresh = false) => {
-      const { categoryBoxes: boxes, qr } = await loadProductsHome(stores, { refresh });
-      setCategoryBoxes(boxes);
-      if (qr.type === 'open') {
-        navigation.navigate('ProductDetail', {
-          productId: qr.product.id,
-          backPage: 'Products',
-          qrCode: true,
-        });
-      } else if (qr.type === 'unknown') {
-        alert.show(t('common.error'), t('qrCode.noProduct'));
-      }
+      setCategoryBoxes(await loadProductsHome(stores, { refresh }));
     },
-    [stores, navigation, t],
+    [stores],
   );
   useLoadOnFirstFocus(load);
   const refresh = useCallback(() => void load(true), [load]);
 
-  const toggle = useCallback(
-    (value: ToggleValue) => {
-      if (value === '2') setBarGroups(barGroupsOf(store.categories, store.products));
-      setSelectedView(value);
-    },
-    [store],
-  );
+  // A QR link's product is opened once the catalogue is held, whenever the link arrives: on
+  // the first showing, after a retry, or while a signed-in user is already here.
+  const pendingReference = store.qrCodeProduct;
+  const catalogueHeld = catalogue.length > 0 && !store.isFetchingProducts;
+  useEffect(() => {
+    if (!pendingReference || !catalogueHeld) return;
+    const qr = takeQrHandoff(stores);
+    if (qr.type === 'open') {
+      navigation.navigate('ProductDetail', {
+        productId: qr.product.id,
+        backPage: 'Products',
+        qrCode: true,
+      });
+    } else if (qr.type === 'unknown') {
+      alert.show(t('common.error'), t('qrCode.noProduct'));
+    }
+  }, [pendingReference, catalogueHeld, stores, navigation, t]);
+
+  const toggle = useCallback((value: ToggleValue) => setSelectedView(value), []);
   const openFromMain = useProductRowPress('ProductDetailFromMain');
   const openFavourite = useProductRowPress('Products');
   const openQrReader = useCallback(
@@ -91,19 +116,15 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
 
   // The field shows each keystroke at once (it keeps its own copy of the text); the grid or
   // the results below it follow in a transition, which a newer keystroke takes over.
-  const search = useCallback(
-    (text: string) => {
-      const found = text !== '' ? searchProducts(store.products, text) : undefined;
-      startTransition(() => {
-        setResults(found);
-        setQuery(text);
-        if (text !== '') setSearchOpen(true);
-      });
-    },
-    [store],
-  );
+  const search = useCallback((text: string) => {
+    startTransition(() => {
+      setQuery(text);
+      setClearedQuery(undefined);
+      if (text !== '') setSearchOpen(true);
+    });
+  }, []);
   const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
-  const clearResults = useCallback(() => setResults(undefined), []);
+  const clearResults = useCallback(() => setClearedQuery(query), [query]);
 
   const message = (text: string) => <Text style={[$message, { color: danger }]}>{text}</Text>;
   const downloadState = {
@@ -123,13 +144,13 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
           getProducts={() => void load()}
         />
       );
-    } else if (!results || results.length === 0) {
+    } else if (!shownResults || shownResults.length === 0) {
       below = message(t('products.noProductsFound'));
     } else {
       below = <View style={[$panelTop, { backgroundColor: white }]} />;
       list = {
         ...downloadState,
-        products: results,
+        products: shownResults,
         rowKind: 'ProductDetailFromMain',
         onPressRow: openFromMain,
         getProducts: clearResults,

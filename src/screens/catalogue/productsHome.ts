@@ -41,24 +41,27 @@ export function barGroupsOf(
 export type QrHandoff =
   { type: 'none' } | { type: 'open'; product: Product } | { type: 'unknown'; reference: string };
 
-/**
- * The products home's loader: downloads the catalogue when none is held, then answers the
- * category boxes and what to do with a pending QR reference. A reference that names no held
- * product is dropped, so no later screen acts on it; while nothing is held (a failed download)
- * it waits for the retry.
- */
+/** The products home's loader: downloads the catalogue when none is held, then answers the category boxes. */
 export async function loadProductsHome(
   stores: Stores,
   { refresh = false }: { refresh?: boolean } = {},
-): Promise<{ categoryBoxes: Category[]; qr: QrHandoff }> {
+): Promise<Category[]> {
   const store = stores.products;
   // A stale catalogue is held but asks to be replaced when the user retries.
   if (store.products.length === 0 || refresh) await store.downloadData();
-  const categoryBoxes = categoryBoxesOf(store.categories);
+  return categoryBoxesOf(store.categories);
+}
+
+/**
+ * What to do with a pending QR reference. A reference that names no held product is dropped,
+ * so no later screen acts on it; while nothing is held (a failed download) it waits.
+ */
+export function takeQrHandoff(stores: Stores): QrHandoff {
+  const store = stores.products;
   const reference = store.qrCodeProduct;
-  if (!reference || store.products.length === 0) return { categoryBoxes, qr: { type: 'none' } };
+  if (!reference || store.products.length === 0) return { type: 'none' };
   const product = store.products.find((candidate) => candidate.qrcode === reference);
-  if (product) return { categoryBoxes, qr: { type: 'open', product } };
+  if (product) return { type: 'open', product };
   store.clearQrCodeProduct();
-  return { categoryBoxes, qr: { type: 'unknown', reference } };
+  return { type: 'unknown', reference };
 }

@@ -3,6 +3,7 @@ import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { tabSession } from '../../platform/tabSession';
 import { sent, useStandInBackend } from '../../test/standInBackend';
 import { EMPTY_FAVORITES } from '../UIStore';
 
@@ -14,6 +15,19 @@ const demo = {
   email: 'demo@tavrin.example',
   password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
 };
+
+// The browser tab's guest entry, as the web sibling keeps it for the life of the tab.
+jest.mock('../../platform/tabSession', () => {
+  let guest = false;
+  return {
+    tabSession: {
+      wasGuest: () => guest,
+      rememberGuest: (value: boolean) => {
+        guest = value;
+      },
+    },
+  };
+});
 
 function stores() {
   return createStores(standIn.api);
@@ -33,6 +47,7 @@ async function eventually(assertion: () => void) {
 
 beforeEach(() => {
   memory.clear();
+  tabSession.rememberGuest(false);
   probe.mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -99,6 +114,49 @@ describe('init', () => {
     expect([ui.isLogged, ui.isLoading]).toEqual([false, false]);
     expect(console.warn).toHaveBeenCalledWith('init session failed:', expect.any(Error));
     await eventually(() => expect(memory.keys()).toEqual([]));
+  });
+});
+
+describe("the tab's guest entry", () => {
+  it.each([
+    ['a guest entry', (ui: ReturnType<typeof stores>['ui']) => ui.enterAsGuest(), true],
+    [
+      'a QR link with nobody signed in',
+      (ui: ReturnType<typeof stores>['ui']) => ui.enterForLink(),
+      true,
+    ],
+    [
+      'a guest who asks to sign in',
+      (ui: ReturnType<typeof stores>['ui']) => {
+        ui.enterAsGuest();
+        ui.leaveGuestMode();
+      },
+      false,
+    ],
+  ])('after %s, a reload opens a guest session: %s', async (_, act, guestAgain) => {
+    act(stores().ui);
+    const { ui } = stores();
+    await ui.init();
+    expect([ui.isLogged, ui.user]).toEqual([guestAgain, undefined]);
+  });
+
+  it('gives way to a saved session read after it', async () => {
+    tabSession.rememberGuest(true);
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user: { userId: 7 } }));
+    const { ui } = stores();
+    await ui.init();
+    expect([ui.isLogged, ui.user?.userId, tabSession.wasGuest()]).toEqual([true, 7, false]);
+  });
+
+  it('ends with a sign-in and stays ended after signing out', async () => {
+    const first = stores().ui;
+    first.enterAsGuest();
+    await first.login(demo.email, demo.password);
+    expect(tabSession.wasGuest()).toBe(false);
+    await first.logout();
+    const { ui } = stores();
+    await ui.init();
+    expect(ui.isLogged).toBe(false);
   });
 });
 

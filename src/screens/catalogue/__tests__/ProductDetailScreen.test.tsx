@@ -70,7 +70,6 @@ async function showDetail(
   }
   stores.ui.enterAsGuest();
   await renderWithProviders(<AppNavigator />, { stores });
-  if (qr) stores.products.qrCodeProduct = record.qrcode;
   await act(async () => {
     navigationRef.navigate('Authenticated', {
       screen: 'Home',
@@ -81,6 +80,7 @@ async function showDetail(
     });
   });
   await act(async () => {
+    if (qr) stores.products.setQrCodeProduct(record.qrcode);
     navigationRef.navigate('Authenticated', {
       screen: 'Home',
       params: {
@@ -236,7 +236,7 @@ describe('the QR chain', () => {
 describe('the media buttons', () => {
   it.each([
     ['product-documents', 'DocumentsScreen', 1, { selectedProductID: 412 }],
-    ['product-tutorial', 'TutorialScreen', 0, undefined],
+    ['product-tutorial', 'TutorialScreen', 0, { selectedProductID: 412 }],
   ])(
     '%s opens %s, highlights tab %i and filters by the product',
     async (id, route, tab, params) => {

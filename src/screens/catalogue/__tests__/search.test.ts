@@ -19,7 +19,38 @@ test.each([
   expect(found(names, query)).toEqual(expected);
 });
 
-test('the Italian name is searched whatever the language', () => {
-  const roller = product(1, 'Rullo', { nameEN: 'Roller' });
-  expect(searchProducts([roller], 'roller')).toEqual([]);
+describe('the wider match', () => {
+  const catalogue = [
+    product(1, 'Rullo Lux', { nameEN: 'Lux Roller', qrcode: 'ABC123' }),
+    product(2, 'Plissé Classic', { nameEN: 'Classic Pleated', qrcode: 'PLI101' }),
+    product(3, 'Zanzariera Roller', { nameEN: 'Roller Screen', qrcode: 'ZV-118' }),
+    product(4, 'Pacchetto Velo', { nameEN: 'Velo Roman blind', qrcode: 'PAC125' }),
+  ];
+  const ids = (query: string, nameField?: string) =>
+    searchProducts(catalogue, query, nameField).map((match) => match.id);
+
+  it.each([
+    ['an accent left out finds the accented name', 'plisse', 'name', [2]],
+    ['an accent and capitals typed find it too', 'PLISSÉ', 'name', [2]],
+    ['the code printed on the product', 'zv-118', 'name', [3]],
+    ['the code in capitals', 'ABC123', 'nameEN', [1]],
+    // The Italian rule's match (3) comes first, then the one the English name adds (1).
+    ['the name in the current language, after the Italian matches', 'roller', 'nameEN', [3, 1]],
+    ['only the Italian name without a language field', 'roller', 'name', [3]],
+    ['no match across the name and the code', 'classic pli', 'nameEN', []],
+    ['a query found by both keeps the store order', 'velo', 'nameEN', [4]],
+  ])('%s', (_case, query, nameField, expected) => {
+    expect(ids(query, nameField)).toEqual(expected);
+  });
+
+  it('keeps every result of the Italian rule, in its order, ahead of the added ones', () => {
+    const names = ['Plissé Uno', 'Plisse Due', 'Tenda Plissé', 'Plisse Tre'];
+    const items = names.map((name, index) => product(index + 1, name, { nameEN: '', qrcode: '' }));
+    expect(searchProducts(items, 'plisse', 'nameEN').map((match) => match.name)).toEqual([
+      'Plisse Due',
+      'Plisse Tre',
+      'Plissé Uno',
+      'Tenda Plissé',
+    ]);
+  });
 });

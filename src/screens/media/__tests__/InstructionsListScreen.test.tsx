@@ -127,7 +127,7 @@ it('lists the sets kept from an earlier visit, marked as kept, when the site can
 
 it('ends the QR link road: the product code is cleared once the list shows', async () => {
   const stores = await showApp([product(2, [12])]);
-  stores.products.qrCodeProduct = 'ABC123';
+  await act(async () => stores.products.setQrCodeProduct('Q2'));
   await openList(2, 'Products', true);
   expect(stores.products.qrCodeProduct).toBeUndefined();
 });

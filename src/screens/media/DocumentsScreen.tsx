@@ -1,0 +1,149 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Document } from '../../api/records';
+import type { DocumentsStackParams } from '../../app/routes';
+import type { ListRecord } from '../../controls/ListItem';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList } from '../../controls/ScrollableList';
+import { SelectPicker } from '../../controls/SelectPicker';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { getTranslatedFieldName } from '../../i18n/translatedField';
+import { useThemeColor } from '../../lib/theme';
+import { ScreenStatusBar } from '../../platform/statusBar';
+import { useStores } from '../../stores/Stores';
+import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
+import { useRowPress } from '../hooks/useRowPress';
+import {
+  documentTypeChoices,
+  filterDocuments,
+  sortDocumentRows,
+  type DocumentFields,
+} from './mediaFilters';
+import { ProductFilterRow } from './ProductFilterRow';
+import { documentRowPress } from './rows';
+import { useMediaTabBack } from './useMediaTabBack';
+
+type Props = NativeStackScreenProps<DocumentsStackParams, 'DocumentsScreen'>;
+
+/** The downloadable documents, narrowed by type and by product; a row downloads and opens. */
+export const DocumentsScreen = observer(function DocumentsScreen({ route }: Props) {
+  const { products } = useStores();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const grey = useThemeColor('background-color-light-grey');
+  const documents = products.documents;
+  const storeProduct = products.selectedProductID;
+
+  // A reload keeps the product its address names; the store's choice is the product page's.
+  const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
+  const fields: DocumentFields = useMemo(
+    () => ({
+      typeField: getTranslatedFieldName('documentType', language),
+      nameField: getTranslatedFieldName('name', language),
+      noType: t('documents.noDocumentType'),
+    }),
+    [language, t],
+  );
+  const choices = useMemo(() => documentTypeChoices(documents, fields), [documents, fields]);
+  const [selectedProduct, setSelectedProduct] = useState(() => storeProduct || addressProduct);
+  const [selectedType, setSelectedType] = useState(0);
+  // Documents held already (a later visit, the cache) are listed in the first drawing.
+  const [shown, setShown] = useState<Document[]>(() =>
+    filterDocuments(documents, selectedProduct, 0, choices, fields),
+  );
+
+  // The latest values for the callbacks below, which keep their identity between drawings.
+  const latest = useRef({ fields, choices, selectedType });
+  useEffect(() => {
+    latest.current = { fields, choices, selectedType };
+  });
+
+  const filter = useCallback(
+    (productId: number, typeId: number) => {
+      const { fields: now, choices: offered } = latest.current;
+      setSelectedProduct(productId);
+      setSelectedType(typeId);
+      setShown(filterDocuments(products.documents, productId, typeId, offered, now));
+    },
+    [products],
+  );
+
+  const selectionStep = useCallback(() => {
+    const productId = products.selectedProductID || addressProduct;
+    if (productId !== 0) filter(productId, 0);
+    else setShown(products.documents);
+  }, [products, addressProduct, filter]);
+
+  // Every product chosen on a product page while the screen exists sets the product picker;
+  // the first drawing already took the one chosen before it opened.
+  const followed = useRef(storeProduct || addressProduct);
+  useEffect(() => {
+    const productId = storeProduct || addressProduct;
+    if (followed.current === productId) return;
+    followed.current = productId;
+    setSelectedProduct(productId);
+    if (products.documents.length > 0) filter(productId, latest.current.selectedType);
+  }, [products, storeProduct, addressProduct, filter]);
+
+  const load = useCallback(async () => {
+    if (products.documents.length > 0) {
+      products.setDocumentsDownloaded(true);
+      return;
+    }
+    await products.fetchDocuments();
+    selectionStep();
+  }, [products, selectionStep]);
+  useLoadOnFirstFocus(load);
+
+  const rows = useMemo(() => sortDocumentRows(shown, language.toUpperCase()), [shown, language]);
+  const onBack = useMediaTabBack();
+  const openRow = useRowPress(
+    useCallback((item: ListRecord) => documentRowPress(item as Document), []),
+  );
+
+  return (
+    <ScreenContainer horizontalMargin={false} testID="screen-DocumentsScreen">
+      <ScreenStatusBar backgroundColor={grey} content="dark" />
+      <TopNavigation
+        title={t('common.documents')}
+        onPressBack={storeProduct !== 0 ? onBack : undefined}
+        style={{ backgroundColor: grey }}
+      />
+      <ScrollableList
+        products={rows}
+        isLoading={products.isFetchingDocuments}
+        loadingMessage={t('documents.loadingDocuments')}
+        productsDownloaded={products.documentsDownloaded}
+        productsDownloadError={t('documents.noDocumentsMessage')}
+        productsNotFoundMessage={t('documents.noDocumentsFound')}
+        rowKind="Documents"
+        onPressRow={openRow}
+        getProducts={selectionStep}
+        header={
+          <ProductFilterRow>
+            <SelectPicker
+              items={choices}
+              selectedItem={selectedType}
+              placeholder={{ label: t('common.selectTypology'), value: 0 }}
+              confirmText={t('common.search')}
+              onValueChange={(typeId) => filter(selectedProduct, typeId)}
+              accessibilityLabel={t('common.selectTypology')}
+            />
+            <SelectPicker
+              items={products.sortedProducts}
+              selectedItem={selectedProduct}
+              placeholder={{ label: t('common.selectProduct'), value: 0 }}
+              confirmText={t('common.search')}
+              onValueChange={(productId) => filter(productId, selectedType)}
+              accessibilityLabel={t('common.selectProduct')}
+            />
+          </ProductFilterRow>
+        }
+        testID="documents-list"
+      />
+    </ScreenContainer>
+  );
+});

@@ -1,0 +1,47 @@
+import { Text } from '@ui-kitten/components';
+import { FlatList, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { NewsItem } from '../../api/records';
+import { useThemeColor } from '../../lib/theme';
+import { NEWS_CATEGORY, TRAINING_CATEGORY } from '../../stores/NewsStore';
+import { SingleNewsBox } from './SingleNewsBox';
+import { TrainingBox } from './TrainingBox';
+
+export type NewsListProps = {
+  news: NewsItem[] | undefined;
+  noNewsMessage: string;
+};
+
+const renderPost: ListRenderItem<NewsItem> = ({ item }) =>
+  item.category === NEWS_CATEGORY ? (
+    <SingleNewsBox singleNews={item} />
+  ) : item.category === TRAINING_CATEGORY ? (
+    <TrainingBox training={item} />
+  ) : null;
+
+const keyOfPost = (post: NewsItem) => String(post.id);
+
+/** The posts in their order, each as its kind of box; the message when there are none. */
+export function NewsList({ news, noNewsMessage }: NewsListProps) {
+  const danger = useThemeColor('color-danger-500');
+  if (!news || news.length === 0) {
+    return (
+      <Text category="p1" style={[$message, { color: danger }]} testID="news-empty">
+        {noNewsMessage}
+      </Text>
+    );
+  }
+  return (
+    <FlatList
+      data={news}
+      renderItem={renderPost}
+      keyExtractor={keyOfPost}
+      contentContainerStyle={$content}
+      showsVerticalScrollIndicator={false}
+      testID="news-list"
+    />
+  );
+}
+
+const $message: TextStyle = { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 };
+const $content: ViewStyle = { padding: 20 };

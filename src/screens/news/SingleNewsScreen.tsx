@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from '@ui-kitten/components';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
+
+import type { NewsStackParams } from '../../app/routes';
+import { HtmlRenderer } from '../../controls/HtmlRenderer';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useIsPortrait } from '../../controls/useIsPortrait';
+import { useScreenWidth } from '../../controls/useScreenWidth';
+import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { useThemeColor } from '../../lib/theme';
+import { formatDate } from '../../stores/helpers';
+import { useStores } from '../../stores/Stores';
+import { catalogueSettled } from '../hooks/useHeldProduct';
+import { useTranslatedText } from '../hooks/useTranslatedText';
+import { RecordPending } from '../RecordPending';
+import { htmlField } from './htmlField';
+
+type Props = NativeStackScreenProps<NewsStackParams, 'SingleNews'>;
+
+/** One news article in full, found by id among the downloaded posts. */
+export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation, route }: Props) {
+  const { news, products } = useStores();
+  // Parameters are read once, when the screen opens.
+  const [newsId] = useState(route.params?.newsId);
+  const post = typeof newsId === 'number' ? news.postById(newsId) : undefined;
+  // Opened from an address (a reload), the posts are downloaded first.
+  const [asked, setAsked] = useState(() => !!post);
+  useEffect(() => {
+    if (asked) return;
+    let open = true;
+    void news
+      .getNews(false, () => catalogueSettled(products))
+      .finally(() => {
+        if (open) setAsked(true);
+      });
+    return () => {
+      open = false;
+    };
+  }, [news, products, asked]);
+
+  const portrait = useIsPortrait();
+  const width = useScreenWidth();
+  const hint = useThemeColor('text-hint-color');
+  const primary = useThemeColor('color-primary-500');
+  const name = useTranslatedText(post, 'name');
+  const fullField = useGetTranslatedFieldName('fullDescription');
+  const tagsStyles = useMemo(() => ({ a: { color: primary } }), [primary]);
+
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('NewsHome');
+  };
+
+  if (!post) {
+    return (
+      <RecordPending loading={!asked || news.loading} onBack={onBack} testID="screen-SingleNews" />
+    );
+  }
+
+  return (
+    <ScreenContainer horizontalMargin={false} testID="screen-SingleNews">
+      <TopNavigation title={name} onPressBack={onBack} borderBottom style={$fullWidth} />
+      <ScrollView contentContainerStyle={$content}>
+        {post.thumbnail ? (
+          <Image
+            source={{ uri: post.thumbnail }}
+            contentFit={portrait ? 'contain' : 'cover'}
+            style={[$picture, { height: portrait ? 300 : 400 }]}
+            accessible={false}
+            accessibilityLabel=""
+            testID="single-news-picture"
+          />
+        ) : null}
+        <View style={$body}>
+          <Text category="c1" style={{ color: hint }}>
+            {formatDate(post.date)}
+          </Text>
+          <HtmlRenderer
+            html={htmlField(post, fullField)}
+            tagsStyles={tagsStyles}
+            contentWidth={width - 40}
+          />
+        </View>
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+const $fullWidth: ViewStyle = { width: '100%' };
+const $content: ViewStyle = { paddingBottom: 40 };
+const $picture: ImageStyle = { width: '100%' };
+const $body: ViewStyle = { padding: 20, gap: 10 };
