@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // Code shared by screens that load later loads with them, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   extra: {
     buildProfile: profile,
     ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID.trim() } } : {}),

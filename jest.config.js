@@ -1,6 +1,8 @@
 const shared = {
   setupFiles: ['./jest.setup.ts'],
   testTimeout: 60000,
+  // The app's imports of the UI kit reach the same few controls as in the bundle (metro.config.js).
+  moduleNameMapper: { '^@ui-kitten/components$': '<rootDir>/src/lib/kitComponents.ts' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@ui-kitten|@eva-design|react-native-eva-icons|mobx|mobx-react-lite|@native-html|html-entities|@shopify/flash-list|@sentry))',

@@ -39,6 +39,8 @@ export type OpenAppOptions = {
   allowErrors?: RegExp[];
   /** Runs in the page before any of the app's own code, as Playwright's init scripts do. */
   initScript?: () => void;
+  /** Prepares the page before it opens the app (routes, listeners). */
+  beforeOpen?: (page: Page) => Promise<void>;
   /**
    * Lets the app's service worker run: only the journeys that test the offline app do, so
    * that every other journey sees each request the page makes.
@@ -68,7 +70,7 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript, serviceWorker = false }: OpenAppOptions = {},
+  { allowErrors = [], initScript, beforeOpen, serviceWorker = false }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -90,6 +92,7 @@ export async function openApp(
   page.on('dialog', (dialog) => void dialog.accept());
   const app = { page, errors };
   opened.push({ app, allowed: allowErrors });
+  await beforeOpen?.(page);
   await page.goto(APP_URL + path);
   return app;
 }

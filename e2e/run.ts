@@ -32,7 +32,12 @@ async function main(): Promise<number> {
   let code = 0;
   if (onStandIn.length) {
     code = await withWebApp(
-      { name: 'e2e', outputDir: join(__dirname, 'artifacts', 'web') },
+      // E2E_PRODUCTION=1 runs the journeys on the production build, split into its chunks.
+      {
+        name: 'e2e',
+        outputDir: join(__dirname, 'artifacts', 'web'),
+        production: process.env.E2E_PRODUCTION === '1',
+      },
       ({ backend, appUrl }) =>
         runJourneys(onStandIn, {
           E2E_APP_URL: appUrl,

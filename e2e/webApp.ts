@@ -18,7 +18,13 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 
 export type WebApp = { backend: Backend; appUrl: string };
 
-type BuildOptions = { name: string; outputDir: string; production?: boolean };
+type BuildOptions = {
+  name: string;
+  outputDir: string;
+  production?: boolean;
+  /** Source maps beside the bundles, so figures can name the packages. */
+  sourceMaps?: boolean;
+};
 
 /**
  * Builds the web app against `apiBase` into `outputDir` (a development build unless
@@ -39,6 +45,7 @@ async function buildAndServe(
       '--platform',
       'web',
       ...(options.production ? [] : ['--dev']),
+      ...(options.sourceMaps ? ['--source-maps'] : []),
       '--output-dir',
       options.outputDir,
       '--clear',

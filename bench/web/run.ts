@@ -34,7 +34,7 @@ async function scenarios(): Promise<WebScenario[]> {
 async function main(): Promise<number> {
   const outputDir = join(__dirname, '..', '..', 'e2e', 'artifacts', 'bench-web');
   return withWebApp(
-    { name: 'bench:web', outputDir, production: true },
+    { name: 'bench:web', outputDir, production: true, sourceMaps: true },
     async ({ backend, appUrl }) => {
       const browser = await chromium.launch({
         executablePath: findChromium(),

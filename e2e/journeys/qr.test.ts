@@ -29,7 +29,11 @@ after(async () => {
   await browser.close();
 });
 
-/** The app as a guest with the camera allowed; wasm and every other file from the app's origin. */
+/**
+ * The app as a guest with the camera allowed; wasm and every other file from the app's origin.
+ * The decoder's file is held back until `releaseReader`: the fake camera shows a code from its
+ * first frame, and the reader must be seen on screen before it can read one and move on.
+ */
 async function openAsGuest(viewport = PORTRAIT, path = '/') {
   const app = await openApp(browser, path, viewport);
   await app.page.context().grantPermissions(['camera']);
@@ -38,7 +42,13 @@ async function openAsGuest(viewport = PORTRAIT, path = '/') {
     const url = new URL(request.url());
     if (url.hostname !== '127.0.0.1' && !url.protocol.startsWith('data')) foreign.push(url.href);
   });
-  return { ...app, foreign };
+  let releaseReader: () => void = () => undefined;
+  const readerHeld = new Promise<void>((resolve) => (releaseReader = resolve));
+  await app.page.route('**/zxing_reader.wasm', async (route) => {
+    await readerHeld;
+    await route.continue();
+  });
+  return { ...app, foreign, releaseReader };
 }
 
 async function qrButton(page: Page) {
@@ -48,7 +58,7 @@ async function qrButton(page: Page) {
 }
 
 test('the QR button reads the camera, lists the instructions, steps through a set and goes home', async () => {
-  const { page, errors, foreign } = await openAsGuest();
+  const { page, errors, foreign, releaseReader } = await openAsGuest();
   await enterAsGuest(page);
   const button = await qrButton(page);
   await button.click();
@@ -57,6 +67,7 @@ test('the QR button reads the camera, lists the instructions, steps through a se
   await page.getByTestId('qr-marker').waitFor();
   await screenshot(page, 'qr-reader-portrait');
   await audit(page, 'qr-reader');
+  releaseReader();
 
   // The fake camera shows ABC123: the reader goes on to its instructions by itself.
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
@@ -91,12 +102,13 @@ test('the QR button reads the camera, lists the instructions, steps through a se
 });
 
 test('in landscape the reader, the list and the step reader keep their layout', async () => {
-  const { page, errors } = await openAsGuest(LANDSCAPE);
+  const { page, errors, releaseReader } = await openAsGuest(LANDSCAPE);
   await enterAsGuest(page);
   const button = await qrButton(page);
   await button.click();
   await page.getByTestId('qr-marker').waitFor();
   await screenshot(page, 'qr-reader-landscape');
+  releaseReader();
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
   await page.getByText(STEPS_SET).click();
   await pictureShown(page.getByTestId('screen-Instructions').getByTestId('carousel-picture'));

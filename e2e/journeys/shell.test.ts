@@ -26,7 +26,8 @@ const TABS = [
 
 test('a QR link opens the main area as a guest, and every tab shows its first screen', async () => {
   const { page, errors } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`);
-  await page.getByTestId('screen-Products').waitFor();
+  // The products home may already have opened the linked product on top of itself.
+  await page.getByTestId('tab-bar').waitFor();
   const tabs = page.getByRole('tab');
   assert.deepEqual(
     await tabs.allTextContents(),
@@ -76,6 +77,7 @@ test('a QR link delivered while the app runs opens the main area too', async () 
   await page.evaluate((link) => {
     window.location.hash = link;
   }, QR_LINK);
-  await page.getByTestId('screen-Products').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/products');
+  // The main area opens on the products tab, which may already be opening the linked product.
+  await page.getByTestId('tab-bar').waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/products(\/|$)/);
 });

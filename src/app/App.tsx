@@ -1,6 +1,4 @@
-import * as eva from '@eva-design/eva';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppIconsPack } from '../controls/iconSet';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
@@ -16,7 +15,7 @@ import { push } from '../platform/push';
 import { AppNavigator } from './AppNavigator';
 import { Environment } from '../lib/config';
 import { createStores, StoresContext, type Stores } from '../stores/Stores';
-import { theme } from '../lib/theme';
+import { kitStyles, theme } from '../lib/theme';
 
 let started = false;
 
@@ -61,8 +60,8 @@ const Root = observer(function Root({ stores }: { stores: Stores }) {
   }
   return (
     <StoresContext.Provider value={stores}>
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider {...eva} theme={theme}>
+      <IconRegistry icons={AppIconsPack} />
+      <ApplicationProvider styles={kitStyles} theme={theme}>
         {stores.ui.isLoading ? <LoadingSpinner fullScreen /> : <AppNavigator />}
       </ApplicationProvider>
     </StoresContext.Provider>

@@ -1,226 +1,32 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { useEffect, useState } from 'react';
 
-import { BottomNavigation } from '../controls/BottomNavigation';
-import { ScreenErrorBoundary } from '../controls/ScreenErrorBoundary';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
-import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
-import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
-import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
-import { GalleryScreen } from '../screens/media/GalleryScreen';
-import { DocumentsScreen } from '../screens/media/DocumentsScreen';
-import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
-import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
-import { TutorialsScreen } from '../screens/media/TutorialsScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
-import { DrawerMenu } from '../screens/menu/DrawerMenu';
-import { SupportScreen } from '../screens/menu/SupportScreen';
-import { UserDataScreen } from '../screens/menu/UserDataScreen';
+import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
-import { TAB_PRESSES } from './tabPresses';
 import { logDebug } from '../lib/log';
+import { LoadedMainArea, prefetchMainArea } from './mainAreaLoading';
 import { navigationRef } from './navigationRef';
-import {
-  FULL_SCREEN_ROUTES,
-  TAB_ROUTES,
-  type DocumentsStackParams,
-  type HomeStackParams,
-  type MainTabParams,
-  type MenuStackParams,
-  type NewsStackParams,
-  type RootStackParams,
-  type SignInStackParams,
-  type TutorialStackParams,
-} from './routes';
+import type { RootStackParams, SignInStackParams } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
-import type { UIStore } from '../stores/UIStore';
 import { useStores, type Stores } from '../stores/Stores';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
 const SignInStack = createNativeStackNavigator<SignInStackParams>();
-const Tabs = createBottomTabNavigator<MainTabParams>();
-const TutorialStack = createNativeStackNavigator<TutorialStackParams>();
-const DocumentsStack = createNativeStackNavigator<DocumentsStackParams>();
-const HomeStack = createNativeStackNavigator<HomeStackParams>();
-const NewsStack = createNativeStackNavigator<NewsStackParams>();
-const MenuStack = createNativeStackNavigator<MenuStackParams>();
 
 const noHeader = { headerShown: false } as const;
 
-type ScreenLayout = {
-  children: ReactElement;
-  route: { name: string };
-  navigation: { canGoBack(): boolean; goBack(): void };
-};
-
-/** Every screen behind a boundary of its own: a fault in one never blanks the app. */
-function guardedScreen({ children, route, navigation }: ScreenLayout) {
-  const back = () => {
-    if (!navigation.canGoBack()) return false;
-    navigation.goBack();
-    return true;
-  };
-  return (
-    <ScreenErrorBoundary name={route.name} onBack={back}>
-      {children}
-    </ScreenErrorBoundary>
-  );
-}
-
 export { navigationRef };
 
-/** The main area's tab-bar visibility, set by the stacks that hold full-screen routes. */
-const TabBarVisibility = createContext<(visible: boolean) => void>(() => undefined);
-
-/**
- * Hides the tab bar while a full-screen route of this tab's stack is focused. Focus events
- * fire for pushes, pops and returns to the tab alike, unlike re-renders of the tab's screen.
- */
-function useTabBarFollowsFocusedRoute() {
-  const setVisible = useContext(TabBarVisibility);
-  return useCallback(
-    ({ route }: { route: RouteProp<ParamListBase> }) => ({
-      focus: () => setVisible(!FULL_SCREEN_ROUTES.includes(route.name)),
-    }),
-    [setVisible],
-  );
-}
-
-function TutorialTab() {
-  const screenListeners = useTabBarFollowsFocusedRoute();
-  return (
-    <TutorialStack.Navigator
-      screenOptions={noHeader}
-      screenLayout={guardedScreen}
-      screenListeners={screenListeners}
-    >
-      <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
-      <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
-    </TutorialStack.Navigator>
-  );
-}
-
-function DocumentsTab() {
-  return (
-    <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
-    </DocumentsStack.Navigator>
-  );
-}
-
-function HomeTab() {
-  const screenListeners = useTabBarFollowsFocusedRoute();
-  return (
-    <HomeStack.Navigator
-      screenOptions={noHeader}
-      screenLayout={guardedScreen}
-      screenListeners={screenListeners}
-    >
-      <HomeStack.Screen name="Products" component={ProductsScreen} />
-      <HomeStack.Screen
-        name="ProductSubcategory"
-        component={ProductsSubcategoryList}
-        // One entry per category: going back to a category returns to its list, another opens anew.
-        getId={({ params }) => String(params.categoryId)}
-      />
-      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
-      <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
-      <HomeStack.Screen name="Gallery" component={GalleryScreen} />
-      <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
-      <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
-      <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={SupportScreen} />
-    </HomeStack.Navigator>
-  );
-}
-
-function NewsTab() {
-  return (
-    <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <NewsStack.Screen name="NewsHome" component={NewsScreen} />
-      <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
-    </NewsStack.Navigator>
-  );
-}
-
-function MenuTab() {
-  return (
-    <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
-      <MenuStack.Screen name="Support" component={SupportScreen} />
-      <MenuStack.Screen
-        name="QRCodeReader"
-        component={QRCodeReaderScreen as unknown as ComponentType}
-      />
-      <MenuStack.Screen name="UserData" component={UserDataScreen} />
-    </MenuStack.Navigator>
-  );
-}
-
-/** The store's record of the highlighted tab follows the focused tab; only this writes it. */
-function recordFocusedTab(ui: UIStore, tab: string): void {
-  const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
-  if (index >= 0 && ui.selectedBottomTab !== index) ui.setSelectedBottomTab(index);
-}
-
-const MainArea = observer(function MainArea() {
-  const { ui } = useStores();
-  const [tabBarVisible, setTabBarVisible] = useState(true);
-
-  const tabListeners = ({ route }: { route: RouteProp<ParamListBase> }) => ({
-    focus: () => recordFocusedTab(ui, route.name),
-  });
-
-  // The highlight is the focused tab, however it was reached: the bar, a screen's button, the
-  // browser's history or an address.
-  const tabBar = ({ state, navigation }: BottomTabBarProps) => (
-    <BottomNavigation
-      selectedTab={state.index}
-      visible={tabBarVisible}
-      onSelect={(index) => TAB_PRESSES[index]?.(navigation)}
-    />
-  );
-
-  return (
-    <TabBarVisibility.Provider value={setTabBarVisible}>
-      <Tabs.Navigator
-        initialRouteName="Home"
-        tabBar={tabBar}
-        screenOptions={noHeader}
-        // The browser's back and forward buttons walk the tabs in the order they were visited.
-        backBehavior="history"
-        screenListeners={tabListeners}
-      >
-        <Tabs.Screen name="Tutorial" component={TutorialTab} />
-        <Tabs.Screen name="Documents" component={DocumentsTab} />
-        <Tabs.Screen name="Home" component={HomeTab} />
-        <Tabs.Screen name="News" component={NewsTab} />
-        <Tabs.Screen name="Menu" component={MenuTab} />
-      </Tabs.Navigator>
-    </TabBarVisibility.Provider>
-  );
-});
-
 function SignInArea() {
+  useEffect(prefetchMainArea, []);
   return (
     <SignInStack.Navigator
       initialRouteName="Login"
@@ -278,7 +84,7 @@ export const AppNavigator = observer(function AppNavigator() {
     >
       <RootStack.Navigator screenOptions={noHeader}>
         {stores.ui.isLogged ? (
-          <RootStack.Screen name="Authenticated" component={MainArea} />
+          <RootStack.Screen name="Authenticated" component={LoadedMainArea} />
         ) : (
           <RootStack.Screen name="Unauthenticated" component={SignInArea} />
         )}

@@ -11,6 +11,7 @@ import {
 import { useThemeColor } from '../lib/theme';
 import { disabledState } from '../platform/disabledState';
 import { Icon } from './Icon';
+import type { IconName } from './iconSet';
 import { useIconLabel } from './iconLabels';
 import { useGetImageHeight } from './useGetImageHeight';
 import { WAVE_VIEW_BOXES } from './waves/waveOutlines';
@@ -34,7 +35,7 @@ export type ButtonProps = {
   primaryBackground?: boolean;
   disabled?: boolean;
   type?: ButtonType;
-  iconName?: string;
+  iconName?: IconName;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   /** For screen readers; defaults to the visible text. Needed when the button shows only an icon. */

@@ -3,10 +3,11 @@ import { TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 're
 
 import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
+import type { IconName } from './iconSet';
 import { useIconLabel } from './iconLabels';
 
 export type IconButtonProps = Omit<TouchableOpacityProps, 'children' | 'hitSlop'> & {
-  iconName: string;
+  iconName: IconName;
   /** 0 or absent gives the default size. */
   iconSize?: number;
   color?: string;

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import type { IconName } from './iconSet';
 
 export type TopNavigationProps = {
   title?: string;
   alignment?: 'center' | 'start';
   borderBottom?: boolean;
   textColor?: string;
-  iconBack?: string;
+  iconBack?: IconName;
   /** What the back control is announced as; "back" unless it closes something. */
   backLabel?: string;
   onPressBack?: () => void;

@@ -1,5 +1,7 @@
-import * as eva from '@eva-design/eva';
-import { useTheme } from '@ui-kitten/components';
+import evaLight from '@eva-design/eva/themes/light.json';
+import { useTheme, type ApplicationProviderProps } from '@ui-kitten/components';
+
+import kitStylesJson from './kitStyles.json';
 
 // A deep amber brand: dark enough that white labels stay readable on primary buttons, warm
 // enough to sit under the lighter amber waves ("#eeb844" / "#eac066") they carry.
@@ -70,7 +72,7 @@ export type ThemeKey = keyof typeof primary | keyof typeof danger | keyof typeof
 
 /** The kit's light theme with the amber brand and every colour key the app reads. */
 export const theme: Record<string, string> = {
-  ...(eva.light as Record<string, string>),
+  ...(evaLight as Record<string, string>),
   ...primary,
   ...danger,
   ...appColours,
@@ -80,3 +82,12 @@ export const theme: Record<string, string> = {
 export function useThemeColor(key: ThemeKey): string {
   return useTheme()[key];
 }
+
+/**
+ * The kit's component styles, worked out from its design mapping when the app is built
+ * (`npm run kit-styles`), not at every start.
+ */
+export const kitStyles = kitStylesJson as unknown as Extract<
+  ApplicationProviderProps,
+  { styles: unknown }
+>['styles'];

@@ -1,35 +1,27 @@
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { createQRScanner } from './qrScanner';
-import type { Camera } from './types';
+import type { Camera, QRScannerProps } from './types';
 
-/** Where the web build serves ZXing's WebAssembly (copied into `public/` at install time). */
-export const ZXING_WASM_PATH = '/zxing/';
+// The camera library and the ZXing reader (about 25 KB gzip) load when a scanner is first
+// shown, not with the app.
+// A development build keeps it in the one bundle: without Metro's live-reload server (a served
+// export, or offline) its client reloads the page for every chunk it loads.
+const Scanner = lazy(() =>
+  (__DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      Promise.resolve(require('./browserQRScanner') as typeof import('./browserQRScanner'))
+    : import('./browserQRScanner')
+  ).then((module) => ({ default: module.BrowserQRScanner })),
+);
 
-/**
- * `expo-camera` reads codes in the browser through the Barcode Detection API, which Chromium
- * lacks on Linux and Windows. The polyfill runs ZXing in WebAssembly; its file comes from the
- * app's own origin, since the default public CDN is out of reach on many company networks.
- */
-function installBarcodeDetector(): void {
-  const scope = globalThis as { BarcodeDetector?: unknown };
-  if (typeof window === 'undefined' || scope.BarcodeDetector) return;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm')
-          ? new URL(ZXING_WASM_PATH + path, window.location.origin).href
-          : prefix + path,
-    },
-  });
-  scope.BarcodeDetector = BarcodeDetector;
+function QRScanner(props: QRScannerProps) {
+  // While it loads it takes its place, as it does while the camera permission is asked.
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <Scanner {...props} />
+    </Suspense>
+  );
 }
 
-installBarcodeDetector();
-
-const cameraPresent = () =>
-  typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
-
-export const camera = {
-  QRScanner: createQRScanner({ kind: 'browser', cameraPresent }),
-} satisfies Camera;
+export const camera = { QRScanner } satisfies Camera;

@@ -1,13 +1,12 @@
-import * as eva from '@eva-design/eva';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppIconsPack } from '../controls/iconSet';
 import { StoresContext, type Stores } from '../stores/Stores';
-import { theme } from '../lib/theme';
+import { kitStyles, theme } from '../lib/theme';
 import { i18n } from '../i18n';
 
 export * from '@testing-library/react-native';
@@ -27,8 +26,8 @@ export function renderWithProviders(
     );
     return (
       <>
-        <IconRegistry icons={EvaIconsPack} />
-        <ApplicationProvider {...eva} theme={theme}>
+        <IconRegistry icons={AppIconsPack} />
+        <ApplicationProvider styles={kitStyles} theme={theme}>
           <I18nextProvider i18n={i18n}>
             <SafeAreaProvider>{content}</SafeAreaProvider>
           </I18nextProvider>

@@ -1,21 +1,11 @@
-import { mapping } from '@eva-design/eva';
 import type { TextStyle } from 'react-native';
+
+import { kitStyles } from '../../lib/theme';
 
 type Category = 'p1' | 'c1';
 
-const strict = (mapping as { strict: Record<string, string | number> }).strict;
-const textCategories = (
-  mapping as {
-    components: {
-      Text: { appearances: { default: { variantGroups: { category: Record<string, object> } } } };
-    };
-  }
-).components.Text.appearances.default.variantGroups.category;
-
-/** A mapping value, following "$name" references to other values. */
-function value(entry: string | number | undefined): string | number | undefined {
-  return typeof entry === 'string' && entry.startsWith('$') ? value(strict[entry.slice(1)]) : entry;
-}
+const textStyles = (kitStyles as unknown as { Text: { styles: Record<string, TextStyle> } }).Text
+  .styles;
 
 const cache = new Map<Category, TextStyle>();
 
@@ -26,10 +16,9 @@ const cache = new Map<Category, TextStyle>();
 export function kitTextStyle(category: Category): TextStyle {
   let style = cache.get(category);
   if (!style) {
-    const keys = textCategories[category] as Record<string, string>;
-    style = Object.fromEntries(
-      Object.entries(keys).map(([property, key]) => [property, value(strict[key])]),
-    ) as TextStyle;
+    // The colour is the caller's: the kit's entry names a theme key, not a colour.
+    const { color: _themeKey, ...rest } = textStyles[`default.${category}.basic`];
+    style = rest;
     cache.set(category, style);
   }
   return style;

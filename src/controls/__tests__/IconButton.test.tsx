@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { theme } from '../../lib/theme';
 import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { IconButton } from '../IconButton';
+import type { IconName } from '../iconSet';
 
 type Drawn = { props: { width?: number; fill?: string } };
 const button = () => screen.getByRole('button');
@@ -45,7 +46,7 @@ describe('IconButton', () => {
     expect(screen.queryByText('hidden')).toBeNull();
   });
 
-  it.each([
+  it.each<[IconName, string | undefined, string]>([
     ['search', undefined, 'Cerca'],
     ['search', 'Chiudi la ricerca', 'Chiudi la ricerca'],
     ['globe', undefined, 'globe'],

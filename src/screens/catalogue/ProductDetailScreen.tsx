@@ -209,25 +209,25 @@ const ProductDetail = observer(function ProductDetail({
     {
       key: 'instructions',
       label: t('common.instructions'),
-      icon: 'book-open-outline',
+      icon: 'book-open-outline' as const,
       onPress: openInstructions,
     },
     {
       key: 'documents',
       label: t('common.documents'),
-      icon: 'file-outline',
+      icon: 'file-outline' as const,
       onPress: openDocuments,
     },
     {
       key: 'gallery',
       label: t('common.gallery'),
-      icon: 'image-outline',
+      icon: 'image-outline' as const,
       onPress: () => navigation.navigate('Gallery', { productId: product.id }),
     },
     {
       key: 'tutorial',
       label: t('common.tutorial'),
-      icon: 'play-circle-outline',
+      icon: 'play-circle-outline' as const,
       onPress: openTutorials,
     },
   ];
