@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../backend/accounts';
 import { it as italian } from '../src/i18n/it';
-import { openApp, type OpenAppOptions } from './browser';
+import { audit, LANDSCAPE, openApp, PORTRAIT, screenshot, type OpenAppOptions } from './browser';
 
 /** A fresh page on the sign-in form. */
 export async function openLogin(
@@ -56,4 +56,15 @@ export async function fileHandedOver(page: Page, click: () => Promise<void>): Pr
     click(),
   ]);
   return handed;
+}
+
+/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
+export async function recordScreen(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-portrait`);
+  await audit(page, name);
+  await page.setViewportSize(LANDSCAPE);
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-landscape`);
+  await page.setViewportSize(PORTRAIT);
+  await page.waitForTimeout(300);
 }

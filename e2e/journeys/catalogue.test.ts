@@ -4,17 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import {
-  APP_URL,
-  audit,
-  BACKEND_ORIGIN,
-  LANDSCAPE,
-  launch,
-  openApp,
-  PORTRAIT,
-  screenshot,
-} from '../browser';
-import { signIn } from '../steps';
+import { APP_URL, BACKEND_ORIGIN, launch, openApp, screenshot } from '../browser';
+import { signIn, recordScreen } from '../steps';
 
 let browser: Browser;
 before(async () => {
@@ -32,17 +23,6 @@ async function enterAsGuest(path = '/') {
   await app.page.getByRole('link', { name: italian.login.guest }).click();
   await grid(app.page).waitFor();
   return app;
-}
-
-/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
-async function record(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-portrait`);
-  await audit(page, name);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(300);
 }
 
 async function headings(page: Page): Promise<string[]> {
@@ -64,7 +44,7 @@ test('a category opens its products under their sub-category headings', async ()
       'VenezianeLamelle orientabili in alluminio e legno',
     ],
   );
-  await record(page, 'products-home');
+  await recordScreen(page, 'products-home');
 
   await page.getByRole('button', { name: /^Tende da interno/ }).click();
   await page.getByTestId('screen-ProductSubcategory').waitFor();
@@ -75,7 +55,7 @@ test('a category opens its products under their sub-category headings', async ()
   );
   // Filed under two sub-categories, the roof-window blind is listed under both.
   assert.equal(await row(page, /^Plissé Mansarda/).count(), 2);
-  await record(page, 'sub-category-list');
+  await recordScreen(page, 'sub-category-list');
 
   await page.getByTestId('top-navigation-back').click();
   await grid(page).waitFor();
@@ -90,7 +70,7 @@ test('a split category lists one division at a time', async () => {
   assert.equal(await first.getAttribute('aria-checked'), 'true');
   await row(page, /^Zanzariera Rullo Incasso Z1/).waitFor();
   assert.equal(await row(page, /^Zanzariera Rullo Laterale Z2/).count(), 0);
-  await record(page, 'split-category');
+  await recordScreen(page, 'split-category');
 
   await page.getByRole('radio', { name: 'Da esterno' }).click();
   await row(page, /^Zanzariera Rullo Laterale Z2/).waitFor();
@@ -106,7 +86,7 @@ test('the search finds names with "®" and with an ampersand, and closes back to
   await field.pressSequentially('vertical zip 110');
   await row(page, /^Vertical Zip® 110/).waitFor();
   assert.equal(await grid(page).count(), 0);
-  await record(page, 'search-results');
+  await recordScreen(page, 'search-results');
 
   // Deleting the query key by key brings the grid back; the icon stays a close icon.
   for (let left = 'vertical zip 110'.length; left > 0; left -= 1) await field.press('Backspace');
@@ -144,7 +124,7 @@ test('the bar systems are listed under their lines', async () => {
   await page.getByRole('radio', { name: italian.products.bar }).click();
   await row(page, /^Bastone Tondo Ø 20/).waitFor();
   assert.deepEqual(await headings(page), ['Linea Tonda', 'Linea Quadra']);
-  await record(page, 'bar-systems');
+  await recordScreen(page, 'bar-systems');
   assert.deepEqual(errors, []);
 });
 
@@ -153,7 +133,7 @@ test('a guest choosing favourites is offered sign-up, which opens half a second 
   await page.getByRole('radio', { name: italian.products.favorites }).click();
   await page.getByText(italian.products.notRegistered).waitFor();
   assert.equal(await page.getByTestId(/^list-item-/).count(), 0);
-  await record(page, 'favourites-guest');
+  await recordScreen(page, 'favourites-guest');
 
   const pressed = Date.now();
   await page.getByRole('button', { name: italian.signUp.signUp }).click();
@@ -223,7 +203,7 @@ test('the demo user sees the products starred, and none before', async () => {
       .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-testid'))),
     ['list-item-110', 'list-item-101'],
   );
-  await record(page, 'favourites-demo-user');
+  await recordScreen(page, 'favourites-demo-user');
   await starOnDeviceAndServer(page, []);
   assert.deepEqual(errors, []);
 });

@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { APP_URL, audit, LANDSCAPE, launch, PORTRAIT, screenshot } from '../browser';
+import { APP_URL, audit, launch, screenshot } from '../browser';
 import { pictureShown } from '../pictures';
-import { openLogin, signIn } from '../steps';
+import { openLogin, signIn, recordScreen } from '../steps';
 
 // The demo product Rullo Lux (101) has three photos and a set of four steps. A reload keeps a
 // signed-in user, not a guest.
@@ -40,17 +40,6 @@ async function demoProductPage(page: Page) {
 /** The query parameter of the page's address. */
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 
-/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
-async function record(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-portrait`);
-  await audit(page, name);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(300);
-}
-
 const shownCount = (locator: Locator) => locator.count();
 
 test('a reload on a gallery photo shows the same photo', async () => {
@@ -73,7 +62,7 @@ test('a reload on a gallery photo shows the same photo', async () => {
   // The middle of three photos: both arrows lead somewhere.
   assert.equal(await shownCount(viewer.getByTestId('carousel-arrow-back')), 1);
   assert.equal(await shownCount(viewer.getByTestId('carousel-arrow-forward')), 1);
-  await record(page, 'reloaded-photo-viewer');
+  await recordScreen(page, 'reloaded-photo-viewer');
 
   // The address follows the arrows: a reload on the last photo stays on it.
   await viewer.getByTestId('carousel-arrow-forward').click();
@@ -103,7 +92,7 @@ test('a reload on the second step of an instruction set shows that step', async 
   // The bar shows the set's name, shortened to 20 characters.
   await reader.getByText(STEPS_SET.slice(0, 20) + '...').waitFor();
   await pictureShown(reader.getByTestId('carousel-picture'));
-  await record(page, 'reloaded-step-reader');
+  await recordScreen(page, 'reloaded-step-reader');
 });
 
 test('a reload on a sub-category list and on a product opened from it shows each again', async () => {
@@ -115,7 +104,7 @@ test('a reload on a sub-category list and on a product opened from it shows each
   await page.reload();
   await list.getByRole('button', { name: /^Plissé Classic/ }).waitFor({ timeout: 15000 });
   await list.getByRole('heading', { name: 'Tende plissé' }).waitFor();
-  await record(page, 'reloaded-sub-category-list');
+  await recordScreen(page, 'reloaded-sub-category-list');
 
   await list.getByRole('button', { name: /^Plissé Classic/ }).click();
   const detail = page.getByTestId('screen-ProductDetail');
@@ -125,7 +114,7 @@ test('a reload on a sub-category list and on a product opened from it shows each
   await page.reload();
   await title.waitFor({ timeout: 15000 });
   assert.equal(page.url(), address);
-  await record(page, 'reloaded-product-detail');
+  await recordScreen(page, 'reloaded-product-detail');
 
   // Back still leads to the product's sub-category list.
   await detail.getByTestId('top-navigation-back').click();

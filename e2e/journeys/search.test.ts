@@ -5,8 +5,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
-import { audit, backend, LANDSCAPE, launch, PORTRAIT, screenshot } from '../browser';
-import { openLogin } from '../steps';
+import { backend, launch } from '../browser';
+import { openLogin, recordScreen } from '../steps';
 
 // Long enough for a query to be typed before the catalogue has arrived.
 const SLOW_CATALOGUE_MS = 2500;
@@ -45,27 +45,17 @@ async function guestIn(language?: string) {
   return { ...app, field: app.page.getByRole('textbox', { name: texts.products.newSearch }) };
 }
 
-/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
-async function record(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-portrait`);
-  await audit(page, name);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(300);
-}
-
 test('a search typed while the catalogue is arriving shows its results once it has arrived', async () => {
   await backend('POST', '/__faults', { route: 'wp/v2/products', delayMs: SLOW_CATALOGUE_MS });
   const { page, field } = await guestIn();
   await typeBeforeTheSpinner(field, 'r');
   await field.fill('rullo lux');
-  // Typed before the products are held: nothing to find yet.
-  await page.getByText(italian.products.noProductsFound).waitFor();
+  // Typed before the products are held: the list is loading, not saying nothing was found.
+  assert.equal(await row(page, /^Rullo Lux/).count(), 0);
+  assert.equal(await page.getByText(italian.products.noProductsFound).count(), 0);
   await row(page, /^Rullo Lux/).waitFor({ timeout: 15000 });
   assert.equal(await page.getByText(italian.products.noProductsFound).count(), 0);
-  await record(page, 'search-after-arrival');
+  await recordScreen(page, 'search-after-arrival');
 });
 
 test('the bar systems chosen while the catalogue is arriving show once it has arrived', async () => {
@@ -86,7 +76,7 @@ test('the search finds a name typed without its accent, and a product by its cod
   await field.pressSequentially('plisse');
   await row(page, /^Plissé Classic/).waitFor();
   await row(page, /^Plissé Mansarda/).waitFor();
-  await record(page, 'search-without-accent');
+  await recordScreen(page, 'search-without-accent');
 
   await field.fill('zip110');
   await row(page, /^Vertical Zip® 110/).waitFor();
@@ -98,7 +88,7 @@ test('in English the search finds the English name, after what the Italian name 
   await page.getByTestId('category-grid').waitFor();
   await field.pressSequentially('roller');
   await row(page, /^Lux Roller/).waitFor();
-  await record(page, 'search-english-name');
+  await recordScreen(page, 'search-english-name');
 
   // "Screen" is in one Italian name (Rullo Screen Solar) and in four more English ones.
   await field.fill('screen');

@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { APP_URL, audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
-import { enterAsGuest, openLogin, signIn } from '../steps';
+import { APP_URL, launch, openApp } from '../browser';
+import { enterAsGuest, openLogin, signIn, recordScreen } from '../steps';
 
 // The demo product Rullo Lux (101) carries the reference ABC123; Rullo Blackout Notte (102)
 // is another product to stand on when a link arrives.
@@ -37,22 +37,11 @@ async function followsTheLink(page: Page): Promise<void> {
   await page.getByText(STEPS_SET).waitFor();
 }
 
-/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
-async function record(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-portrait`);
-  await audit(page, name);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(300);
-}
-
 test('a QR link opened with a saved session goes on to the product and its instructions', async () => {
   const { page } = await signedIn();
   await page.goto(APP_URL + linkPath(QR_LINK));
   await followsTheLink(page);
-  await record(page, 'qr-link-signed-in');
+  await recordScreen(page, 'qr-link-signed-in');
 });
 
 test('a QR link that arrives while a signed-in user is on another product opens its own', async () => {
@@ -78,7 +67,7 @@ test('a guest keeps the screen across a reload of the tab, a new tab starts at s
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 15000 });
   await page.getByText(STEPS_SET).waitFor();
   assert.equal(page.url(), address);
-  await record(page, 'guest-reloaded-instructions');
+  await recordScreen(page, 'guest-reloaded-instructions');
 
   // Another tab of the same browser shares the saved data, not the tab's guest entry.
   const other = await page.context().newPage();

@@ -5,8 +5,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
-import { fileHandedOver, openLogin, signIn } from '../steps';
+import { launch, openApp } from '../browser';
+import { fileHandedOver, openLogin, signIn, recordScreen } from '../steps';
 
 const PRODUCT = 101;
 const PDF_SET = 'Manuale motore radio';
@@ -19,15 +19,8 @@ after(async () => {
   await browser.close();
 });
 
-/** Portrait and landscape pictures of the screen as it stands, and its accessibility audit. */
 async function record(page: Page, name: string): Promise<void> {
-  await screenshot(page, `wordpress-${name}-portrait`);
-  await audit(page, `wordpress-${name}`);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(300);
-  await screenshot(page, `wordpress-${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(300);
+  await recordScreen(page, `wordpress-${name}`);
 }
 
 async function mainAreaShown(page: Page): Promise<void> {
