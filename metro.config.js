@@ -37,6 +37,9 @@ const ANIMATED_LISTS_ON_DEMAND = {
   './components/AnimatedFlatList': 'animatedFlatListOnDemand.web.js',
   './components/AnimatedSectionList': 'animatedSectionListOnDemand.web.js',
 };
+// In the browser React Navigation's few tints come from a small module (see the module).
+const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigationColor.web.ts');
+const navigationPackages = `${inPackages}@react-navigation${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -64,6 +67,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const file = ANIMATED_LISTS_ON_DEMAND[moduleName];
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', file) };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(navigationPackages)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
