@@ -1,3 +1,9 @@
+import { runInThisContext } from 'node:vm';
+
+// jest-expo puts Expo's native fetch on the global, a stub that answers without a status here;
+// the tests that speak HTTP to the stand-in backend get Node's own.
+globalThis.fetch = runInThisContext('fetch');
+
 // Store state changes only through actions, as in the app; a stray write fails its test.
 import './src/app/configureState';
 
