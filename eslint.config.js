@@ -90,12 +90,6 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      // `axios.create` is the documented way to build a client; the rule mistakes it for a slip.
-      'import/no-named-as-default-member': 'off',
-    },
-  },
-  {
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
