@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
 import { audit, launch, LANDSCAPE, openApp, PORTRAIT, screenshot } from '../browser';
 
@@ -74,3 +75,37 @@ for (const [name, viewport] of [
     },
   );
 }
+
+test(
+  'the sign-up form and another language are fetched when first asked for',
+  { skip: whole },
+  async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const fetched: string[] = [];
+    const { page } = await openApp(browser, '/', PORTRAIT, {
+      beforeOpen: async (opening) => {
+        await opening.route(/\/(SignUpScreen|en)-[^/]*\.js$/, async (route) => {
+          fetched.push(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+          if (route.request().url().includes('SignUpScreen')) await released;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(fetched.length, 0, 'neither comes with the form');
+
+    await page.getByRole('combobox').selectOption({ label: 'English' });
+    await page.getByTestId('login-button').getByText(en.login.button, { exact: true }).waitFor();
+
+    await page.getByRole('link', { name: en.signUp.signUp }).click();
+    await page.getByRole('progressbar').first().waitFor();
+    release();
+    await page.getByTestId('sign-up-screen').waitFor();
+    await page.getByTestId('sign-up-screen').getByText(en.signUp.signUp).first().waitFor();
+    assert.deepEqual(
+      fetched.map((file) => file.split('-')[0]),
+      ['en', 'SignUpScreen'],
+    );
+  },
+);
