@@ -23,6 +23,7 @@ const platformOnly = {
       message: deviceMessage,
     },
     ...DEVICE_LIBRARIES.map((name) => ({ name, message: deviceMessage })),
+    { name: 'html-entities', message: 'Decode with decodeEntities (src/lib/decodeEntities).' },
   ],
   patterns: [{ group: DEVICE_LIBRARIES.map((name) => `${name}/*`), message: deviceMessage }],
 };
@@ -113,6 +114,11 @@ module.exports = defineConfig([
   {
     // The settings read the platform's name for IS_ANDROID / IS_IOS: the ground imports no layer.
     files: ['src/platform/**', 'src/lib/config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The one decoder, and the test that holds its browser sibling to it.
+    files: ['src/lib/decodeEntities.ts', 'src/lib/__tests__/decodeEntities.dom.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -40,6 +40,8 @@ const ANIMATED_LISTS_ON_DEMAND = {
 // In the browser React Navigation's few tints come from a small module (see the module).
 const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigationColor.web.ts');
 const navigationPackages = `${inPackages}@react-navigation${path.sep}`;
+// In the browser the app's and the icons' drawings are DOM SVG elements (see the module).
+const WEB_SVG = path.join(__dirname, 'src', 'platform', 'svg.web.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -74,6 +76,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationPackages)
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: WEB_SVG };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

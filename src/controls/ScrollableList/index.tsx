@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../lib/decodeEntities';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
@@ -55,7 +55,7 @@ export function ScrollableList({
       row.type === 'heading' ? (
         <View style={[$heading, { backgroundColor: rowBackground }]}>
           <Text category="h2" accessibilityRole="header">
-            {decode(row.heading)}
+            {decodeEntities(row.heading)}
           </Text>
         </View>
       ) : (
