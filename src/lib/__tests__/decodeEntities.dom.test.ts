@@ -36,3 +36,7 @@ it('each name goes through the parser once, and nothing reaches the page', () =>
   expect(document.body.childNodes).toHaveLength(0);
   expect(document.head.childNodes).toHaveLength(0);
 });
+
+it('two numbers naming the halves of a pair read as two replacement characters', () => {
+  expect(browserDecoder()('&#xD83D;&#xDE00; &#x1F600;')).toBe('\ufffd\ufffd 😀');
+});

@@ -9,3 +9,9 @@ it('a missing text reads as empty', () => {
   expect(decodeEntities(undefined)).toBe('');
   expect(decodeEntities(null)).toBe('');
 });
+
+it('a number naming half of a surrogate pair reads as the replacement character, as in the browser', () => {
+  expect(decodeEntities('&#xD800; &#57343; &#xD83D;&#xDE00; &#x1F600;')).toBe(
+    '\ufffd \ufffd \ufffd\ufffd 😀',
+  );
+});
