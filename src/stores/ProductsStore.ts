@@ -27,18 +27,48 @@ const BAR_CATEGORY = 'Sistemi a Barre';
 const NAMING_SLICE = 500;
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
-/** Copies of the products with labelled names in a language: made-to-measure, then bar systems. */
-function labelledProducts(products: readonly Product[], language: string): SortedProduct[] {
+// Products labelled between two turns of the event loop when the list is built ahead.
+const LABEL_SLICE = 1000;
+
+/**
+ * The products in alphabetical order, and what adds each one's labelled copy to the list:
+ * made-to-measure first, then bar systems, each group keeping that order.
+ */
+function labelling(products: readonly Product[], language: string) {
   const alphabetical = sortItemsAlphabetically([...products], language.toUpperCase());
   const barLabel = i18n.t('products.bar', { lng: language });
   const madeToMeasureLabel = i18n.t('products.madeToMeasure', { lng: language });
-  const labelled = alphabetical.map((product) => {
-    const bar = product.categories.includes(BAR_CATEGORY);
-    const prefix = bar ? barLabel : madeToMeasureLabel;
-    return { ...product, name: `${prefix} - ${product.name}`, order: bar ? 1 : 0 };
-  });
-  // Array.prototype.sort is stable: each group keeps its alphabetical order.
-  return labelled.sort((a, b) => a.order - b.order);
+  const madeToMeasure: SortedProduct[] = [];
+  const bars: SortedProduct[] = [];
+  const label = (slice: readonly Product[]) => {
+    for (const product of slice) {
+      const bar = product.categories.includes(BAR_CATEGORY);
+      const prefix = bar ? barLabel : madeToMeasureLabel;
+      (bar ? bars : madeToMeasure).push({
+        ...product,
+        name: `${prefix} - ${product.name}`,
+        order: bar ? 1 : 0,
+      });
+    }
+  };
+  return { alphabetical, label, list: () => madeToMeasure.concat(bars) };
+}
+
+/** Copies of the products with labelled names in a language: made-to-measure, then bar systems. */
+function labelledProducts(products: readonly Product[], language: string): SortedProduct[] {
+  const { alphabetical, label, list } = labelling(products, language);
+  label(alphabetical);
+  return list();
+}
+
+/** The same list, labelled a slice at a time: thousands of copies at once hold the screen. */
+async function labelledProductsInSlices(
+  products: readonly Product[],
+  language: string,
+): Promise<SortedProduct[]> {
+  const { alphabetical, label, list } = labelling(products, language);
+  await inSlices(alphabetical, LABEL_SLICE, label);
+  return list();
 }
 
 type CollectionKind = 'tutorials' | 'documents';
@@ -207,10 +237,10 @@ export class ProductsStore {
           this.productsDownloaded = true;
           this.sortProducts();
         });
-        // The pickers' list is built at a quiet moment, not when the tutorials or documents
-        // tab first draws it.
-        void primeSearchKeys(this.products, this.translatedNameField).then(
-          () => this.sortedProducts,
+        // The pickers' list is built at a quiet moment, a slice at a time, not when the
+        // tutorials or documents tab first draws it.
+        void primeSearchKeys(this.products, this.translatedNameField).then(() =>
+          this.primeSortedProducts(),
         );
       }
     } catch (error) {
@@ -518,6 +548,20 @@ export class ProductsStore {
    */
   sortProducts(): void {
     this.pickerProducts = this.products;
+  }
+
+  /** Builds the pickers' list ahead, in slices, for the products and language of now. */
+  async primeSortedProducts(): Promise<void> {
+    const products = this.pickerProducts;
+    const language = this.stores.ui.language;
+    if (!products || (this.sorted?.products === products && this.sorted.language === language)) {
+      return;
+    }
+    const result = await labelledProductsInSlices(products, language);
+    // Kept only if neither the catalogue nor the language changed meanwhile.
+    if (this.pickerProducts === products && this.stores.ui.language === language) {
+      this.sorted = { products, language, result };
+    }
   }
 
   /** Copies of the products with labelled names: made-to-measure first, then bar systems. */

@@ -8,6 +8,7 @@ import {
   wpTutorial,
 } from '../../api/__fixtures__/wordpress';
 import type { Product } from '../../api/records';
+import { generateCatalogue } from '../../../backend/server';
 import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -510,6 +511,26 @@ describe('tutorials, documents and instructions', () => {
 });
 
 describe('sortProducts', () => {
+  it('builds the pickers’ list ahead in slices exactly as it builds it at once', async () => {
+    Object.assign(
+      standIn.backend.catalogue,
+      generateCatalogue(standIn.backend.origin, { products: 2500 }),
+    );
+    const { products: store } = await guest();
+    await store.downloadData();
+    await store.primeSortedProducts();
+    const ahead = store.sortedProducts;
+    expect(ahead).toHaveLength(2500);
+    expect(new Set(ahead.map((product) => product.order))).toEqual(new Set([0, 1]));
+    // Another language and back: the list is built again, at once.
+    await i18n.changeLanguage('en');
+    expect(store.sortedProducts).not.toBe(ahead);
+    await i18n.changeLanguage('it');
+    const atOnce = store.sortedProducts;
+    expect(atOnce).not.toBe(ahead);
+    expect(atOnce).toEqual(ahead);
+  });
+
   it('labels products in the current language and puts bar systems last', async () => {
     const { products: store } = await guest();
     await store.downloadData();
