@@ -87,13 +87,73 @@ export function searchProducts<T extends Searchable>(
   query: string,
   nameField = 'name',
 ): T[] {
-  const wanted = query.toLowerCase().trim();
+  return searchAmong(products, wantedOf(query), nameField).results;
+}
+
+type Wanted = { exact: string; wide: string };
+
+function wantedOf(query: string): Wanted {
+  const exact = query.toLowerCase().trim();
+  return { exact, wide: folded(exact) };
+}
+
+type Search<T> = {
+  wanted: Wanted;
+  results: T[];
+  // Every product either match found, in store order: all a longer query can still find.
+  found: T[];
+};
+
+function searchAmong<T extends Searchable>(
+  products: readonly T[],
+  wanted: Wanted,
+  nameField: string,
+): Search<T> {
   const exact: T[] = [];
   const added: T[] = [];
-  const wideWanted = folded(wanted);
+  const found: T[] = [];
   for (const product of products) {
-    if (searchKey(product).includes(wanted)) exact.push(product);
-    else if (wideKey(product, nameField).includes(wideWanted)) added.push(product);
+    if (searchKey(product).includes(wanted.exact)) exact.push(product);
+    else if (wideKey(product, nameField).includes(wanted.wide)) added.push(product);
+    else continue;
+    found.push(product);
   }
-  return added.length === 0 ? exact : exact.concat(added);
+  const results = added.length === 0 ? exact : exact.concat(added);
+  return { wanted, results, found };
+}
+
+/**
+ * The same search for a query typed a key at a time: a query that holds the one before it
+ * looks only among what that one found, and a query deleted back to an earlier one gets its
+ * results again, so most keystrokes look at a few products instead of the whole catalogue.
+ * The answers are exactly those of `searchProducts` over the whole catalogue.
+ */
+export class ProductSearch<T extends Searchable> {
+  private products: readonly T[] = [];
+  private nameField = '';
+  // The searches of the query being typed, each one's query holding the one before.
+  private chain: Search<T>[] = [];
+
+  search(products: readonly T[], query: string, nameField = 'name'): T[] {
+    if (products !== this.products || nameField !== this.nameField) {
+      this.products = products;
+      this.nameField = nameField;
+      this.chain = [];
+    }
+    const wanted = wantedOf(query);
+    // Back to the longest earlier query that the new one still holds.
+    while (this.chain.length > 0 && !holds(wanted, this.chain[this.chain.length - 1].wanted)) {
+      this.chain.pop();
+    }
+    const last = this.chain[this.chain.length - 1];
+    if (last && last.wanted.exact === wanted.exact) return last.results;
+    const next = searchAmong(last ? last.found : products, wanted, nameField);
+    this.chain.push(next);
+    return next.results;
+  }
+}
+
+// A product that matches the longer query matches the shorter one, by either rule.
+function holds(longer: Wanted, shorter: Wanted): boolean {
+  return longer.exact.includes(shorter.exact) && longer.wide.includes(shorter.wide);
 }

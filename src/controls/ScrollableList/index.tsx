@@ -1,7 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
 import { decode } from 'html-entities';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -9,7 +16,7 @@ import { Button } from '../Button';
 import { ListItem } from '../ListItem';
 import { LoadingSpinner } from '../LoadingSpinner';
 import { BusyOverlay } from './BusyOverlay';
-import { listRows, listState, type ListRow } from './listRows';
+import { listRows, listState, rowCount, type KnownRows, type ListRow } from './listRows';
 import type { ScrollableListProps } from './types';
 
 export type { ListContent, ListState, ScrollableListProps } from './types';
@@ -17,7 +24,14 @@ export { listRows, listState } from './listRows';
 export { BusyOverlay } from './BusyOverlay';
 
 const NO_ROWS: ListRow[] = [];
+// More rows than a tall screen shows with the list's look-ahead: a new content draws these
+// in the frame that follows its change, and the rest once that frame has painted.
+const FIRST_ROWS = 40;
+// The list's first drawing of a content measures its rows a few at a time, each batch a
+// drawing of its own; a screenful at once saves most of them.
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
 const doNothing = () => undefined;
+const NO_ANCHOR = { disabled: true };
 const keyOfRow = (row: ListRow) => row.key;
 const typeOfRow = (row: ListRow) => row.type;
 
@@ -43,10 +57,29 @@ export function ScrollableList({
   const state = listState({ isLoading, productsDownloaded, products, title });
 
   const listed = state === 'grouped' || state === 'flat';
+  const content = listed ? products : undefined;
+  const [wholeContent, setWholeContent] = useState<ScrollableListProps['products']>(undefined);
+  const partial = !!content && content !== wholeContent && rowCount(content, title) > FIRST_ROWS;
+  const [known] = useState<KnownRows>(() => new WeakMap());
   const rows = useMemo(
-    () => (listed && products ? listRows(products, title, rowKind) : NO_ROWS),
-    [listed, products, title, rowKind],
+    () =>
+      content
+        ? listRows(content, title, rowKind, { limit: partial ? FIRST_ROWS : Infinity, known })
+        : NO_ROWS,
+    [content, title, rowKind, partial, known],
   );
+  useEffect(() => {
+    if (!partial) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame's callback runs once that frame has painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWholeContent(content)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [partial, content]);
   // The same function from one drawing to the next, so that the rows already on screen are
   // not drawn again when only the header changes (a keystroke in a search field above).
   const rowBackground = theme['background-color-white'] as string;
@@ -121,6 +154,10 @@ export function ScrollableList({
         ListEmptyComponent={message}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        // A new content starts at its top; keeping the row that was first in sight in place
+        // would scroll a widened search past its first results.
+        maintainVisibleContentPosition={NO_ANCHOR}
+        overrideProps={FIRST_DRAW}
       />
       {state === 'loading' ? spinner : null}
       <BusyOverlay visible={pressedOneItem} />
