@@ -87,7 +87,7 @@ export function searchProducts<T extends Searchable>(
   query: string,
   nameField = 'name',
 ): T[] {
-  return searchAmong(products, wantedOf(query), nameField).results;
+  return new ProductSearch<T>().search(products, query, nameField);
 }
 
 type Wanted = { exact: string; wide: string };
@@ -97,47 +97,35 @@ function wantedOf(query: string): Wanted {
   return { exact, wide: folded(exact) };
 }
 
-type Search<T> = {
+type Step<T> = {
   wanted: Wanted;
   results: T[];
-  // Every product either match found, in store order: all a longer query can still find.
-  found: T[];
+  // Where every product either match found is held, in store order: all that a longer query
+  // can still find.
+  found: number[];
 };
 
-function searchAmong<T extends Searchable>(
-  products: readonly T[],
-  wanted: Wanted,
-  nameField: string,
-): Search<T> {
-  const exact: T[] = [];
-  const added: T[] = [];
-  const found: T[] = [];
-  for (const product of products) {
-    if (searchKey(product).includes(wanted.exact)) exact.push(product);
-    else if (wideKey(product, nameField).includes(wanted.wide)) added.push(product);
-    else continue;
-    found.push(product);
-  }
-  const results = added.length === 0 ? exact : exact.concat(added);
-  return { wanted, results, found };
-}
-
 /**
- * The same search for a query typed a key at a time: a query that holds the one before it
+ * `searchProducts` for a query typed a key at a time: a query that holds the one before it
  * looks only among what that one found, and a query deleted back to an earlier one gets its
  * results again, so most keystrokes look at a few products instead of the whole catalogue.
- * The answers are exactly those of `searchProducts` over the whole catalogue.
+ * The answers are exactly those of a search over the whole catalogue.
  */
 export class ProductSearch<T extends Searchable> {
   private products: readonly T[] = [];
   private nameField = '';
+  // Each product's two keys, by its place in the catalogue.
+  private keys: string[] = [];
+  private wideKeys: string[] = [];
   // The searches of the query being typed, each one's query holding the one before.
-  private chain: Search<T>[] = [];
+  private chain: Step<T>[] = [];
 
   search(products: readonly T[], query: string, nameField = 'name'): T[] {
     if (products !== this.products || nameField !== this.nameField) {
       this.products = products;
       this.nameField = nameField;
+      this.keys = products.map(searchKey);
+      this.wideKeys = products.map((product) => wideKey(product, nameField));
       this.chain = [];
     }
     const wanted = wantedOf(query);
@@ -147,9 +135,26 @@ export class ProductSearch<T extends Searchable> {
     }
     const last = this.chain[this.chain.length - 1];
     if (last && last.wanted.exact === wanted.exact) return last.results;
-    const next = searchAmong(last ? last.found : products, wanted, nameField);
+    const next = this.among(last?.found, wanted);
     this.chain.push(next);
     return next.results;
+  }
+
+  private among(candidates: readonly number[] | undefined, wanted: Wanted): Step<T> {
+    const { products, keys, wideKeys } = this;
+    const exact: T[] = [];
+    const added: T[] = [];
+    const found: number[] = [];
+    const count = candidates ? candidates.length : products.length;
+    for (let at = 0; at < count; at += 1) {
+      const index = candidates ? candidates[at] : at;
+      if (keys[index].includes(wanted.exact)) exact.push(products[index]);
+      else if (wideKeys[index].includes(wanted.wide)) added.push(products[index]);
+      else continue;
+      found.push(index);
+    }
+    const results = added.length === 0 ? exact : exact.concat(added);
+    return { wanted, results, found };
   }
 }
 
