@@ -122,6 +122,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Build tooling that Babel loads in Node.
+    files: ['scripts/babel/**'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',

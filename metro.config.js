@@ -10,6 +10,33 @@ const inPackages = `${path.sep}node_modules${path.sep}`;
 // In the browser the table plug-in's web-view table is never drawn (see the module).
 const TABLE_WEB_VIEW_UNUSED = path.join(__dirname, 'src', 'platform', 'tableWebViewUnused.web.js');
 const tablePlugin = `${inPackages}@native-html${path.sep}table-plugin${path.sep}`;
+// In the browser these packages read React Native as a whole module (see the module).
+const REACT_NATIVE_FOR_PACKAGES = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'reactNativeForPackages.web.js',
+);
+const WHOLE_REACT_NATIVE_READERS = [
+  '@ui-kitten/components',
+  'react-native-render-html',
+  '@native-html',
+  '@react-native-picker/picker',
+].map((name) => `${inPackages}${name.split('/').join(path.sep)}${path.sep}`);
+// The web's babel plugin has already turned `require('react-native')` into the last of these.
+const WHOLE_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+  'react-native-web/dist/cjs/index',
+]);
+// In the browser the animated lists load when first drawn (see the modules).
+const ANIMATED_FOLDER = ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated'];
+const animatedModule = `${inPackages}${ANIMATED_FOLDER.join(path.sep)}${path.sep}Animated.js`;
+const ANIMATED_LISTS_ON_DEMAND = {
+  './components/AnimatedFlatList': 'animatedFlatListOnDemand.web.js',
+  './components/AnimatedSectionList': 'animatedSectionListOnDemand.web.js',
+};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -22,6 +49,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(tablePlugin)
   ) {
     return { type: 'sourceFile', filePath: TABLE_WEB_VIEW_UNUSED };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    WHOLE_REACT_NATIVE_READERS.some((folder) => context.originModulePath.includes(folder))
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_PACKAGES };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(ANIMATED_LISTS_ON_DEMAND, moduleName) &&
+    context.originModulePath.endsWith(animatedModule)
+  ) {
+    const file = ANIMATED_LISTS_ON_DEMAND[moduleName];
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', file) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,9 @@
 /**
  * Runs the browser journeys: starts the stand-in backend on a free port, builds the web app
  * against it, serves the build, then hands both addresses to the journeys. Journeys named
- * "*.wordpress.test.ts" run afterwards against a real WordPress, with a build of their own.
+ * "*.production.test.ts" check what the production build loads when, and run on one of their
+ * own; those named "*.wordpress.test.ts" run afterwards against a real WordPress, with a build
+ * of their own.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,7 +30,12 @@ async function main(): Promise<number> {
     .map((name) => join(__dirname, 'journeys', name));
   // Journeys named after WordPress run against a real one, with the app built against it.
   const onWordPress = journeys.filter((file) => file.endsWith('.wordpress.test.ts'));
-  const onStandIn = journeys.filter((file) => !onWordPress.includes(file));
+  const production = process.env.E2E_PRODUCTION === '1';
+  // The production build is split into chunks; a development one is one bundle.
+  const onProductionOnly = journeys.filter((file) => file.endsWith('.production.test.ts'));
+  const onStandIn = journeys.filter(
+    (file) => !onWordPress.includes(file) && (production || !onProductionOnly.includes(file)),
+  );
   let code = 0;
   if (onStandIn.length) {
     code = await withWebApp(
@@ -36,7 +43,7 @@ async function main(): Promise<number> {
       {
         name: 'e2e',
         outputDir: join(__dirname, 'artifacts', 'web'),
-        production: process.env.E2E_PRODUCTION === '1',
+        production,
       },
       ({ backend, appUrl }) =>
         runJourneys(onStandIn, {
@@ -45,6 +52,22 @@ async function main(): Promise<number> {
           CHROMIUM_PATH: chromiumPath,
         }),
     );
+  }
+  if (onProductionOnly.length && !production) {
+    const split = await withWebApp(
+      {
+        name: 'e2e production',
+        outputDir: join(__dirname, 'artifacts', 'web-production'),
+        production: true,
+      },
+      ({ backend, appUrl }) =>
+        runJourneys(onProductionOnly, {
+          E2E_APP_URL: appUrl,
+          E2E_BACKEND_ORIGIN: backend.origin,
+          CHROMIUM_PATH: chromiumPath,
+        }),
+    );
+    code = code || split;
   }
   if (onWordPress.length) {
     const onReal = await withWordPressApp(

@@ -7,12 +7,11 @@ import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { logDebug } from '../lib/log';
-import { LoadedMainArea, prefetchMainArea } from './mainAreaLoading';
+import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
 import { navigationRef } from './navigationRef';
 import type { RootStackParams, SignInStackParams } from './routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
@@ -34,7 +33,7 @@ function SignInArea() {
       screenLayout={guardedScreen}
     >
       <SignInStack.Screen name="Login" component={LoginScreen} />
-      <SignInStack.Screen name="SignUp" component={SignUpScreen} />
+      <SignInStack.Screen name="SignUp" component={LoadedSignUpScreen} />
     </SignInStack.Navigator>
   );
 }

@@ -2,30 +2,19 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANG } from '../lib/config';
-import { de } from './de';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
+import { logWarn } from '../lib/log';
+import { catalogueAtHand, loadCatalogue } from './catalogues';
 import { it } from './it';
 
 export const LANGUAGES = ['it', 'en', 'es', 'fr', 'de'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-// Registration order follows LANGUAGES.
-const resources = {
-  it: { translation: it },
-  en: { translation: en },
-  es: { translation: es },
-  fr: { translation: fr },
-  de: { translation: de },
-};
-
 export const i18n = createInstance();
 
-// Catalogues live in memory, so init and language switches complete synchronously.
+// Catalogues live in memory, so init and a switch to a loaded language complete synchronously.
 // No lng and no detector: every launch starts in the fallback language.
 i18n.use(initReactI18next).init({
-  resources,
+  resources: { [DEFAULT_LANG]: { translation: it } },
   supportedLngs: [...LANGUAGES],
   fallbackLng: DEFAULT_LANG,
   initAsync: false,
@@ -35,9 +24,39 @@ i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
-/** Switches the language; the new texts are in effect before this returns. */
+function register(code: string): boolean {
+  if (i18n.hasResourceBundle(code, 'translation')) return true;
+  const catalogue = catalogueAtHand(code);
+  if (catalogue) i18n.addResourceBundle(code, 'translation', catalogue);
+  return catalogue !== undefined;
+}
+
+// Every catalogue already at hand (on a phone, all of them) is registered from the start.
+for (const code of LANGUAGES) register(code);
+
+let wanted = DEFAULT_LANG as string;
+
+/**
+ * Switches the language. With its catalogue loaded (always on a phone) the new texts are in
+ * effect before this returns; otherwise once it has been fetched, unless another language has
+ * been chosen meanwhile.
+ */
 export function changeLanguage(code: string): void {
-  void i18n.changeLanguage(code);
+  wanted = code;
+  if (register(code) || !(LANGUAGES as readonly string[]).includes(code)) {
+    void i18n.changeLanguage(code);
+    return;
+  }
+  loadCatalogue(code).then(
+    (catalogue) => {
+      if (!catalogue) return;
+      if (!i18n.hasResourceBundle(code, 'translation')) {
+        i18n.addResourceBundle(code, 'translation', catalogue);
+      }
+      if (wanted === code) void i18n.changeLanguage(code);
+    },
+    (error: unknown) => logWarn(`language ${code} not loaded: ${String(error)}`),
+  );
 }
 
 /** Looks up a message key in the current language. */

@@ -200,8 +200,13 @@ export class ProductsStore {
     try {
       await this.restoreFromStorage();
       await this.orStale('categories', () => this.fetchCateogires());
-      await this.orStale('colors', () => this.fetchColors());
-      await this.orStale('products', () => this.fetchProducts());
+      // The products need the categories' names; the colours need nothing, so on a slow
+      // network their round trip runs beside the products' pages instead of before them.
+      const colors = this.orStale('colors', () => this.fetchColors());
+      const products = this.orStale('products', () => this.fetchProducts());
+      const [colorsDone, productsDone] = await Promise.allSettled([colors, products]);
+      for (const done of [colorsDone, productsDone])
+        if (done.status === 'rejected') throw done.reason;
       if (this.products.length > 0) {
         runInAction(() => {
           this.productsDownloaded = true;

@@ -4,7 +4,7 @@ import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
 import { starQueueKey } from './starQueue';
-import { i18n } from '../i18n';
+import { changeLanguage } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -351,7 +351,7 @@ export class UIStore {
 
   /** Switches the translations; `language` and everything derived from it follow at once. */
   setLanguage(language: string): void {
-    void i18n.changeLanguage(language);
+    changeLanguage(language);
   }
 
   /** The guest entry: the main area opens without an account. */

@@ -1,3 +1,4 @@
+import { catalogueAtHand } from '../catalogues';
 import { changeLanguage, i18n, LANGUAGES, t } from '../index';
 import { de } from '../de';
 import { en } from '../en';
@@ -18,6 +19,9 @@ describe('set-up', () => {
 
   test('registers the five catalogues in order and supports only them', () => {
     expect(Object.keys(i18n.store.data)).toEqual([...LANGUAGES]);
+    for (const code of LANGUAGES.filter((language) => language !== 'it')) {
+      expect(i18n.getResourceBundle(code, 'translation')).toEqual(catalogueAtHand(code));
+    }
     const supported = i18n.options.supportedLngs || [];
     expect(supported.filter((code) => code !== 'cimode')).toEqual([...LANGUAGES]);
   });
@@ -64,5 +68,55 @@ describe('changeLanguage', () => {
   test('English product prefixes are the ones the catalogue lines use', () => {
     changeLanguage('en');
     expect([t('products.bar'), t('products.madeToMeasure')]).toEqual(['Systems', 'MTM']);
+  });
+});
+
+describe('a catalogue fetched when first chosen, as in the browser', () => {
+  type Pending = { code: string; resolve: (value: Catalogue) => void; reject: (e: Error) => void };
+
+  /** The translations module over catalogues that arrive only when the test says so. */
+  function withFetchedCatalogues() {
+    const pending: Pending[] = [];
+    let module: typeof import('../index') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../catalogues', () => ({
+        catalogueAtHand: () => undefined,
+        loadCatalogue: (code: string) =>
+          new Promise<Catalogue>((resolve, reject) => pending.push({ code, resolve, reject })),
+      }));
+      module = jest.requireActual<typeof import('../index')>('../index');
+    });
+    jest.dontMock('../catalogues');
+    return { translations: module!, pending };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('switches once the catalogue is there, keeping the texts until then', async () => {
+    const { translations, pending } = withFetchedCatalogues();
+    translations.changeLanguage('en');
+    expect([translations.i18n.language, translations.t('login.button')]).toEqual(['it', 'Accedi']);
+    pending[0].resolve(en);
+    await settle();
+    expect([translations.i18n.language, translations.t('login.button')]).toEqual([
+      'en',
+      en.login.button,
+    ]);
+  });
+
+  test('a later choice wins over a catalogue that arrives late, and a failed fetch changes nothing', async () => {
+    const { translations, pending } = withFetchedCatalogues();
+    translations.changeLanguage('en');
+    translations.changeLanguage('de');
+    pending[1].resolve(de);
+    await settle();
+    pending[0].resolve(en);
+    await settle();
+    expect(translations.i18n.language).toBe('de');
+    translations.changeLanguage('fr');
+    pending[2].reject(new Error('offline'));
+    await settle();
+    expect(translations.i18n.language).toBe('de');
+    translations.changeLanguage('it');
+    expect(translations.i18n.language).toBe('it');
   });
 });

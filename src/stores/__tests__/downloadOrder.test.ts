@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
-import { wpCategory, wpProduct } from '../../api/__fixtures__/wordpress';
+import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { createStores } from '../Stores';
 import { useStandInBackend } from '../../test/standInBackend';
@@ -42,6 +42,28 @@ describe('the order of a download', () => {
     expect([store.isFetchingProducts, store.products.length]).toEqual([true, 0]);
     expect(await download).toBe(true);
     expect(store.products.map((product) => product.id).sort()).toEqual([1, 2]);
+  });
+
+  it('asks for the products while the colours answer is still held back, after the categories', async () => {
+    standIn.backend.catalogue.colors = [wpColor({}, { id: 40 })];
+    standIn.backend.faults.add({ route: 'wp/v2/colors', delayMs: HELD_MS });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    const download = store.downloadData();
+    const asked = () => standIn.backend.requests.map((request) => request.path.split('/').pop());
+    while (!asked().includes('products')) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.colors).toEqual([]);
+    expect(asked().indexOf('categories')).toBeLessThan(asked().indexOf('colors'));
+    expect(await download).toBe(true);
+    expect([store.colors.length, store.products.length]).toEqual([1, 2]);
+  });
+
+  it('keeps no half catalogue when the colours fail beside the products', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/colors', status: 500 });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    expect(await store.downloadData()).toBe(false);
+    expect([store.productsDownloaded, store.products.length]).toEqual([false, 0]);
   });
 
   it('restores the categories of a saved session while the favourites answer is held back, and takes that answer when it comes', async () => {

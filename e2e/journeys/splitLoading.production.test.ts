@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { en } from '../../src/i18n/en';
+import { it as italian } from '../../src/i18n/it';
+import { audit, launch, LANDSCAPE, openApp, PORTRAIT, screenshot } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const MAIN_AREA_CHUNK = /\/MainArea-[^/]*\.js$/;
+
+test('the sign-in form comes without the main area, whose code is fetched once the form is up', async () => {
+  // The main area's code is held back: the form must paint without it.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let fetchedAhead = false;
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(MAIN_AREA_CHUNK, async (route) => {
+        fetchedAhead = true;
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  await page.waitForRequest(MAIN_AREA_CHUNK, { timeout: 10000 }).catch(() => undefined);
+  assert.ok(fetchedAhead, 'the main area is fetched while the form is up');
+  release();
+  await page.getByText(italian.login.guest).click();
+  await page.getByTestId('screen-Products').waitFor();
+});
+
+for (const [name, viewport] of [
+  ['portrait', PORTRAIT],
+  ['landscape', LANDSCAPE],
+] as const) {
+  test(`in ${name}, a main area whose code did not arrive can be tried again`, async () => {
+    let blocked = true;
+    const { page } = await openApp(browser, '/', viewport, {
+      // The browser's own line for the refused file, and React's for the failure it caught.
+      allowErrors: [/Failed to load resource/, /Failed to fetch/, /Loading module .* failed/],
+      beforeOpen: async (opening) => {
+        await opening.route(MAIN_AREA_CHUNK, (route) =>
+          blocked ? route.abort() : route.continue(),
+        );
+      },
+    });
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText(italian.login.guest).click();
+    await page.getByTestId('main-area-failed').waitFor();
+    await screenshot(page, `main-area-failed-${name}`);
+    await audit(page, `main-area-failed-${name}`);
+
+    blocked = false;
+    await page.getByTestId('main-area-retry').click();
+    await page.getByTestId('screen-Products').waitFor();
+  });
+}
+
+test('the sign-up form and another language are fetched when first asked for', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const fetched: string[] = [];
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(/\/(SignUpScreen|en)-[^/]*\.js$/, async (route) => {
+        fetched.push(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+        if (route.request().url().includes('SignUpScreen')) await released;
+        await route.continue();
+      });
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(fetched.length, 0, 'neither comes with the form');
+
+  await page.getByRole('combobox').selectOption({ label: 'English' });
+  await page.getByTestId('login-button').getByText(en.login.button, { exact: true }).waitFor();
+
+  await page.getByRole('link', { name: en.signUp.signUp }).click();
+  await page.getByRole('progressbar').first().waitFor();
+  release();
+  await page.getByTestId('sign-up-screen').waitFor();
+  await page.getByTestId('sign-up-screen').getByText(en.signUp.signUp).first().waitFor();
+  assert.deepEqual(
+    fetched.map((file) => file.split('-')[0]),
+    ['en', 'SignUpScreen'],
+  );
+});
