@@ -17,16 +17,21 @@ import { ListItem } from '../ListItem';
 import { LoadingSpinner } from '../LoadingSpinner';
 import { BusyOverlay } from './BusyOverlay';
 import { listRows, listState, rowCount, type KnownRows, type ListRow } from './listRows';
-import type { ScrollableListProps } from './types';
+import type { ListContent, ScrollableListProps } from './types';
 
 export type { ListContent, ListState, ScrollableListProps } from './types';
 export { listRows, listState } from './listRows';
 export { BusyOverlay } from './BusyOverlay';
 
 const NO_ROWS: ListRow[] = [];
-// More rows than a tall screen shows with the list's look-ahead: a new content draws these
-// in the frame that follows its change, and the rest once that frame has painted.
+// A new content draws this many rows in the frame that follows its change: more than a tall
+// screen shows with the list's look-ahead.
 const FIRST_ROWS = 40;
+// Then rows are added a batch at a time, once that frame has painted and whenever the list
+// nears its last row, so that no drawing has to lay out thousands of rows at once.
+const MORE_ROWS = 400;
+// In screen heights before the last row.
+const NEAR_END = 3;
 // The list's first drawing of a content measures its rows a few at a time, each batch a
 // drawing of its own; a screenful at once saves most of them.
 const FIRST_DRAW = { initialDrawBatchSize: 12 };
@@ -58,28 +63,33 @@ export function ScrollableList({
 
   const listed = state === 'grouped' || state === 'flat';
   const content = listed ? products : undefined;
-  const [wholeContent, setWholeContent] = useState<ScrollableListProps['products']>(undefined);
-  const partial = !!content && content !== wholeContent && rowCount(content, title) > FIRST_ROWS;
+  const total = content ? rowCount(content, title) : 0;
+  const [shown, setShown] = useState<{ content?: ListContent; count: number }>({ count: 0 });
+  const count = shown.content === content ? shown.count : FIRST_ROWS;
   const [known] = useState<KnownRows>(() => new WeakMap());
   const rows = useMemo(
     () =>
       content
-        ? listRows(content, title, rowKind, { limit: partial ? FIRST_ROWS : Infinity, known })
+        ? listRows(content, title, rowKind, { limit: count < total ? count : Infinity, known })
         : NO_ROWS,
-    [content, title, rowKind, partial, known],
+    [content, title, rowKind, count, total, known],
   );
+  const showMore = useCallback(() => {
+    if (!content || count >= total) return;
+    startTransition(() => setShown({ content, count: count + MORE_ROWS }));
+  }, [content, count, total]);
   useEffect(() => {
-    if (!partial) return;
+    if (shown.content === content || total <= FIRST_ROWS) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timer set in a frame's callback runs once that frame has painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWholeContent(content)), 0);
+      timer = setTimeout(showMore, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [partial, content]);
+  }, [shown.content, content, total, showMore]);
   // The same function from one drawing to the next, so that the rows already on screen are
   // not drawn again when only the header changes (a keystroke in a search field above).
   const rowBackground = theme['background-color-white'] as string;
@@ -158,6 +168,8 @@ export function ScrollableList({
         // would scroll a widened search past its first results.
         maintainVisibleContentPosition={NO_ANCHOR}
         overrideProps={FIRST_DRAW}
+        onEndReached={showMore}
+        onEndReachedThreshold={NEAR_END}
       />
       {state === 'loading' ? spinner : null}
       <BusyOverlay visible={pressedOneItem} />
