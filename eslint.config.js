@@ -23,6 +23,7 @@ const platformOnly = {
       message: deviceMessage,
     },
     ...DEVICE_LIBRARIES.map((name) => ({ name, message: deviceMessage })),
+    { name: 'html-entities', message: 'Decode with decodeEntities (src/lib/decodeEntities).' },
   ],
   patterns: [{ group: DEVICE_LIBRARIES.map((name) => `${name}/*`), message: deviceMessage }],
 };
@@ -90,12 +91,6 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      // `axios.create` is the documented way to build a client; the rule mistakes it for a slip.
-      'import/no-named-as-default-member': 'off',
-    },
-  },
-  {
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
@@ -119,6 +114,11 @@ module.exports = defineConfig([
   {
     // The settings read the platform's name for IS_ANDROID / IS_IOS: the ground imports no layer.
     files: ['src/platform/**', 'src/lib/config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The one decoder, and the test that holds its browser sibling to it.
+    files: ['src/lib/decodeEntities.ts', 'src/lib/__tests__/decodeEntities.dom.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -15,13 +15,30 @@ module.exports = {
   testTimeout: 60000,
   projects: [
     // Everything, on iOS (the preset's default platform).
-    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.dom\\.test\\.'],
+    },
     // The device facilities again on Android, so both sides of every platform branch run.
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/platform/__tests__/**/*.native.test.ts?(x)'],
+    },
+    // The browser's modules in a DOM, as the web build has them, for the tests named *.dom.test.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-svg$': '<rootDir>/src/platform/svg.web.tsx',
+      },
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.dom.test.ts?(x)'],
     },
   ],
 };

@@ -1,3 +1,5 @@
+import { runInThisContext } from 'node:vm';
+
 // Store state changes only through actions, as in the app; a stray write fails its test.
 import './src/app/configureState';
 
@@ -6,6 +8,10 @@ import '@shopify/flash-list/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// jest-expo puts Expo's native fetch on the global, a stub that answers without a status here;
+// the tests that speak HTTP to the stand-in backend get Node's own.
+globalThis.fetch = runInThisContext('fetch');
 
 // Tests run on the in-memory form of storage; a file-backed store needs a device.
 jest.mock('./src/platform/keyValueStore', () => {

@@ -37,6 +37,11 @@ const ANIMATED_LISTS_ON_DEMAND = {
   './components/AnimatedFlatList': 'animatedFlatListOnDemand.web.js',
   './components/AnimatedSectionList': 'animatedSectionListOnDemand.web.js',
 };
+// In the browser React Navigation's few tints come from a small module (see the module).
+const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigationColor.web.ts');
+const navigationPackages = `${inPackages}@react-navigation${path.sep}`;
+// In the browser the app's and the icons' drawings are DOM SVG elements (see the module).
+const WEB_SVG = path.join(__dirname, 'src', 'platform', 'svg.web.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -64,6 +69,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     const file = ANIMATED_LISTS_ON_DEMAND[moduleName];
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', file) };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(navigationPackages)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: WEB_SVG };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

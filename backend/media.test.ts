@@ -1,23 +1,17 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { useStandInBackend } from '../src/test/standInBackend';
 import { generateCatalogue, loadDemoCatalogue, type WpItem } from './server';
+import { requestBytes } from './testRequest';
 
 const standIn = useStandInBackend();
 
-const http = axios.create({ responseType: 'arraybuffer', validateStatus: () => true });
-
 async function fetchFile(url: string, headers: Record<string, string> = {}) {
-  const response = await http.get<ArrayBuffer>(url, { headers });
-  return {
-    status: response.status,
-    type: response.headers['content-type'],
-    body: Buffer.from(response.data),
-  };
+  const response = await requestBytes(url, { headers });
+  return { status: response.status, type: response.headers['content-type'], body: response.data };
 }
 
 /** Every picture address of the content with the size it must have: full, then each size. */

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios, { type AxiosResponse } from 'axios';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { createBackendApi } from '../src/api/BackendApi';
 import { useStandInBackend } from '../src/test/standInBackend';
 import { tr, wpPost } from './fixtures/wpItems';
 import { generateCatalogue, loadDemoCatalogue, startBackend, type WpItem } from './server';
+import { request, requestBytes, type Reply } from './testRequest';
 
 const standIn = useStandInBackend();
 
@@ -16,19 +16,11 @@ beforeEach(() => {
   standIn.backend.catalogue = loadDemoCatalogue(standIn.backend.origin);
 });
 
-// Every status is judged by the test itself; bodies stay text so broken ones can be seen.
-const http = axios.create({
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: (data) => data,
-});
-
-function get(path: string, headers: Record<string, string> = {}): Promise<AxiosResponse<string>> {
-  return http.get(standIn.backend.origin + path, { headers });
+function get(path: string, headers: Record<string, string> = {}): Promise<Reply<string>> {
+  return request(standIn.backend.origin + path, { headers });
 }
 
-const json = (response: AxiosResponse<string>) =>
-  JSON.parse(response.data) as Record<string, unknown>;
+const json = (response: Reply<string>) => JSON.parse(response.data) as Record<string, unknown>;
 
 const items = (count: number): WpItem[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -117,9 +109,8 @@ describe('CORS', () => {
   const origin = 'http://localhost:8081';
 
   it('answers a preflight with the methods and the content-type header allowed', async () => {
-    const response = await http.request({
+    const response = await request(`${standIn.backend.apiBase}wp-app-interface/v1/delete-user`, {
       method: 'OPTIONS',
-      url: `${standIn.backend.apiBase}wp-app-interface/v1/delete-user`,
       headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
     });
     expect(response.status).toBe(204);
@@ -139,7 +130,7 @@ describe('CORS', () => {
 
 describe('fault switch over HTTP', () => {
   const control = (method: string, path: string, data?: unknown) =>
-    http.request({ method, url: standIn.backend.origin + path, data });
+    request(standIn.backend.origin + path, { method, data });
 
   it('applies a rule for the given number of requests, logs them and clears', async () => {
     expect(
@@ -208,9 +199,8 @@ describe('fault switch over HTTP', () => {
       route: 'wp-app-interface/v1/delete-user',
       body: 'portal',
     });
-    const refused = await http.request({
+    const refused = await request(`${standIn.backend.apiBase}wp-app-interface/v1/delete-user`, {
       method: 'DELETE',
-      url: `${standIn.backend.apiBase}wp-app-interface/v1/delete-user`,
       data: { user_id: userId },
     });
     expect([refused.status, refused.headers['content-type']]).toEqual([
@@ -252,7 +242,7 @@ describe('fault switch over HTTP', () => {
   it('lets a hung request end when the server closes', async () => {
     const backend = await startBackend({ port: 0 });
     backend.faults.add({ route: 'wp/v2/colors', hang: true });
-    const pending = http.get(`${backend.apiBase}wp/v2/colors`);
+    const pending = request(`${backend.apiBase}wp/v2/colors`);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await backend.close();
     await expect(pending).rejects.toThrow();
@@ -330,7 +320,7 @@ describe('media', () => {
     );
 
   it('serves a file whole and in byte ranges', async () => {
-    const whole = await http.get<ArrayBuffer>(manual(), { responseType: 'arraybuffer' });
+    const whole = await requestBytes(manual());
     expect([whole.status, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
       200,
       'application/pdf',
@@ -338,21 +328,15 @@ describe('media', () => {
     ]);
     const size = whole.data.byteLength;
 
-    const part = await http.get<ArrayBuffer>(manual(), {
-      responseType: 'arraybuffer',
-      headers: { Range: 'bytes=100-199' },
-    });
+    const part = await requestBytes(manual(), { headers: { Range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`);
-    expect(Buffer.from(part.data)).toEqual(Buffer.from(whole.data).subarray(100, 200));
+    expect(part.data).toEqual(whole.data.subarray(100, 200));
 
-    const tail = await http.get<ArrayBuffer>(manual(), {
-      responseType: 'arraybuffer',
-      headers: { Range: 'bytes=-10' },
-    });
-    expect(Buffer.from(tail.data).toString('latin1')).toContain('%%EOF');
+    const tail = await requestBytes(manual(), { headers: { Range: 'bytes=-10' } });
+    expect(tail.data.toString('latin1')).toContain('%%EOF');
 
-    const beyond = await http.get(manual(), { headers: { Range: `bytes=${size}-` } });
+    const beyond = await request(manual(), { headers: { Range: `bytes=${size}-` } });
     expect([beyond.status, beyond.headers['content-range']]).toEqual([416, `bytes */${size}`]);
   });
 
@@ -365,7 +349,7 @@ describe('media', () => {
       const url = String(
         (backend.catalogue.documents[0].acf as { document: { url: string } }).document.url,
       );
-      const response = await http.get(url, { headers: { Origin: 'http://localhost:8081' } });
+      const response = await request(url, { headers: { Origin: 'http://localhost:8081' } });
       expect([response.status, response.headers['access-control-allow-origin']]).toEqual([
         200,
         allowed,
@@ -496,7 +480,10 @@ describe('the demo catalogue', () => {
     const pictures = links.filter((link) => link.endsWith('-150x150.png')).slice(0, 3);
     expect(files.length).toBeGreaterThan(20);
     const answers = await Promise.all(
-      [...files, ...pictures].map(async (link) => [link, (await http.head(link)).status]),
+      [...files, ...pictures].map(async (link) => [
+        link,
+        (await request(link, { method: 'HEAD' })).status,
+      ]),
     );
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
     const video = links.find((link) => link.endsWith('.mp4'));

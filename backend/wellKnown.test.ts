@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import axios from 'axios';
-
 import { useStandInBackend } from '../src/test/standInBackend';
+import { request } from './testRequest';
 
 const standIn = useStandInBackend();
-const get = (path: string) =>
-  axios.get(standIn.backend.origin + path, { validateStatus: () => true, responseType: 'text' });
+const get = (path: string) => request(standIn.backend.origin + path);
 
 describe('the app-link files under /.well-known/', () => {
   it.each([

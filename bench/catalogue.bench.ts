@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { generateCatalogue, startBackend, type Backend } from '../backend/server';
 import { createBackendApi } from '../src/api/BackendApi';
 import { createStores } from '../src/stores/Stores';
@@ -40,17 +38,12 @@ function catalogueRequests() {
 /** The same pages fetched as plain text, one after another: the network's share of a download. */
 async function transferFloor(): Promise<number> {
   const start = now();
-  await axios.get(`${backend.apiBase}wp/v2/categories`, {
-    params: { per_page: 100 },
-    responseType: 'text',
-  });
+  await (await fetch(`${backend.apiBase}wp/v2/categories?per_page=100`)).text();
   for (const route of ['colors', 'products']) {
     for (let page = 1; ; page += 1) {
-      const answer = await axios.get(`${backend.apiBase}wp/v2/${route}`, {
-        params: { per_page: 100, page },
-        responseType: 'text',
-      });
-      if (page >= Number(answer.headers['x-wp-totalpages'])) break;
+      const answer = await fetch(`${backend.apiBase}wp/v2/${route}?per_page=100&page=${page}`);
+      await answer.text();
+      if (page >= Number(answer.headers.get('x-wp-totalpages'))) break;
     }
   }
   return now() - start;

@@ -160,3 +160,23 @@ test('in landscape the overlay still draws inside the table', async () => {
   await screenshot(page, 'hostile-product-landscape');
   await audit(page, 'hostile-product-landscape');
 });
+
+// Named, numeric, unknown and doubly encoded references, with markup among them.
+const ENCODED_TITLE =
+  'Rullo &lt;img src=x onerror=window.__pwned=1&gt; &amp;lt;b&amp;gt; Caf&eacute;&hellip; &foo; &copy2024 &#x1F600;&#150;';
+const PLAIN_TITLE = 'Rullo <img src=x onerror=window.__pwned=1> &lt;b&gt; Café… &foo; ©2024 😀–';
+
+test('a title full of references reads as plain text, each decoded once', async () => {
+  await backend('POST', '/__faults', {
+    route: 'wp/v2/products',
+    patchItem: { id: PRODUCT, set: { 'title.rendered': ENCODED_TITLE } },
+  });
+  const { page } = await openApp(browser);
+  await enterAsGuest(page);
+  await page.getByTestId(`category-box-${INDOOR}`).click();
+  await page.getByTestId('screen-ProductSubcategory').waitFor();
+  const row = page.getByTestId(`list-item-${PRODUCT}`).first();
+  await row.getByText(PLAIN_TITLE, { exact: true }).waitFor();
+  assert.equal(await page.locator('img[src="x"]').count(), 0);
+  assert.equal(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned), undefined);
+});

@@ -45,6 +45,23 @@ test('a QR link opens the main area as a guest, and every tab shows its first sc
     );
   }
 
+  // Each tab's icon is the page's own SVG, tinted as its label: the selected one and another.
+  for (const label of ['Tutorial', 'Documenti']) {
+    const paint = await page.getByRole('tab', { name: label }).evaluate((tab) => {
+      const icon = tab.querySelector('svg');
+      const label = [...tab.querySelectorAll('div')].find(
+        (box) => box.textContent === tab.textContent && !box.querySelector('div'),
+      );
+      return {
+        shapes: icon ? icon.querySelectorAll('path').length : 0,
+        fill: icon ? getComputedStyle(icon).fill : '',
+        colour: label ? getComputedStyle(label).color : 'no label',
+      };
+    });
+    assert.ok(paint.shapes > 0, `the ${label} icon draws a path`);
+    assert.equal(paint.fill, paint.colour, `the ${label} icon is tinted as its label`);
+  }
+
   // Turned to landscape, the selection line still sits inside the bar, over the selected tab.
   await page.setViewportSize(LANDSCAPE);
   await page.getByRole('tab', { name: 'Documenti' }).click();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import axios from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { loadDemoCatalogue } from '../../backend/server';
 import { sent, useStandInBackend } from '../test/standInBackend';
@@ -20,6 +21,12 @@ const ids = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => from + index);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A server of the test's own on a free port, with the REST root of its address. */
+async function listening(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/wp-json/`;
+}
 
 /** The pages asked for on a route, in page order (later pages go out together). */
 const pagesAsked = (route: string) =>
@@ -99,10 +106,10 @@ describe('paged collections', () => {
     // WordPress pages newest first: a product published after page 1 was read pushes the
     // last one of page 1 onto page 2.
     standIn.backend.faults.add({ route: 'wp/v2/products', fromPage: 2, shift: 1 });
-    const page2 = await axios.get<{ id: number }[]>(
+    const page2 = await fetch(
       `${standIn.backend.apiBase}wp/v2/products?per_page=100&page=2&_fields=id`,
     );
-    expect(page2.data[0].id).toBe(1099);
+    expect(((await page2.json()) as { id: number }[])[0].id).toBe(1099);
     standIn.backend.requests.length = 0;
     const result = await standIn.api.getProducts();
     expect(result.map((product) => product.id)).toEqual(ids(1000, 250));
@@ -170,6 +177,42 @@ describe('paged collections', () => {
     const impatient = createBackendApi(standIn.backend.apiBase, 300);
     standIn.backend.faults.add({ route: 'wp/v2/colors', hang: true });
     await expect(impatient.getColors()).rejects.toThrow(/timeout/i);
+  });
+
+  it('gives up on a page that stalls halfway through its body, and closes the connection', async () => {
+    let closed = false;
+    const stalling = createServer((request, response) => {
+      request.socket.on('close', () => (closed = true));
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '400' });
+      response.write('[{"id":1,"title":');
+    });
+    const impatient = createBackendApi(await listening(stalling), 300);
+    try {
+      await expect(impatient.getColors()).rejects.toThrow('timeout of 300ms exceeded');
+      for (let waited = 0; !closed && waited < 2000; waited += 10) await pause(10);
+      expect(closed).toBe(true);
+    } finally {
+      stalling.closeAllConnections();
+      stalling.close();
+    }
+  });
+
+  it('fails content and answers the failure words when nothing listens at the address', async () => {
+    const closed = createServer();
+    const apiBase = await listening(closed);
+    await new Promise((resolve) => closed.close(resolve));
+    const unreachable = createBackendApi(apiBase, 2000);
+    await expect(unreachable.getProducts()).rejects.toThrow('Network Error');
+    expect((await unreachable.login('a@b.example', 'pw123456')).message).toBe('LoginError');
+    expect(await unreachable.getFavorites(1)).toBe('error');
+  });
+
+  it.each([
+    ["WordPress's error page", 'nonjson' as const],
+    ['a Wi-Fi sign-in page', 'portal' as const],
+  ])('raises the status of a first page refused with %s, not its body', async (_, body) => {
+    standIn.backend.faults.add({ route: 'wp/v2/colors', page: 1, status: 503, body });
+    await expect(standIn.api.getColors()).rejects.toThrow('Failed request getColors, status=503');
   });
 });
 
@@ -276,6 +319,7 @@ describe('account calls', () => {
       { status: 401, body: 'empty' as const },
       'WrongUserOrPassword',
     ],
+    ['401 with an HTML page', { status: 401, body: 'nonjson' as const }, 'WrongUserOrPassword'],
     ['403', { status: 403 }, 'LoginError'],
     ['200 with a body that is not JSON', { body: 'nonjson' as const }, 'LoginError'],
     ['no answer', { hang: true }, 'LoginError'],
@@ -424,6 +468,7 @@ describe('account calls', () => {
 
     it.each([
       ['a refused request', { status: 500 }, {}],
+      ['a refused request with an HTML page', { status: 500, body: 'nonjson' as const }, {}],
       ['a success that is not JSON', { body: 'nonjson' as const }, 'error'],
       ['no answer', { hang: true }, 'error'],
     ])('answers %s with %p', async (_, fault, expected) => {

@@ -1,5 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
 import { logDebug } from '../lib/log';
 import { errorMessage } from '../lib/errorMessage';
@@ -31,7 +29,7 @@ export type UpdateFavoritesResult = 'updated' | 'error';
 /** The server's favourites text, no value, the word "error", or `{}` for a refused request. */
 export type GetFavoritesResult = string | undefined | 'error' | Record<string, never>;
 
-type Answer = { status: number; headers: AxiosResponse['headers']; body: string };
+type Answer = { status: number; headers: Headers; body: string };
 
 // Records mapped between two turns of the event loop.
 const MAP_SLICE = 250;
@@ -52,18 +50,16 @@ function readJson(answer: Answer, label: string): unknown {
   }
 }
 
-function header(headers: Answer['headers'], name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers ?? {})) {
-    if (key.toLowerCase() === wanted && value != null) return String(value);
-  }
-  return undefined;
+/** Further pages after the first, from the leading digits of "x-wp-totalpages". */
+function furtherPages(headers: Headers): number {
+  // Headers are looked up without regard to case.
+  const digits = /^\d+/.exec(headers.get('x-wp-totalpages') ?? '');
+  return digits ? Math.max(0, parseInt(digits[0], 10) - 1) : 0;
 }
 
-/** Further pages after the first, from the leading digits of "x-wp-totalpages". */
-function furtherPages(headers: Answer['headers']): number {
-  const digits = /^\d+/.exec(header(headers, 'x-wp-totalpages') ?? '');
-  return digits ? Math.max(0, parseInt(digits[0], 10) - 1) : 0;
+/** A path below the REST root, with exactly one slash between them. */
+function address(baseURL: string, path: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /**
@@ -140,43 +136,48 @@ function mapEach<T>(map: Mapping<T>, items: unknown[], firstIndex: number, label
 export type BackendApiOptions = { baseURL: string; timeout?: number };
 
 export class BackendApiClient {
-  private client: AxiosInstance | undefined;
+  private settings: Required<BackendApiOptions> | undefined;
 
   constructor(private readonly options: () => BackendApiOptions) {}
 
-  // Built on first use so that nothing talks to the network while modules load.
-  private http(): AxiosInstance {
-    if (!this.client) {
+  // Read on first use, so that the configuration is not needed while modules load.
+  private config(): Required<BackendApiOptions> {
+    if (!this.settings) {
       const { baseURL, timeout = REQUEST_TIMEOUT_MS } = this.options();
-      this.client = axios.create({
-        baseURL,
-        timeout,
-        // The caller judges every status, and reads JSON itself so a broken body is noticed.
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      delete this.client.defaults.headers.common.Accept;
+      this.settings = { baseURL, timeout };
     }
-    return this.client;
+    return this.settings;
   }
 
+  /**
+   * One request, answered whatever its status: the caller judges the status and reads the JSON
+   * itself, so that a broken body is noticed. The time-out covers the body too, and aborts the
+   * request, so a site that stalls midway ends as a failure and its connection is closed.
+   */
   private async send(
     method: 'GET' | 'POST' | 'DELETE',
     path: string,
     body?: object,
   ): Promise<Answer> {
-    const response = await this.http().request<string>({
-      method,
-      url: path,
-      data: body === undefined ? undefined : JSON.stringify(body),
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    });
-    return {
-      status: response.status,
-      headers: response.headers,
-      body: typeof response.data === 'string' ? response.data : '',
-    };
+    const { baseURL, timeout } = this.config();
+    const controller = new AbortController();
+    const timer = timeout > 0 ? setTimeout(() => controller.abort(), timeout) : undefined;
+    try {
+      const response = await fetch(address(baseURL, path), {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        signal: controller.signal,
+      });
+      return { status: response.status, headers: response.headers, body: await response.text() };
+    } catch {
+      // A browser's fetch tells no more than "Failed to fetch": one wording on every platform.
+      throw new Error(
+        controller.signal.aborted ? `timeout of ${timeout}ms exceeded` : 'Network Error',
+      );
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Sends an account call; a missing answer is logged and reported as `undefined`. */

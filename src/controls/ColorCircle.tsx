@@ -1,6 +1,6 @@
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Color } from '../api/records';
@@ -28,7 +28,7 @@ export function ColorCircle({ color, onSelect, onOpen }: ColorCircleProps) {
   const border = useThemeColor('color-picker-border');
   const hint = useThemeColor('text-hint-color');
   const nameField = useGetTranslatedFieldName('name') as keyof Color;
-  const name = decode(String(color[nameField] ?? color.name));
+  const name = decodeEntities(String(color[nameField] ?? color.name));
 
   const press = () => {
     onSelect(color);

@@ -1,6 +1,6 @@
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
@@ -44,7 +44,7 @@ export function ColorList({ availableColors, shownColors }: ColorListProps) {
   useEffect(() => subscribeToDimensions(() => setShow(false)), []);
 
   const selectedName = selectedColor
-    ? decode(String(selectedColor[nameField] ?? selectedColor.name))
+    ? decodeEntities(String(selectedColor[nameField] ?? selectedColor.name))
     : '';
 
   if (shownColors.length === 0) {

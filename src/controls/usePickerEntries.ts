@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -28,7 +28,7 @@ const LINE_KEYS = ['products.bar', 'products.madeToMeasure'] as const;
 export function pickerLabel(name: string, translate: (key: string) => string): string {
   const lineKey = LINE_KEYS.find((key) => name.includes(key));
   const named = lineKey ? name.replace(lineKey, () => translate(lineKey)) : name;
-  return decode(named);
+  return decodeEntities(named);
 }
 
 /** The entries in display order (the placeholder first) and the label of the selected one. */

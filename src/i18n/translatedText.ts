@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 
 import { getTranslatedFieldName } from './translatedField';
 
@@ -17,5 +17,5 @@ export function translatedText(
   const value = (record as Record<string, unknown>)[
     getTranslatedFieldName(field, language, translate)
   ];
-  return typeof value === 'string' ? decode(value) : '';
+  return typeof value === 'string' ? decodeEntities(value) : '';
 }

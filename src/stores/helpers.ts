@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 
 export { getScreenWidth, isPortrait } from '../lib/screenSize';
 export { humanFileSize } from '../lib/fileSize';
@@ -21,7 +21,7 @@ export function sortItemsAlphabetically<T>(items: T[], languageCode: string, key
   // Decode each key once rather than at every comparison.
   const keyed = items.map((item) => ({
     item,
-    text: decode(String((item as Record<string, unknown>)[field] ?? '')),
+    text: decodeEntities(String((item as Record<string, unknown>)[field] ?? '')),
   }));
   keyed.sort((a, b) => collator.compare(a.text, b.text));
   keyed.forEach(({ item }, index) => {

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from '../lib/decodeEntities';
 
 import { nextTurn } from '../lib/nextTurn';
 import { inSlices } from '../lib/slices';
@@ -11,7 +11,7 @@ const KEYING_SLICE = 500;
  * first double space each made one space, lower-cased.
  */
 export function normalisedProductName(name: string): string {
-  return decode(name).replace('®', ' ').replace('  ', ' ').toLowerCase();
+  return decodeEntities(name).replace('®', ' ').replace('  ', ' ').toLowerCase();
 }
 
 /** Lower-cased, accents dropped: "Plissé" and "PLISSE" read alike. */

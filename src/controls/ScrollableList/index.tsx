@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
-import { decode } from 'html-entities';
 import {
   startTransition,
   useCallback,
@@ -12,6 +11,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { decodeEntities } from '../../lib/decodeEntities';
 import { Button } from '../Button';
 import { ListItem } from '../ListItem';
 import { LoadingSpinner } from '../LoadingSpinner';
@@ -98,7 +98,7 @@ export function ScrollableList({
       row.type === 'heading' ? (
         <View style={[$heading, { backgroundColor: rowBackground }]}>
           <Text category="h2" accessibilityRole="header">
-            {decode(row.heading)}
+            {decodeEntities(row.heading)}
           </Text>
         </View>
       ) : (

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../lib/decodeEntities';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -93,7 +93,7 @@ export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ rou
         </View>
         <View style={$texts}>
           <Text category="h6" style={$name} accessibilityRole="header">
-            {decode(video.name)}
+            {decodeEntities(video.name)}
           </Text>
           <Text category="c1" style={[$description, { color: hint }]}>
             {video.description}

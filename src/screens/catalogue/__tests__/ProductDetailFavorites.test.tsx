@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
 import { createStores, type Stores } from '../../../stores/Stores';
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  waitFor,
+} from '../../../test/renderWithProviders';
 import { sent, useStandInBackend } from '../../../test/standInBackend';
 
 jest.mock('../../../platform/links', () => ({
@@ -52,13 +58,18 @@ it('the demo user stars the product, the server and the favourites follow, and u
     fireEvent.press(screen.getByTestId('product-favorite'));
   });
   expect(stores.products.favorites).toContain(product);
-  expect(sent(standIn.backend, 'add-favorites-products')).toHaveLength(1);
+  // The press sends the list in the background: the server has it some turns later.
   const userId = stores.ui.user?.userId;
-  expect(await standIn.api.getFavorites(userId)).toBe(`{"favorites":[${PRODUCT_ID}]}`);
+  await waitFor(async () =>
+    expect(await standIn.api.getFavorites(userId)).toBe(`{"favorites":[${PRODUCT_ID}]}`),
+  );
+  expect(sent(standIn.backend, 'add-favorites-products')).toHaveLength(1);
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('product-favorite'));
   });
   expect(stores.products.favorites).not.toContain(product);
-  expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[]}');
+  await waitFor(async () =>
+    expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[]}'),
+  );
 });
