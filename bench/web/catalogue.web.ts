@@ -39,9 +39,12 @@ const quantile = (values: number[], q: number) => {
 };
 
 /**
- * Presses a key and answers the time from its event to the frame after the one where the
- * screen first shows what the query must show: the field holding the query and the rows on
- * screen the expected ids in order (or the no-match text, or the grid).
+ * Presses a key and answers the time from its event to the paint of the first frame whose
+ * screen shows what the query must show: the field holding the query and the rows on screen
+ * the expected ids in order (or the no-match text, or the grid). The check runs in each
+ * frame's animation callback, before that frame paints; a timer set there fires once the
+ * frame has painted. (Waiting for the next frame's callback as well would add a whole frame:
+ * an input that changes nothing would read about 29 ms.)
  */
 async function keyToExpectedMs(
   page: import('playwright-core').Page,
@@ -74,9 +77,8 @@ async function keyToExpectedMs(
       document.addEventListener('keydown', (event) => {
         const pressed = event.timeStamp;
         const look = () => {
-          if (shows()) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
-          } else if (performance.now() - pressed > 10000) resolve(NaN);
+          if (shows()) setTimeout(() => resolve(performance.now() - pressed), 0);
+          else if (performance.now() - pressed > 10000) resolve(NaN);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -201,6 +203,10 @@ export const scenario: WebScenario = {
         queries.push(query);
         keystrokes.push(await keyToExpectedMs(page, key, query, expectedFor(index, query)));
       }
+      // What the measure itself costs: a key that moves the caret and changes nothing.
+      const unchanged: number[] = [];
+      for (let run = 0; run < 5; run += 1)
+        unchanged.push(await keyToExpectedMs(page, 'ArrowLeft', query, expectedFor(index, query)));
       const missed = keystrokes.filter((value) => Number.isNaN(value)).length;
       const slowest = keystrokes
         .map((value, at) => ({ value, query: queries[at] }))
@@ -213,7 +219,8 @@ export const scenario: WebScenario = {
       report(
         `${size} products: keystroke to the expected rows painted (fixed script of ` +
           `${SCRIPT.length} keys), median ${ms(quantile(shown, 0.5))}, 95th percentile ` +
-          `${ms(quantile(shown, 0.95))}; slowest ${slowest}` +
+          `${ms(quantile(shown, 0.95))}; slowest ${slowest}; a key that changes nothing ` +
+          `${ms(quantile(unchanged, 0.5))}` +
           (missed > 0 ? `; ${missed} keystrokes never showed the expected rows` : ''),
       );
 

@@ -18,7 +18,12 @@ import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
 
 export { favoritesText, parseFavorites } from './favorites';
-export { normalisedProductName, primeSearchKeys, searchProducts } from './searchKeys';
+export {
+  normalisedProductName,
+  primeSearchKeys,
+  ProductSearch,
+  searchProducts,
+} from './searchKeys';
 
 export type SortedProduct = Product & { order: number };
 

@@ -87,13 +87,78 @@ export function searchProducts<T extends Searchable>(
   query: string,
   nameField = 'name',
 ): T[] {
-  const wanted = query.toLowerCase().trim();
-  const exact: T[] = [];
-  const added: T[] = [];
-  const wideWanted = folded(wanted);
-  for (const product of products) {
-    if (searchKey(product).includes(wanted)) exact.push(product);
-    else if (wideKey(product, nameField).includes(wideWanted)) added.push(product);
+  return new ProductSearch<T>().search(products, query, nameField);
+}
+
+type Wanted = { exact: string; wide: string };
+
+function wantedOf(query: string): Wanted {
+  const exact = query.toLowerCase().trim();
+  return { exact, wide: folded(exact) };
+}
+
+type Step<T> = {
+  wanted: Wanted;
+  results: T[];
+  // Where every product either match found is held, in store order: all that a longer query
+  // can still find.
+  found: number[];
+};
+
+/**
+ * `searchProducts` for a query typed a key at a time: a query that holds the one before it
+ * looks only among what that one found, and a query deleted back to an earlier one gets its
+ * results again, so most keystrokes look at a few products instead of the whole catalogue.
+ * The answers are exactly those of a search over the whole catalogue.
+ */
+export class ProductSearch<T extends Searchable> {
+  private products: readonly T[] = [];
+  private nameField = '';
+  // Each product's two keys, by its place in the catalogue.
+  private keys: string[] = [];
+  private wideKeys: string[] = [];
+  // The searches of the query being typed, each one's query holding the one before.
+  private chain: Step<T>[] = [];
+
+  search(products: readonly T[], query: string, nameField = 'name'): T[] {
+    if (products !== this.products || nameField !== this.nameField) {
+      this.products = products;
+      this.nameField = nameField;
+      this.keys = products.map(searchKey);
+      this.wideKeys = products.map((product) => wideKey(product, nameField));
+      this.chain = [];
+    }
+    const wanted = wantedOf(query);
+    // Back to the longest earlier query that the new one still holds.
+    while (this.chain.length > 0 && !holds(wanted, this.chain[this.chain.length - 1].wanted)) {
+      this.chain.pop();
+    }
+    const last = this.chain[this.chain.length - 1];
+    if (last && last.wanted.exact === wanted.exact) return last.results;
+    const next = this.among(last?.found, wanted);
+    this.chain.push(next);
+    return next.results;
   }
-  return added.length === 0 ? exact : exact.concat(added);
+
+  private among(candidates: readonly number[] | undefined, wanted: Wanted): Step<T> {
+    const { products, keys, wideKeys } = this;
+    const exact: T[] = [];
+    const added: T[] = [];
+    const found: number[] = [];
+    const count = candidates ? candidates.length : products.length;
+    for (let at = 0; at < count; at += 1) {
+      const index = candidates ? candidates[at] : at;
+      if (keys[index].includes(wanted.exact)) exact.push(products[index]);
+      else if (wideKeys[index].includes(wanted.wide)) added.push(products[index]);
+      else continue;
+      found.push(index);
+    }
+    const results = added.length === 0 ? exact : exact.concat(added);
+    return { wanted, results, found };
+  }
+}
+
+// A product that matches the longer query matches the shorter one, by either rule.
+function holds(longer: Wanted, shorter: Wanted): boolean {
+  return longer.exact.includes(shorter.exact) && longer.wide.includes(shorter.wide);
 }

@@ -1,5 +1,4 @@
 import { useTheme } from '@ui-kitten/components';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { Icon } from '../Icon';
 import { ROW_KINDS, rowContent, type BadgeTone, type LeftElement } from './kinds';
 import { kitTextStyle } from './kitTextStyle';
 import { PdfIcon } from './PdfIcon';
+import { RowPicture } from './RowPicture';
 import type { ListItemProps } from './types';
 
 export type { ListItemKind, ListItemProps, ListRecord, RowPressHandler } from './types';
@@ -88,13 +88,10 @@ function Left({ element }: { element: LeftElement }) {
       return null;
     case 'thumbnail':
       return (
-        <Image
-          source={{ uri: element.uri }}
+        <RowPicture
+          uri={element.uri}
           priority="high"
           contentFit="cover"
-          accessible={false}
-          // An empty text marks the picture as decoration for the browser.
-          accessibilityLabel=""
           style={[$thumbnail, { width: element.width, height: element.height }]}
         />
       );
@@ -105,16 +102,7 @@ function Left({ element }: { element: LeftElement }) {
         </View>
       );
     case 'icon':
-      return (
-        <Image
-          source={{ uri: element.uri }}
-          contentFit="contain"
-          accessible={false}
-          // An empty text marks the picture as decoration for the browser.
-          accessibilityLabel=""
-          style={$fileIcon}
-        />
-      );
+      return <RowPicture uri={element.uri} contentFit="contain" style={$fileIcon} />;
   }
 }
 

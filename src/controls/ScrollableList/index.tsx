@@ -1,23 +1,42 @@
 import { FlashList } from '@shopify/flash-list';
 import { Text, useTheme } from '@ui-kitten/components';
-import { decodeEntities } from '../../lib/decodeEntities';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { decodeEntities } from '../../lib/decodeEntities';
 import { Button } from '../Button';
 import { ListItem } from '../ListItem';
 import { LoadingSpinner } from '../LoadingSpinner';
 import { BusyOverlay } from './BusyOverlay';
-import { listRows, listState, type ListRow } from './listRows';
-import type { ScrollableListProps } from './types';
+import { listRows, listState, rowCount, type KnownRows, type ListRow } from './listRows';
+import type { ListContent, ScrollableListProps } from './types';
 
 export type { ListContent, ListState, ScrollableListProps } from './types';
 export { listRows, listState } from './listRows';
 export { BusyOverlay } from './BusyOverlay';
 
 const NO_ROWS: ListRow[] = [];
+// A new content draws this many rows in the frame that follows its change: more than a tall
+// screen shows with the list's look-ahead.
+const FIRST_ROWS = 40;
+// Then rows are added a batch at a time, once that frame has painted and whenever the list
+// nears its last row, so that no drawing has to lay out thousands of rows at once.
+const MORE_ROWS = 400;
+// In screen heights before the last row.
+const NEAR_END = 3;
+// The list's first drawing of a content measures its rows a few at a time, each batch a
+// drawing of its own; a screenful at once saves most of them.
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
 const doNothing = () => undefined;
+const NO_ANCHOR = { disabled: true };
 const keyOfRow = (row: ListRow) => row.key;
 const typeOfRow = (row: ListRow) => row.type;
 
@@ -43,10 +62,34 @@ export function ScrollableList({
   const state = listState({ isLoading, productsDownloaded, products, title });
 
   const listed = state === 'grouped' || state === 'flat';
+  const content = listed ? products : undefined;
+  const total = content ? rowCount(content, title) : 0;
+  const [shown, setShown] = useState<{ content?: ListContent; count: number }>({ count: 0 });
+  const count = shown.content === content ? shown.count : FIRST_ROWS;
+  const [known] = useState<KnownRows>(() => new WeakMap());
   const rows = useMemo(
-    () => (listed && products ? listRows(products, title, rowKind) : NO_ROWS),
-    [listed, products, title, rowKind],
+    () =>
+      content
+        ? listRows(content, title, rowKind, { limit: count < total ? count : Infinity, known })
+        : NO_ROWS,
+    [content, title, rowKind, count, total, known],
   );
+  const showMore = useCallback(() => {
+    if (!content || count >= total) return;
+    startTransition(() => setShown({ content, count: count + MORE_ROWS }));
+  }, [content, count, total]);
+  useEffect(() => {
+    if (shown.content === content || total <= FIRST_ROWS) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame's callback runs once that frame has painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(showMore, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown.content, content, total, showMore]);
   // The same function from one drawing to the next, so that the rows already on screen are
   // not drawn again when only the header changes (a keystroke in a search field above).
   const rowBackground = theme['background-color-white'] as string;
@@ -121,6 +164,12 @@ export function ScrollableList({
         ListEmptyComponent={message}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        // A new content starts at its top; keeping the row that was first in sight in place
+        // would scroll a widened search past its first results.
+        maintainVisibleContentPosition={NO_ANCHOR}
+        overrideProps={FIRST_DRAW}
+        onEndReached={showMore}
+        onEndReachedThreshold={NEAR_END}
       />
       {state === 'loading' ? spinner : null}
       <BusyOverlay visible={pressedOneItem} />

@@ -1,19 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Category } from '../../api/records';
+import type { Category, Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';
@@ -25,7 +17,7 @@ import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { alert } from '../../platform/alert';
-import { searchProducts } from '../../stores/ProductsStore';
+import { ProductSearch } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
@@ -66,9 +58,10 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   // typed while the catalogue is still arriving shows its results once it has arrived.
   const catalogue = store.products;
   const nameField = store.translatedNameField;
+  const [productSearch] = useState(() => new ProductSearch<Product>());
   const results = useMemo(
-    () => (query !== '' ? searchProducts(catalogue, query, nameField) : undefined),
-    [catalogue, query, nameField],
+    () => (query !== '' ? productSearch.search(catalogue, query, nameField) : undefined),
+    [productSearch, catalogue, query, nameField],
   );
   const shownResults = clearedQuery === query ? undefined : results;
   const categories = store.categories;
@@ -112,14 +105,13 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     [navigation],
   );
 
-  // The field shows each keystroke at once (it keeps its own copy of the text); the grid or
-  // the results below it follow in a transition, which a newer keystroke takes over.
+  // The results are drawn with the keystroke, in the same frame as the field: the search
+  // looks only among the last query's results as the query narrows, and the list draws its
+  // first screenful before the rest.
   const search = useCallback((text: string) => {
-    startTransition(() => {
-      setQuery(text);
-      setClearedQuery(undefined);
-      if (text !== '') setSearchOpen(true);
-    });
+    setQuery(text);
+    setClearedQuery(undefined);
+    if (text !== '') setSearchOpen(true);
   }, []);
   const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
   const clearResults = useCallback(() => setClearedQuery(query), [query]);

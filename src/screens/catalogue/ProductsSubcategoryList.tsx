@@ -12,6 +12,7 @@ import { ScrollableList } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { currentLanguageCode } from '../../i18n/translatedField';
+import { nextTurn } from '../../lib/nextTurn';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useBackAction } from '../hooks/useBackAction';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
@@ -53,6 +54,9 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
   };
   const load = async () => {
     await catalogueSettled(store);
+    // The screen is drawn first, the grouping in a task of its own: together they passed
+    // 100 ms at 20,000 products.
+    await nextTurn();
     group(division);
   };
   useLoadOnFirstFocus(load);

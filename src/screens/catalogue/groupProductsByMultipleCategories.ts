@@ -13,17 +13,27 @@ export function groupProductsByMultipleCategories(
   subcategories: readonly Category[],
   languageCode: string,
 ): Map<string, Product[]> {
+  // The headings each category name files under, in sub-category order: one look-up per
+  // name of a product instead of a pass over every sub-category's five names.
+  const headingsByName = new Map<unknown, string[]>();
+  for (const subcategory of subcategories) {
+    const heading =
+      languageCode === 'IT'
+        ? subcategory.name
+        : ((subcategory as unknown as Record<string, string | undefined>)[`name${languageCode}`] ??
+          subcategory.name);
+    for (const name of new Set(NAME_FIELDS.map((field) => subcategory[field]))) {
+      const headings = headingsByName.get(name);
+      if (headings) headings.push(heading);
+      else headingsByName.set(name, [heading]);
+    }
+  }
   const groups = new Map<string, Product[]>();
   for (const product of products) {
     for (const categoryName of product.categories) {
-      for (const subcategory of subcategories) {
-        if (!NAME_FIELDS.some((field) => subcategory[field] === categoryName)) continue;
-        const heading =
-          languageCode === 'IT'
-            ? subcategory.name
-            : ((subcategory as unknown as Record<string, string | undefined>)[
-                `name${languageCode}`
-              ] ?? subcategory.name);
+      const headings = headingsByName.get(categoryName);
+      if (!headings) continue;
+      for (const heading of headings) {
         const group = groups.get(heading);
         if (group) group.push(product);
         else groups.set(heading, [product]);

@@ -1,5 +1,5 @@
 import { product } from '../../__fixtures__/records';
-import { listRows, listState } from '../listRows';
+import { listRows, listState, rowCount, type KnownRows } from '../listRows';
 
 const one = [product(1, 'Uno')];
 
@@ -58,4 +58,36 @@ test('a row keeps its key when the list around it narrows or widens', () => {
   expect(keyOf([b, c], 2)).toBe(keyOf([a, b], 2));
   const doubled = listRows([a, b, a], false, 'Products').map((row) => row.key);
   expect(new Set(doubled).size).toBe(3);
+});
+
+describe('the first rows of a long list', () => {
+  const [a, b, c] = [product(1, 'A'), product(2, 'B'), product(3, 'C')];
+  const flat = [a, b, a, c];
+  const groups = new Map([
+    ['Zeta', [a, b]],
+    ['Alfa', [a, c]],
+  ]);
+
+  it.each([
+    ['flat', flat, false],
+    ['under headings', groups, true],
+  ] as const)("are the whole list's first rows, keys included: %s", (_case, content, grouped) => {
+    const whole = listRows(content, grouped, 'ProductDetailFromMain');
+    expect(rowCount(content, grouped)).toBe(whole.length);
+    for (const limit of [1, 2, 3, whole.length, whole.length + 5]) {
+      expect(listRows(content, grouped, 'ProductDetailFromMain', { limit })).toEqual(
+        whole.slice(0, limit),
+      );
+    }
+  });
+
+  it('are the same row objects when listed again, so drawn rows are not drawn again', () => {
+    const known: KnownRows = new WeakMap();
+    const first = listRows([a, b, c], false, 'Products', { known });
+    const again = listRows([b, c], false, 'Products', { known });
+    expect(again[0]).toBe(first[1]);
+    expect(again[1]).toBe(first[2]);
+    // Another kind of row is a new row.
+    expect(listRows([b], false, 'ProductDetail', { known })[0]).not.toBe(first[1]);
+  });
 });

@@ -1,5 +1,5 @@
 import { product } from '../../../controls/__fixtures__/records';
-import { searchProducts } from '../../../stores/ProductsStore';
+import { ProductSearch, searchProducts } from '../../../stores/ProductsStore';
 
 const named = (...names: string[]) => names.map((name, index) => product(index + 1, name));
 const found = (names: string[], query: string) =>
@@ -54,3 +54,58 @@ describe('the wider match', () => {
     ]);
   });
 });
+
+describe('a query typed a key at a time', () => {
+  const catalogue = [
+    product(1, 'Rullo Notte 2', { nameEN: 'Night Roller 2', qrcode: 'RN-2' }),
+    product(2, 'Plissé Rullo', { nameEN: 'Pleated roller', qrcode: 'PR-1' }),
+    product(3, 'Rullo&reg;  Notte 20', { nameEN: 'Night Roller 20', qrcode: 'RN-20' }),
+    product(4, 'Zip Solare', { nameEN: 'Solar zip', qrcode: 'ZS-4' }),
+    product(5, 'PLISSE notte', { nameEN: '', qrcode: '' }),
+    product(6, 'Rullò Notturno', { nameEN: 'Night shade', qrcode: 'RN-6' }),
+  ];
+  // Each step is what the field holds after a keystroke: typed, deleted, replaced, blanks.
+  const typed = (word: string) => [...word].map((_, end) => word.slice(0, end + 1));
+  const deleted = (word: string, keep: number) =>
+    typed(word)
+      .slice(keep - 1, -1)
+      .reverse();
+
+  it.each([
+    ['narrowed then widened', 'name', [...typed('rullo notte 2'), ...deleted('rullo notte 2', 1)]],
+    ['in English, through the code', 'nameEN', [...typed('rn-20'), ...deleted('rn-20', 2), 'rn-6']],
+    [
+      'accents folded',
+      'name',
+      [...typed('plisse'), ...deleted('plisse', 3), 'pli', 'pliss', 'plissé'],
+    ],
+    [
+      'trailing and leading blanks',
+      'name',
+      ['r', 'r ', ' r ', ' ru', 'ru', ' ', '', 'zip ', 'zip s'],
+    ],
+    [
+      'a new word after a miss',
+      'nameEN',
+      [...typed('rullo x'), 'rullo', 'rullo ', 'rullo n', 'zip'],
+    ],
+  ])("gives the whole search's results at every step: %s", (_case, nameField, steps) => {
+    const search = new ProductSearch<(typeof catalogue)[number]>();
+    for (const query of steps) {
+      expect([query, ids(search.search(catalogue, query, nameField))]).toEqual([
+        query,
+        ids(searchProducts(catalogue, query, nameField)),
+      ]);
+    }
+  });
+
+  it('searches anew when the catalogue or the language changes', () => {
+    const search = new ProductSearch<(typeof catalogue)[number]>();
+    expect(ids(search.search(catalogue, 'night', 'nameEN'))).toEqual([1, 3, 6]);
+    expect(ids(search.search(catalogue, 'night', 'name'))).toEqual([]);
+    const fewer = catalogue.slice(3);
+    expect(ids(search.search(fewer, 'notte', 'name'))).toEqual([5]);
+  });
+});
+
+const ids = (products: readonly { id: number }[]) => products.map((match) => match.id);

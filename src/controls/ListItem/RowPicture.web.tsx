@@ -1,0 +1,35 @@
+import { View, type ViewStyle } from 'react-native';
+
+import type { RowPictureProps } from './RowPicture';
+
+/**
+ * Browser: the picture is the page's own image element, which the browser loads and keeps
+ * in its cache. The image loader's browser build draws the same element under a layer that
+ * fades between pictures, and a list that reuses its rows for other records while the user
+ * types would pay for that layer on every row of every keystroke.
+ */
+export function RowPicture({ uri, contentFit, priority, style }: RowPictureProps) {
+  return (
+    <View style={[$frame, style as ViewStyle]}>
+      {/* One element per address, so a reused row never shows the last record's picture. */}
+      <img
+        key={uri}
+        src={uri}
+        alt=""
+        loading="lazy"
+        fetchPriority={priority ?? 'auto'}
+        draggable={false}
+        style={{ ...$fill, objectFit: contentFit }}
+      />
+    </View>
+  );
+}
+
+const $frame: ViewStyle = { overflow: 'hidden' };
+const $fill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+} as const;
