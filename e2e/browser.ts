@@ -116,12 +116,56 @@ export async function backend(method: string, path: string, body?: unknown): Pro
 const A11Y = join(__dirname, 'artifacts', 'a11y');
 
 /**
+ * Waits until the page has stopped changing for a moment (at most a few seconds), so that the
+ * audit reads the screen as it stands, not a frame of a screen still opening.
+ */
+async function settled(page: Page, quietMs = 250, atMostMs = 3000): Promise<void> {
+  // Elements coming and going, and what assistive tech reads; not the styles an animation
+  // turns every frame. A text, so that it reaches the page as written.
+  const watched = [
+    'role',
+    'hidden',
+    'tabindex',
+    'aria-hidden',
+    'aria-modal',
+    'aria-busy',
+    'aria-label',
+    'aria-selected',
+    'aria-expanded',
+    'aria-checked',
+    'aria-disabled',
+  ];
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    let limit;
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, ${quietMs});
+    });
+    function done() {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(limit);
+      resolve();
+    }
+    timer = setTimeout(done, ${quietMs});
+    limit = setTimeout(done, ${atMostMs});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ${JSON.stringify(watched)},
+    });
+  })`);
+}
+
+/**
  * Runs axe on the page as it stands and fails on any violation of impact "serious" or
  * "critical". Colour contrast is reported, not failed: the theme's colours are fixed by the
  * brand, so its findings are written to `artifacts/a11y/<name>.contrast.json` for review.
  */
 export async function audit(page: Page, name: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter(
     (violation) =>
@@ -144,7 +188,9 @@ export async function audit(page: Page, name: string): Promise<void> {
     const lines = blocking.map(
       (violation) =>
         `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes.map((node) => `    ${node.target.join(' ')}`).join('\n'),
+        violation.nodes
+          .map((node) => `    ${node.target.join(' ')}\n      ${node.html.slice(0, 300)}`)
+          .join('\n'),
     );
     throw new Error(`accessibility audit of ${name}:\n${lines.join('\n')}`);
   }
