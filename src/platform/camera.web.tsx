@@ -1,6 +1,5 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-
-import { onDemand, useOnDemand } from '../lib/onDemand';
 
 import type { Camera, QRScannerProps } from './types';
 
@@ -8,19 +7,21 @@ import type { Camera, QRScannerProps } from './types';
 // shown, not with the app.
 // A development build keeps it in the one bundle: without Metro's live-reload server (a served
 // export, or offline) its client reloads the page for every chunk it loads.
-const scannerCode = onDemand(() =>
+const Scanner = lazy(() =>
   (__DEV__
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
       Promise.resolve(require('./browserQRScanner') as typeof import('./browserQRScanner'))
     : import('./browserQRScanner')
-  ).then((module) => module.BrowserQRScanner),
+  ).then((module) => ({ default: module.BrowserQRScanner })),
 );
 
 function QRScanner(props: QRScannerProps) {
-  const { value: Scanner, failed } = useOnDemand(scannerCode);
-  if (failed) throw new Error('The QR reader could not be loaded');
   // While it loads it takes its place, as it does while the camera permission is asked.
-  return Scanner ? <Scanner {...props} /> : <View style={props.style} />;
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <Scanner {...props} />
+    </Suspense>
+  );
 }
 
 export const camera = { QRScanner } satisfies Camera;
