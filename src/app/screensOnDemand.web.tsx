@@ -1,5 +1,5 @@
 import { Text } from '@ui-kitten/components';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,6 @@ import { Button } from '../controls/Button';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { useExtraText } from '../i18n/extraTexts';
-import { onDemand as fetchedOnDemand, useOnDemand, type OnDemand } from '../lib/onDemand';
 import { useThemeColor } from '../lib/theme';
 
 // In the browser the main area's screens load after sign-in, not with the sign-in form; once
@@ -26,23 +25,33 @@ const loadSignUp = (): Promise<typeof import('../screens/account/SignUpScreen')>
 
 /**
  * A screen drawn once its code is there, a spinner until then; a failed fetch (the network
- * dropped) shows the error with a retry, and so does a screen that fails to draw.
+ * dropped) shows the error with a retry.
  */
 function onDemand<P extends object>(
   name: string,
   testID: string,
-  code: OnDemand<ComponentType<P>>,
+  load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
+  const lazyScreen = () => lazy(() => load().then((screen) => ({ default: screen })));
   function Loaded(props: P) {
-    const { value: Screen, failed, retry } = useOnDemand(code);
-    if (failed) return <LoadFailed testID={testID} onRetry={retry} />;
-    if (!Screen) return <LoadingSpinner fullScreen />;
+    // A fresh lazy component for a new try: React keeps the failure of the one before.
+    const [Screen, setScreen] = useState(lazyScreen);
     return (
       <ErrorBoundary
         name={name}
-        fallback={(again) => <LoadFailed testID={testID} onRetry={again} />}
+        fallback={(retry) => (
+          <LoadFailed
+            testID={testID}
+            onRetry={() => {
+              setScreen(lazyScreen);
+              retry();
+            }}
+          />
+        )}
       >
-        <Screen {...props} />
+        <Suspense fallback={<LoadingSpinner fullScreen />}>
+          <Screen {...props} />
+        </Suspense>
       </ErrorBoundary>
     );
   }
@@ -50,11 +59,13 @@ function onDemand<P extends object>(
   return Loaded;
 }
 
-const mainArea = fetchedOnDemand(() => loadMainArea().then((module) => module.MainArea));
-const signUp = fetchedOnDemand(() => loadSignUp().then((module) => module.SignUpScreen));
+export const LoadedMainArea = onDemand('main area', 'main-area', () =>
+  loadMainArea().then((module) => module.MainArea),
+);
 
-export const LoadedMainArea = onDemand('main area', 'main-area', mainArea);
-export const LoadedSignUpScreen = onDemand('sign-up', 'sign-up', signUp);
+export const LoadedSignUpScreen = onDemand('sign-up', 'sign-up', () =>
+  loadSignUp().then((module) => module.SignUpScreen),
+);
 
 function LoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }) {
   const { t } = useTranslation();
@@ -83,7 +94,7 @@ function LoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }
 export function prefetchMainArea(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void mainArea.load().catch(() => undefined), 0);
+    timer = setTimeout(() => void loadMainArea().catch(() => undefined), 0);
   });
   return () => {
     cancelAnimationFrame(frame);
