@@ -122,6 +122,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // It takes the returned promise for a yes and never polls: see waitForPageCheck.
+          selector:
+            "CallExpression[callee.property.name='waitForFunction'] > :function[async=true]",
+          message: 'waitForFunction does not wait for an async check: use waitForPageCheck.',
+        },
+      ],
+    },
+  },
+  {
     // Build tooling that Babel loads in Node.
     files: ['scripts/babel/**'],
     languageOptions: {

@@ -97,6 +97,22 @@ export async function openApp(
   return app;
 }
 
+/**
+ * Waits until an asynchronous check in the page answers true. `page.waitForFunction` takes
+ * the promise such a check returns for a yes and stops at its first try.
+ */
+export async function waitForPageCheck(
+  page: Page,
+  check: () => Promise<boolean>,
+  { timeout = 30000, what = 'the page check' } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > deadline) throw new Error(`${what} still false after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

@@ -15,10 +15,17 @@ const only: string[] = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 
 /** Runs journey files in Node's test runner against the app at `appUrl`. */
 function runJourneys(files: string[], env: Record<string, string>): Promise<number> {
-  return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    ...process.env,
-    ...env,
-  });
+  // A journey left waiting (a promise that never settles in the page) fails instead of
+  // holding the run until CI's own limit.
+  const limit = `--test-timeout=${5 * 60 * 1000}`;
+  return run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', limit, ...files],
+    {
+      ...process.env,
+      ...env,
+    },
+  );
 }
 
 async function main(): Promise<number> {

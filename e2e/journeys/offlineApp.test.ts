@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { audit, backend, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import {
+  audit,
+  backend,
+  LANDSCAPE,
+  launch,
+  openApp,
+  PORTRAIT,
+  screenshot,
+  waitForPageCheck,
+} from '../browser';
 import { pictureShown } from '../pictures';
 import { signIn } from '../steps';
 
@@ -52,25 +61,29 @@ async function reloadOffline(page: Page): Promise<void> {
  * the products have been downloaded and stored.
  */
 async function catalogueStored(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tavrin', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const stored = await Promise.all(
-      ['products', 'categories', 'colors'].map(
-        (key) =>
-          new Promise<boolean>((resolve) => {
-            const read = db.transaction('kv', 'readonly').objectStore('kv').get(key);
-            read.onsuccess = () => resolve(typeof read.result === 'string');
-            read.onerror = () => resolve(false);
-          }),
-      ),
-    );
-    db.close();
-    return stored.every(Boolean);
-  });
+  await waitForPageCheck(
+    page,
+    async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('tavrin', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const stored = await Promise.all(
+        ['products', 'categories', 'colors'].map(
+          (key) =>
+            new Promise<boolean>((resolve) => {
+              const read = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+              read.onsuccess = () => resolve(typeof read.result === 'string');
+              read.onerror = () => resolve(false);
+            }),
+        ),
+      );
+      db.close();
+      return stored.every(Boolean);
+    },
+    { what: 'the catalogue stored' },
+  );
 }
 
 /** Moves the catalogue's cache entries back in time, as if downloaded `hours` ago. */
@@ -87,11 +100,16 @@ async function ageCatalogue(page: Page, hours: number): Promise<void> {
         const table = db.transaction('kv', 'readwrite').objectStore('kv');
         const read = table.get(key);
         read.onsuccess = () => {
-          const entry = JSON.parse(read.result as string) as { date: string };
-          entry.date = new Date(Date.now() - ms).toISOString();
-          const write = table.put(JSON.stringify(entry), key);
-          write.onsuccess = () => resolve();
-          write.onerror = () => reject(write.error);
+          // A throw in here would leave the journey waiting for ever: it rejects instead.
+          try {
+            const entry = JSON.parse(read.result as string) as { date: string };
+            entry.date = new Date(Date.now() - ms).toISOString();
+            const write = table.put(JSON.stringify(entry), key);
+            write.onsuccess = () => resolve();
+            write.onerror = () => reject(write.error);
+          } catch (error) {
+            reject(new Error(`${key}: ${String(error)}`));
+          }
         };
         read.onerror = () => reject(read.error);
       });
@@ -101,19 +119,23 @@ async function ageCatalogue(page: Page, hours: number): Promise<void> {
 }
 
 async function demoUserId(page: Page): Promise<number> {
-  await page.waitForFunction(async () => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open('tavrin', 1);
-      request.onsuccess = () => resolve(request.result);
-    });
-    const user = await new Promise<unknown>((resolve) => {
-      const read = db.transaction('kv').objectStore('kv').get('user');
-      read.onsuccess = () => resolve(read.result);
-    });
-    db.close();
-    (window as unknown as { savedUser: unknown }).savedUser = user;
-    return typeof user === 'string';
-  });
+  await waitForPageCheck(
+    page,
+    async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open('tavrin', 1);
+        request.onsuccess = () => resolve(request.result);
+      });
+      const user = await new Promise<unknown>((resolve) => {
+        const read = db.transaction('kv').objectStore('kv').get('user');
+        read.onsuccess = () => resolve(read.result);
+      });
+      db.close();
+      (window as unknown as { savedUser: unknown }).savedUser = user;
+      return typeof user === 'string';
+    },
+    { what: 'the saved user' },
+  );
   const saved = await page.evaluate(() => (window as unknown as { savedUser: string }).savedUser);
   return (JSON.parse(saved) as { user: { userId: number } }).user.userId;
 }
