@@ -9,6 +9,7 @@ import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { useExtraText } from '../i18n/extraTexts';
 import { onDemand as fetchedOnDemand, useOnDemand, type OnDemand } from '../lib/onDemand';
 import { useThemeColor } from '../lib/theme';
+import { tabSession } from '../platform/tabSession';
 
 // In the browser the main area's screens load after sign-in, not with the sign-in form; once
 // the form has painted they are fetched ahead, while the user types. The sign-up form, which
@@ -52,6 +53,11 @@ function onDemand<P extends object>(
 
 const mainArea = fetchedOnDemand(() => loadMainArea().then((module) => module.MainArea));
 const signUp = fetchedOnDemand(() => loadSignUp().then((module) => module.SignUpScreen));
+
+// A start that will likely open signed in fetches the main area at once, beside the check.
+// (A development build has it in the bundle already; requiring it here, while the app's own
+// modules are still being evaluated, would only reorder them.)
+if (!__DEV__ && tabSession.mayBeSignedIn()) void mainArea.load().catch(() => undefined);
 
 export const LoadedMainArea = onDemand('main area', 'main-area', mainArea);
 export const LoadedSignUpScreen = onDemand('sign-up', 'sign-up', signUp);
