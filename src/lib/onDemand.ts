@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Code fetched when first needed (a split chunk in the browser), kept once it is there. */
 export type OnDemand<T> = {
@@ -41,7 +41,9 @@ export function useOnDemand<T>(code: OnDemand<T>): {
     if (value !== undefined || failed) return undefined;
     let live = true;
     code.load().then(
-      (arrived) => live && setValue([arrived]),
+      // Drawn as a transition: React may yield between parts of a large screen (the whole
+      // main area), so its first drawing is no single long task.
+      (arrived) => live && startTransition(() => setValue([arrived])),
       () => live && setFailed(true),
     );
     return () => {
