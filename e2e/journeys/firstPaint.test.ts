@@ -64,10 +64,19 @@ test('a search typed while the products are held back shows the loading state, t
   const { page, errors } = await openApp(browser);
   await enterAsGuest(page);
   await page.getByTestId('category-grid').waitFor();
-  await page.getByTestId('search-field').fill('rullo lux');
+  // Typed key by key: the waiting state opens with the first key, and every key after it
+  // must still reach the field.
+  const field = page.getByTestId('search-field');
+  await field.pressSequentially('rullo lux');
   await spinner(page).waitFor();
+  assert.equal(await field.inputValue(), 'rullo lux');
   assert.equal(await page.getByText(italian.products.noProductsFound).count(), 0);
+  await field.pressSequentially(' ');
+  assert.equal(await field.inputValue(), 'rullo lux ');
+  await screenshot(page, 'search-waiting-for-products');
+  await audit(page, 'search-waiting-for-products');
   await page.getByTestId(`list-item-${PRODUCT}`).waitFor({ timeout: HELD_MS + 10_000 });
+  assert.equal(await field.inputValue(), 'rullo lux ');
   assert.deepEqual(errors, []);
 });
 

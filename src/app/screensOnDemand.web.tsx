@@ -1,5 +1,5 @@
 import { Text } from '@ui-kitten/components';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,9 @@ import { Button } from '../controls/Button';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { useExtraText } from '../i18n/extraTexts';
+import { onDemand as fetchedOnDemand, useOnDemand, type OnDemand } from '../lib/onDemand';
 import { useThemeColor } from '../lib/theme';
+import { tabSession } from '../platform/tabSession';
 
 // In the browser the main area's screens load after sign-in, not with the sign-in form; once
 // the form has painted they are fetched ahead, while the user types. The sign-up form, which
@@ -25,33 +27,23 @@ const loadSignUp = (): Promise<typeof import('../screens/account/SignUpScreen')>
 
 /**
  * A screen drawn once its code is there, a spinner until then; a failed fetch (the network
- * dropped) shows the error with a retry.
+ * dropped) shows the error with a retry, and so does a screen that fails to draw.
  */
 function onDemand<P extends object>(
   name: string,
   testID: string,
-  load: () => Promise<ComponentType<P>>,
+  code: OnDemand<ComponentType<P>>,
 ): ComponentType<P> {
-  const lazyScreen = () => lazy(() => load().then((screen) => ({ default: screen })));
   function Loaded(props: P) {
-    // A fresh lazy component for a new try: React keeps the failure of the one before.
-    const [Screen, setScreen] = useState(lazyScreen);
+    const { value: Screen, failed, retry } = useOnDemand(code);
+    if (failed) return <LoadFailed testID={testID} onRetry={retry} />;
+    if (!Screen) return <LoadingSpinner fullScreen />;
     return (
       <ErrorBoundary
         name={name}
-        fallback={(retry) => (
-          <LoadFailed
-            testID={testID}
-            onRetry={() => {
-              setScreen(lazyScreen);
-              retry();
-            }}
-          />
-        )}
+        fallback={(again) => <LoadFailed testID={testID} onRetry={again} />}
       >
-        <Suspense fallback={<LoadingSpinner fullScreen />}>
-          <Screen {...props} />
-        </Suspense>
+        <Screen {...props} />
       </ErrorBoundary>
     );
   }
@@ -59,13 +51,16 @@ function onDemand<P extends object>(
   return Loaded;
 }
 
-export const LoadedMainArea = onDemand('main area', 'main-area', () =>
-  loadMainArea().then((module) => module.MainArea),
-);
+const mainArea = fetchedOnDemand(() => loadMainArea().then((module) => module.MainArea));
+const signUp = fetchedOnDemand(() => loadSignUp().then((module) => module.SignUpScreen));
 
-export const LoadedSignUpScreen = onDemand('sign-up', 'sign-up', () =>
-  loadSignUp().then((module) => module.SignUpScreen),
-);
+// A start that will likely open signed in fetches the main area at once, beside the check.
+// (A development build has it in the bundle already; requiring it here, while the app's own
+// modules are still being evaluated, would only reorder them.)
+if (!__DEV__ && tabSession.mayBeSignedIn()) void mainArea.load().catch(() => undefined);
+
+export const LoadedMainArea = onDemand('main area', 'main-area', mainArea);
+export const LoadedSignUpScreen = onDemand('sign-up', 'sign-up', signUp);
 
 function LoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }) {
   const { t } = useTranslation();
@@ -94,7 +89,7 @@ function LoadFailed({ testID, onRetry }: { testID: string; onRetry: () => void }
 export function prefetchMainArea(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void loadMainArea().catch(() => undefined), 0);
+    timer = setTimeout(() => void mainArea.load().catch(() => undefined), 0);
   });
   return () => {
     cancelAnimationFrame(frame);

@@ -4,4 +4,6 @@ import type { TabSession } from './types';
 export const tabSession: TabSession = {
   wasGuest: () => false,
   rememberGuest: () => undefined,
+  mayBeSignedIn: () => false,
+  rememberSignedIn: () => undefined,
 };

@@ -265,4 +265,10 @@ export interface CrashReports {
 export interface TabSession {
   wasGuest(): boolean;
   rememberGuest(guest: boolean): void;
+  /**
+   * Whether this start may well open signed in (a guest of this tab, or an account saved in
+   * this browser), answered at once: the main area's code is fetched before the check is done.
+   */
+  mayBeSignedIn(): boolean;
+  rememberSignedIn(signedIn: boolean): void;
 }

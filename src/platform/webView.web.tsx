@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
 import { addressTarget, logIgnoredAddress } from '../lib/addressRule';
+import { onDemand, useOnDemand } from '../lib/onDemand';
 import type { PageViewProps, WebViews } from './types';
 
 // A framed site may run its own scripts and forms, but as an origin of its own: without
@@ -44,20 +45,18 @@ const $page: CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%'
 // draws it, not with every web page viewer.
 // A development build keeps it in the one bundle: without Metro's live-reload server (a served
 // export, or offline) its client reloads the page for every chunk it loads.
-const BrowserTable = lazy(() =>
+const tableCode = onDemand(() =>
   (__DEV__
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
       Promise.resolve(require('./browserTable') as typeof import('./browserTable'))
     : import('./browserTable')
-  ).then((module) => ({ default: module.BrowserTableRenderer })),
+  ).then((module) => module.BrowserTableRenderer),
 );
 
 const TableRenderer: CustomBlockRenderer = function TableRenderer(props) {
-  return (
-    <Suspense fallback={null}>
-      <BrowserTable {...props} />
-    </Suspense>
-  );
+  const { value: BrowserTable, failed } = useOnDemand(tableCode);
+  if (failed) throw new Error('The table could not be loaded');
+  return BrowserTable ? <BrowserTable {...props} /> : null;
 };
 
 export const webViews = {

@@ -14,6 +14,7 @@ import { files } from '../platform/files';
 import type { DownloadableFile } from '../platform/types';
 import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
+import { afterNextPaint } from '../lib/nextTurn';
 import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
 
@@ -302,6 +303,9 @@ export class ProductsStore {
 
   async restoreFromStorage(): Promise<void> {
     await this.restoreCategories();
+    // The grid is drawn from the categories alone: the products are read and parsed once it
+    // has painted, not between the grid's drawing and its paint.
+    if (this.categories.length > 0) await afterNextPaint();
     await this.restoreCollections();
     await this.favoriteList.restore();
   }

@@ -171,6 +171,7 @@ export class UIStore {
   async restoreSession(): Promise<boolean> {
     logDebug('auth: init, restoring session');
     const saved = await keyValueStore.get(USER_KEY);
+    tabSession.rememberSignedIn(Boolean(saved));
     if (!saved) return false;
     const session = JSON.parse(saved) as { user?: User };
     runInAction(() => {
@@ -221,6 +222,7 @@ export class UIStore {
       logWarn('saving the favourites failed:', error),
     );
     tabSession.rememberGuest(false);
+    tabSession.rememberSignedIn(true);
     runInAction(() => {
       this.isLoggedIn = true;
     });
@@ -234,6 +236,7 @@ export class UIStore {
       });
     }
     tabSession.rememberGuest(false);
+    tabSession.rememberSignedIn(false);
     runInAction(() => {
       this.user = undefined;
       this.isLoggedIn = false;

@@ -62,6 +62,24 @@ function wideKey(product: Searchable, nameField: string): string {
   return key;
 }
 
+/** A catalogue's two keys per product, in its order, for one name field. */
+type CatalogueKeys = { nameField: string; keys: string[]; wideKeys: string[] };
+
+// By catalogue: a new download is a new array, so its keys are never those of an older one.
+const catalogueKeys = new WeakMap<readonly Searchable[], CatalogueKeys>();
+
+function keysOfCatalogue(products: readonly Searchable[], nameField: string): CatalogueKeys {
+  const held = catalogueKeys.get(products);
+  if (held && held.nameField === nameField && held.keys.length === products.length) return held;
+  const made = {
+    nameField,
+    keys: products.map(searchKey),
+    wideKeys: products.map((product) => wideKey(product, nameField)),
+  };
+  catalogueKeys.set(products, made);
+  return made;
+}
+
 /**
  * Works out a catalogue's search keys a slice at a time, after the products are shown, so
  * that the first keystroke of a search does not have to work them all out at once.
@@ -71,9 +89,15 @@ export async function primeSearchKeys(
   nameField = 'name',
 ): Promise<void> {
   await nextTurn();
+  const keys: string[] = [];
+  const wideKeys: string[] = [];
   await inSlices(products, KEYING_SLICE, (slice) => {
-    for (const product of slice) wideKey(product, nameField);
+    for (const product of slice) {
+      wideKeys.push(wideKey(product, nameField));
+      keys.push(searchKey(product));
+    }
   });
+  catalogueKeys.set(products, { nameField, keys, wideKeys });
 }
 
 /**
@@ -124,8 +148,7 @@ export class ProductSearch<T extends Searchable> {
     if (products !== this.products || nameField !== this.nameField) {
       this.products = products;
       this.nameField = nameField;
-      this.keys = products.map(searchKey);
-      this.wideKeys = products.map((product) => wideKey(product, nameField));
+      ({ keys: this.keys, wideKeys: this.wideKeys } = keysOfCatalogue(products, nameField));
       this.chain = [];
     }
     const wanted = wantedOf(query);

@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { decodeEntities } from '../../lib/decodeEntities';
 import { Button } from '../Button';
@@ -93,16 +93,24 @@ export function ScrollableList({
   // The same function from one drawing to the next, so that the rows already on screen are
   // not drawn again when only the header changes (a keystroke in a search field above).
   const rowBackground = theme['background-color-white'] as string;
+  const rowFrames = useMemo(
+    () =>
+      StyleSheet.create({
+        heading: { ...$heading, backgroundColor: rowBackground },
+        item: { backgroundColor: rowBackground },
+      }),
+    [rowBackground],
+  );
   const renderRow = useCallback(
     ({ item: row }: { item: ListRow }) =>
       row.type === 'heading' ? (
-        <View style={[$heading, { backgroundColor: rowBackground }]}>
+        <View style={rowFrames.heading}>
           <Text category="h2" accessibilityRole="header">
             {decodeEntities(row.heading)}
           </Text>
         </View>
       ) : (
-        <View style={{ backgroundColor: rowBackground }}>
+        <View style={rowFrames.item}>
           <ListItem
             item={row.item}
             kind={row.kind}
@@ -112,7 +120,7 @@ export function ScrollableList({
           />
         </View>
       ),
-    [rowBackground, pressedOneItem, onPressRow],
+    [rowFrames, pressedOneItem, onPressRow],
   );
 
   const spinner = (

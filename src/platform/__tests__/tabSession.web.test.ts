@@ -37,3 +37,16 @@ it('answers no guest, without throwing, when the browser refuses the storage', (
   expect(() => tabSession.rememberGuest(true)).not.toThrow();
   expect(tabSession.wasGuest()).toBe(false);
 });
+
+it('hints at a signed-in start for a guest of the tab or an account saved in the browser', () => {
+  giveWindowStorage(memoryStorage());
+  const saved = memoryStorage();
+  Object.defineProperty(window, 'localStorage', { value: saved, configurable: true });
+  expect(tabSession.mayBeSignedIn()).toBe(false);
+  tabSession.rememberSignedIn(true);
+  expect([tabSession.mayBeSignedIn(), [...saved.items]]).toEqual([true, [['signedIn', 'true']]]);
+  tabSession.rememberSignedIn(false);
+  expect(tabSession.mayBeSignedIn()).toBe(false);
+  tabSession.rememberGuest(true);
+  expect(tabSession.mayBeSignedIn()).toBe(true);
+});

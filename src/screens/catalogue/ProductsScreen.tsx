@@ -11,6 +11,7 @@ import type { HomeStackParams } from '../../app/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
+import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList, type ScrollableListProps } from '../../controls/ScrollableList';
 import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
@@ -136,9 +137,17 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         />
       );
     } else if (store.isFetchingProducts && store.products.length === 0) {
-      // A search needs the products: it shows the list's loading state until they are held.
-      below = <View style={[$panelTop, { backgroundColor: white }]} />;
-      list = { ...downloadState, products: [], getProducts: clearResults };
+      // A search needs the products: until they are held it says so under the field. The
+      // list's own loading window would cover the app and take the keyboard from the field,
+      // losing what the user goes on typing.
+      below = (
+        <View style={[$waiting, { backgroundColor: white }]}>
+          <LoadingSpinner inline fullScreen overlayText={t('products.loadingProducts')} />
+          <Text appearance="hint" style={$message}>
+            {t('products.loadingProducts')}
+          </Text>
+        </View>
+      );
     } else if (!shownResults || shownResults.length === 0) {
       below = message(t('products.noProductsFound'));
     } else {
@@ -314,6 +323,13 @@ const $message: TextStyle = { textAlign: 'center', paddingVertical: 15, paddingH
 const $panelTop: ViewStyle = {
   width: '100%',
   height: 15,
+  borderTopLeftRadius: 15,
+  borderTopRightRadius: 15,
+};
+const $waiting: ViewStyle = {
+  width: '100%',
+  alignItems: 'center',
+  paddingTop: 20,
   borderTopLeftRadius: 15,
   borderTopRightRadius: 15,
 };

@@ -16,7 +16,9 @@ const demo = {
   password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',
 };
 
-// The browser tab's guest entry, as the web sibling keeps it for the life of the tab.
+// The browser tab's guest entry, as the web sibling keeps it for the life of the tab, and the
+// hint that a saved account will open the next start signed in.
+const mockHints = { signedIn: false };
 jest.mock('../../platform/tabSession', () => {
   let guest = false;
   return {
@@ -24,6 +26,10 @@ jest.mock('../../platform/tabSession', () => {
       wasGuest: () => guest,
       rememberGuest: (value: boolean) => {
         guest = value;
+      },
+      mayBeSignedIn: () => guest || mockHints.signedIn,
+      rememberSignedIn: (value: boolean) => {
+        mockHints.signedIn = value;
       },
     },
   };
@@ -152,11 +158,21 @@ describe("the tab's guest entry", () => {
     const first = stores().ui;
     first.enterAsGuest();
     await first.login(demo.email, demo.password);
-    expect(tabSession.wasGuest()).toBe(false);
+    expect([tabSession.wasGuest(), tabSession.mayBeSignedIn()]).toEqual([false, true]);
     await first.logout();
+    expect(tabSession.mayBeSignedIn()).toBe(false);
     const { ui } = stores();
     await ui.init();
     expect(ui.isLogged).toBe(false);
+  });
+
+  it('leaves the hint of a signed-in start as the saved account says', async () => {
+    mockHints.signedIn = true;
+    await stores().ui.init();
+    expect(tabSession.mayBeSignedIn()).toBe(false);
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user: { userId: 7 } }));
+    await stores().ui.init();
+    expect(tabSession.mayBeSignedIn()).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { product } from '../../../controls/__fixtures__/records';
-import { ProductSearch, searchProducts } from '../../../stores/ProductsStore';
+import { ProductSearch, primeSearchKeys, searchProducts } from '../../../stores/ProductsStore';
 
 const named = (...names: string[]) => names.map((name, index) => product(index + 1, name));
 const found = (names: string[], query: string) =>
@@ -105,6 +105,20 @@ describe('a query typed a key at a time', () => {
     expect(ids(search.search(catalogue, 'night', 'name'))).toEqual([]);
     const fewer = catalogue.slice(3);
     expect(ids(search.search(fewer, 'notte', 'name'))).toEqual([5]);
+  });
+
+  it('takes the keys worked out ahead only for the language they were worked out in', async () => {
+    const held = [...catalogue];
+    await primeSearchKeys(held, 'nameEN');
+    expect(ids(new ProductSearch<(typeof held)[number]>().search(held, 'night', 'nameEN'))).toEqual(
+      [1, 3, 6],
+    );
+    expect(ids(new ProductSearch<(typeof held)[number]>().search(held, 'night', 'name'))).toEqual(
+      [],
+    );
+    expect(
+      ids(new ProductSearch<(typeof held)[number]>().search(held, 'pleated', 'nameEN')),
+    ).toEqual([2]);
   });
 });
 
