@@ -44,14 +44,16 @@ const quantile = (values: number[], q: number) => {
  * the expected ids in order (or the no-match text, or the grid). The check runs in each
  * frame's animation callback, before that frame paints; a timer set there fires once the
  * frame has painted. (Waiting for the next frame's callback as well would add a whole frame:
- * an input that changes nothing would read about 29 ms.)
+ * an input that changes nothing would read about 29 ms.) Also answers how much of that was
+ * the app's own handling: from the key's event to the end of the input event that carried
+ * the text, where the results are drawn; the rest is the browser laying out and painting.
  */
 async function keyToExpectedMs(
   page: import('playwright-core').Page,
   key: string,
   query: string,
   expected: Expected,
-): Promise<number> {
+): Promise<{ painted: number; handled: number }> {
   await page.evaluate(`(() => {
     const wantedQuery = ${JSON.stringify(query)};
     const wanted = ${JSON.stringify(expected)};
@@ -76,9 +78,17 @@ async function keyToExpectedMs(
     window.__bench.key = new Promise((resolve) => {
       document.addEventListener('keydown', (event) => {
         const pressed = event.timeStamp;
+        // A key that types nothing (an arrow) has no input event: its handling is the key's own.
+        let handled = NaN;
+        const typed = () => { handled = performance.now() - pressed; };
+        window.addEventListener('input', typed, { once: true });
+        const done = (painted) => {
+          window.removeEventListener('input', typed);
+          resolve({ painted, handled: Number.isNaN(handled) ? painted : Math.min(handled, painted) });
+        };
         const look = () => {
-          if (shows()) setTimeout(() => resolve(performance.now() - pressed), 0);
-          else if (performance.now() - pressed > 10000) resolve(NaN);
+          if (shows()) setTimeout(() => done(performance.now() - pressed), 0);
+          else if (performance.now() - pressed > 10000) done(NaN);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -86,7 +96,7 @@ async function keyToExpectedMs(
     });
   })()`);
   await page.keyboard.press(key);
-  return page.evaluate<number>('window.__bench.key');
+  return page.evaluate<{ painted: number; handled: number }>('window.__bench.key');
 }
 
 export const scenario: WebScenario = {
@@ -196,17 +206,27 @@ export const scenario: WebScenario = {
       const index = searchIndex(backend.catalogue.products);
       await page.getByTestId('search-field').click();
       const keystrokes: number[] = [];
+      const handling: number[] = [];
       let query = '';
       const queries: string[] = [];
       for (const key of SCRIPT) {
         query = key === 'Backspace' ? query.slice(0, -1) : query + key;
         queries.push(query);
-        keystrokes.push(await keyToExpectedMs(page, key, query, expectedFor(index, query)));
+        const { painted, handled } = await keyToExpectedMs(
+          page,
+          key,
+          query,
+          expectedFor(index, query),
+        );
+        keystrokes.push(painted);
+        if (!Number.isNaN(painted)) handling.push(handled);
       }
       // What the measure itself costs: a key that moves the caret and changes nothing.
       const unchanged: number[] = [];
       for (let run = 0; run < 5; run += 1)
-        unchanged.push(await keyToExpectedMs(page, 'ArrowLeft', query, expectedFor(index, query)));
+        unchanged.push(
+          (await keyToExpectedMs(page, 'ArrowLeft', query, expectedFor(index, query))).painted,
+        );
       const missed = keystrokes.filter((value) => Number.isNaN(value)).length;
       const slowest = keystrokes
         .map((value, at) => ({ value, query: queries[at] }))
@@ -220,7 +240,9 @@ export const scenario: WebScenario = {
         `${size} products: keystroke to the expected rows painted (fixed script of ` +
           `${SCRIPT.length} keys), median ${ms(quantile(shown, 0.5))}, 95th percentile ` +
           `${ms(quantile(shown, 0.95))}; slowest ${slowest}; a key that changes nothing ` +
-          `${ms(quantile(unchanged, 0.5))}` +
+          `${ms(quantile(unchanged, 0.5))}; of which the app's handling of the key (to the end ` +
+          `of its input event) median ${ms(quantile(handling, 0.5))}, 95th percentile ` +
+          `${ms(quantile(handling, 0.95))}` +
           (missed > 0 ? `; ${missed} keystrokes never showed the expected rows` : ''),
       );
 
