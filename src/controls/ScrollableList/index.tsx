@@ -54,6 +54,7 @@ export function ScrollableList({
   getProducts = doNothing,
   header,
   footer,
+  lookAhead,
   testID,
 }: ScrollableListProps) {
   const theme = useTheme();
@@ -178,6 +179,7 @@ export function ScrollableList({
         overrideProps={FIRST_DRAW}
         onEndReached={showMore}
         onEndReachedThreshold={NEAR_END}
+        drawDistance={lookAhead}
       />
       {state === 'loading' ? spinner : null}
       <BusyOverlay visible={pressedOneItem} />

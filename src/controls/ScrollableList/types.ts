@@ -30,6 +30,11 @@ export type ScrollableListProps = {
   header?: ReactElement;
   /** Scrolls with the list below its content. */
   footer?: ReactElement;
+  /**
+   * How far beyond the screen rows are drawn ahead, in points; the list's own default when
+   * absent. Every row drawn is drawn again whenever the content changes.
+   */
+  lookAhead?: number;
   testID?: string;
 };
 

@@ -18,6 +18,7 @@ import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { alert } from '../../platform/alert';
+import { resultsLookAhead } from '../../platform/resultsLookAhead';
 import { ProductSearch } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
@@ -158,6 +159,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
         rowKind: 'ProductDetailFromMain',
         onPressRow: openFromMain,
         getProducts: clearResults,
+        lookAhead: resultsLookAhead,
       };
     }
     content = (
