@@ -104,3 +104,56 @@ test('in English the search finds the English name, after what the Italian name 
   );
   assert.match(tops[0] ?? '', /^Solar Screen Roller/);
 });
+
+test('results draw the screen and a short way past it, and the rest as the wheel scrolls them in', async () => {
+  const { page, field } = await guestIn();
+  await page.getByTestId('category-grid').waitFor();
+  await field.pressSequentially('r');
+  const rows = page.getByTestId(/^list-item-/);
+  await rows.first().waitFor();
+  const drawn = () =>
+    rows.evaluateAll((items) => ({
+      ids: items.map((item) => item.getAttribute('data-testid') ?? ''),
+      height: Math.min(...items.map((item) => item.getBoundingClientRect().height)),
+    }));
+  const first = await drawn();
+  // A keystroke draws every row the list holds again: no more than a screenful and two.
+  const viewport = page.viewportSize()!;
+  assert.ok(
+    first.ids.length <= Math.ceil(viewport.height / first.height) + 2,
+    `${first.ids.length} rows drawn for a screen of ${viewport.height} points`,
+  );
+
+  // Scrolled in by the wheel, every step shows rows wherever the results are in sight: from
+  // the first row (or the top of the list) to the end of the results (or the list's foot).
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const seen = new Set(first.ids);
+  for (let step = 0; step < 12; step += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+    const gaps = await rows.evaluateAll((items) => {
+      let cells = items[0].parentElement!;
+      while (!items.every((item) => cells.contains(item))) cells = cells.parentElement!;
+      let scroller: HTMLElement | null = cells;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const view = scroller!.getBoundingClientRect();
+      const top = Math.max(
+        view.top,
+        Math.min(...items.map((item) => item.getBoundingClientRect().top)),
+      );
+      const bottom = Math.min(view.bottom, cells.getBoundingClientRect().bottom);
+      const blank: number[] = [];
+      for (let y = top + 5; y < bottom - 5; y += 20) {
+        const hit = document.elementFromPoint(view.left + view.width / 2, y);
+        if (!hit?.closest('[data-testid^="list-item-"]')) blank.push(Math.round(y));
+      }
+      return blank;
+    });
+    assert.deepEqual(gaps, [], `blank rows at step ${step}`);
+    (await drawn()).ids.forEach((id) => seen.add(id));
+  }
+  assert.ok(seen.size > first.ids.length, 'no rows were drawn while scrolling');
+  await recordScreen(page, 'search-results-scrolled');
+});
