@@ -58,6 +58,22 @@ test('a search typed while the catalogue is arriving shows its results once it h
   await recordScreen(page, 'search-after-arrival');
 });
 
+test('a search typed while the download finishes after the products keeps every key', async () => {
+  // The products are held while the colours are still on their way: the download is not over.
+  await backend('POST', '/__faults', { route: 'wp/v2/colors', delayMs: SLOW_CATALOGUE_MS });
+  const { page, field } = await guestIn();
+  await page.getByTestId('category-grid').waitFor();
+  await field.pressSequentially('vertical zip 110', { delay: 30 });
+  // Until the download is over the search says so under the field, which keeps the keyboard.
+  await page.getByText(italian.products.loadingProducts).first().waitFor();
+  assert.equal(await field.inputValue(), 'vertical zip 110');
+  await field.press('End');
+  await field.pressSequentially(' ', { delay: 30 });
+  assert.equal(await field.inputValue(), 'vertical zip 110 ');
+  await row(page, /^Vertical Zip® 110/).waitFor({ timeout: 15000 });
+  await recordScreen(page, 'search-while-finishing');
+});
+
 test('the bar systems chosen while the catalogue is arriving show once it has arrived', async () => {
   await backend('POST', '/__faults', { route: 'wp/v2/products', delayMs: SLOW_CATALOGUE_MS });
   const { page } = await guestIn();

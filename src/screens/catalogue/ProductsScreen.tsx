@@ -137,10 +137,11 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
           getProducts={() => void load()}
         />
       );
-    } else if (store.isFetchingProducts && store.products.length === 0) {
-      // A search needs the products: until they are held it says so under the field. The
-      // list's own loading window would cover the app and take the keyboard from the field,
-      // losing what the user goes on typing.
+    } else if (store.isFetchingProducts && !store.productsDownloaded) {
+      // A search shows the downloaded catalogue: until the download is over (the products
+      // held, and the colours and the cache write after them) it says so under the field.
+      // The list's own loading window would cover the app and take the keyboard from the
+      // field, losing what the user goes on typing.
       below = (
         <View style={[$waiting, { backgroundColor: white }]}>
           <LoadingSpinner inline fullScreen overlayText={t('products.loadingProducts')} />
@@ -154,7 +155,9 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     } else {
       below = <View style={[$panelTop, { backgroundColor: white }]} />;
       list = {
-        ...downloadState,
+        // Reached once the download is over: nothing for the list to wait for.
+        isLoading: false,
+        productsDownloaded: true,
         products: shownResults,
         rowKind: 'ProductDetailFromMain',
         onPressRow: openFromMain,
