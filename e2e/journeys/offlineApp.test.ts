@@ -171,6 +171,8 @@ test('the installed web app starts offline on the sign-in screen, and on the gri
   await page.reload();
   await signIn(page);
   await page.getByTestId(`category-box-${INDOOR}`).waitFor();
+  // The grid shows before the download has stored the catalogue, which the offline start reads.
+  await catalogueStored(page);
   await reloadOffline(page);
   await page.getByTestId(`category-box-${INDOOR}`).waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('stale-catalogue-notice').count(), 0, 'a fresh catalogue');
