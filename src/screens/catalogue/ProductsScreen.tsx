@@ -157,7 +157,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
       list = {
         // Reached once the download is over: nothing for the list to wait for.
         isLoading: false,
-        productsDownloaded: true,
+        productsDownloaded: store.productsDownloaded,
         products: shownResults,
         rowKind: 'ProductDetailFromMain',
         onPressRow: openFromMain,
