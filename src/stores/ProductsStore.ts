@@ -6,6 +6,7 @@ import { i18n } from '../i18n';
 import { currentLanguageCode, getTranslatedFieldName } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
+import { afterNextPaint } from '../lib/nextTurn';
 import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
@@ -14,7 +15,6 @@ import { files } from '../platform/files';
 import type { DownloadableFile } from '../platform/types';
 import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
-import { afterNextPaint } from '../lib/nextTurn';
 import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
 
