@@ -4,7 +4,17 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { APP_URL, audit, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import {
+  APP_URL,
+  audit,
+  backend,
+  BACKEND_ORIGIN,
+  LANDSCAPE,
+  launch,
+  openApp,
+  PORTRAIT,
+  screenshot,
+} from '../browser';
 import { enterAsGuest, openLogin, signIn } from '../steps';
 
 // The demo product ABC123 (Rullo Lux, id 101) has tutorials, gallery videos and documents.
@@ -13,6 +23,8 @@ const LUX = 101;
 const LUX_TUTORIALS = [301, 304];
 // Documents of the demo: 401 a data sheet of Rullo Lux, 403 a manual of several products.
 const LUX_SHEET = 401;
+// The demo's first news article.
+const FIRST_NEWS = 601;
 
 let browser: Browser;
 before(async () => {
@@ -202,6 +214,34 @@ test('news opens an article and back returns; training opens the course page in 
   await page.getByRole('radio', { name: italian.news.news }).click();
   await firstRead.waitFor();
   await screenshot(page, 'news-landscape');
+});
+
+test('a file linked in a news excerpt opens as the file links of an article do, not in the viewer', async () => {
+  // An editor links the price list in the excerpt of the demo's first article.
+  const file = `${BACKEND_ORIGIN}/wp-content/uploads/2024/05/listino-2026.pdf`;
+  await backend('POST', '/__faults', {
+    route: 'wp/v2/posts',
+    patchItem: {
+      id: FIRST_NEWS,
+      set: { 'excerpt.rendered': `<p>Nuovi tessuti. <a href="${file}">Listino 2026</a></p>` },
+    },
+  });
+  try {
+    const { page } = await openLogin(browser);
+    await enterAsGuest(page);
+    await page.getByTestId('tab-3').click();
+    const link = page.getByTestId(`news-${FIRST_NEWS}`).getByText('Listino 2026');
+    await link.waitFor({ timeout: 15000 });
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+    await tab.waitForURL(file);
+    await tab.close();
+    assert.equal(await page.getByTestId('webview-modal').count(), 0, 'no viewer for the file');
+    await page.getByTestId('list-busy-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'news-excerpt-file-link');
+    await audit(page, 'news-excerpt-file-link');
+  } finally {
+    await backend('DELETE', '/__faults');
+  }
 });
 
 test('a reload on the player, on the documents of a product and on an article shows them again', async () => {

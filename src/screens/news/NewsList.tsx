@@ -1,7 +1,9 @@
 import { Text } from '@ui-kitten/components';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { NewsItem } from '../../api/records';
+import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { NEWS_CATEGORY, TRAINING_CATEGORY } from '../../stores/NewsStore';
 import { SingleNewsBox } from './SingleNewsBox';
@@ -10,20 +12,24 @@ import { TrainingBox } from './TrainingBox';
 export type NewsListProps = {
   news: NewsItem[] | undefined;
   noNewsMessage: string;
+  /** A link to a file in a post's text: it opens as the article's own file links do. */
+  onOpenDocument: (document: DocumentLink) => void;
 };
-
-const renderPost: ListRenderItem<NewsItem> = ({ item }) =>
-  item.category === NEWS_CATEGORY ? (
-    <SingleNewsBox singleNews={item} />
-  ) : item.category === TRAINING_CATEGORY ? (
-    <TrainingBox training={item} />
-  ) : null;
 
 const keyOfPost = (post: NewsItem) => String(post.id);
 
 /** The posts in their order, each as its kind of box; the message when there are none. */
-export function NewsList({ news, noNewsMessage }: NewsListProps) {
+export function NewsList({ news, noNewsMessage, onOpenDocument }: NewsListProps) {
   const danger = useThemeColor('color-danger-500');
+  const renderPost = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) =>
+      item.category === NEWS_CATEGORY ? (
+        <SingleNewsBox singleNews={item} onOpenDocument={onOpenDocument} />
+      ) : item.category === TRAINING_CATEGORY ? (
+        <TrainingBox training={item} onOpenDocument={onOpenDocument} />
+      ) : null,
+    [onOpenDocument],
+  );
   if (!news || news.length === 0) {
     return (
       <Text category="p1" style={[$message, { color: danger }]} testID="news-empty">

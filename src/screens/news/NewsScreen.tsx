@@ -6,12 +6,14 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
+import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useThemeColor } from '../../lib/theme';
 import { splitPosts } from '../../stores/NewsStore';
 import { useStores } from '../../stores/Stores';
+import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
 import { NewsList } from './NewsList';
 
@@ -24,6 +26,7 @@ export const NewsScreen = observer(function NewsScreen() {
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
   const dangerDark = useThemeColor('color-danger-700');
+  const [openDocument, openingDocument] = useDocumentLinks();
 
   // Posts are downloaded anew each time this screen is created, never cached.
   useEffect(() => {
@@ -54,9 +57,13 @@ export const NewsScreen = observer(function NewsScreen() {
     );
   } else {
     content = newsShown ? (
-      <NewsList news={lists.news} noNewsMessage={t('news.noNews')} />
+      <NewsList news={lists.news} noNewsMessage={t('news.noNews')} onOpenDocument={openDocument} />
     ) : (
-      <NewsList news={lists.training} noNewsMessage={t('news.noTraining')} />
+      <NewsList
+        news={lists.training}
+        noNewsMessage={t('news.noTraining')}
+        onOpenDocument={openDocument}
+      />
     );
   }
 
@@ -72,6 +79,7 @@ export const NewsScreen = observer(function NewsScreen() {
         />
       </View>
       <View style={[$panel, { backgroundColor: grey }]}>{content}</View>
+      <BusyOverlay visible={openingDocument} />
     </ScreenContainer>
   );
 });

@@ -11,13 +11,20 @@ import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { htmlField } from './htmlField';
 
 /** A news article's box: picture, date, name, the start of the excerpt and the way to the article. */
-export function SingleNewsBox({ singleNews }: { singleNews: NewsItem }) {
+export function SingleNewsBox({
+  singleNews,
+  onOpenDocument,
+}: {
+  singleNews: NewsItem;
+  onOpenDocument: (document: DocumentLink) => void;
+}) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<NewsStackParams>>();
   const white = useThemeColor('background-color-white');
@@ -47,7 +54,7 @@ export function SingleNewsBox({ singleNews }: { singleNews: NewsItem }) {
           {name}
         </Text>
         <View style={$excerpt}>
-          <HtmlRenderer html={excerpt} contentWidth={width - 60} />
+          <HtmlRenderer html={excerpt} contentWidth={width - 60} onOpenDocument={onOpenDocument} />
         </View>
         <TextLink
           text={t('news.readArticle')}

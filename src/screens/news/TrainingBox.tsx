@@ -10,13 +10,20 @@ import { useScreenWidth } from '../../controls/useScreenWidth';
 import { WebviewModal } from '../../controls/WebviewModal';
 import { useThemeColor } from '../../lib/theme';
 import { addressTarget, logIgnoredAddress } from '../../lib/addressRule';
+import type { DocumentLink } from '../../lib/siteLinks';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { htmlField } from './htmlField';
 import { trainingDate } from './trainingDate';
 
 /** A training course: its date on the left, its name, description and course page on the right. */
-export function TrainingBox({ training }: { training: NewsItem }) {
+export function TrainingBox({
+  training,
+  onOpenDocument,
+}: {
+  training: NewsItem;
+  onOpenDocument: (document: DocumentLink) => void;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const white = useThemeColor('background-color-white');
@@ -45,7 +52,11 @@ export function TrainingBox({ training }: { training: NewsItem }) {
         <Text category="h5" accessibilityRole="header">
           {name}
         </Text>
-        <HtmlRenderer html={description} contentWidth={width * 0.6} />
+        <HtmlRenderer
+          html={description}
+          contentWidth={width * 0.6}
+          onOpenDocument={onOpenDocument}
+        />
         {url !== '' ? (
           <TextLink
             text={t('news.trainingDetails')}
