@@ -13,6 +13,7 @@ import {
   newProbedPage,
   scrollBlanks,
   signIn,
+  stopWatching,
 } from './probes';
 import type { WebScenario } from './types';
 
@@ -204,6 +205,9 @@ export const scenario: WebScenario = {
         .click();
       await page.getByTestId('category-grid').waitFor();
       const index = searchIndex(backend.catalogue.products);
+      // The start marks are read: their watch would otherwise ask for a frame every frame, and
+      // a page of the app alone asks for none while nothing changes.
+      await stopWatching(page);
       await page.getByTestId('search-field').click();
       const keystrokes: number[] = [];
       const handling: number[] = [];

@@ -28,7 +28,11 @@ const PROBES = `(() => {
   const painted = (name) =>
     requestAnimationFrame(() => setTimeout(() => (bench[name] = performance.now()), 0));
   const seen = {};
+  // The watch asks for a frame every frame until it is stopped.
+  let watching = true;
+  bench.stopWatching = () => (watching = false);
   const watch = () => {
+    if (!watching) return;
     if (bench.spinnerAt === undefined && document.querySelector(\`[role="progressbar"][aria-label="${italian.products.loadingProducts}"]\`)) {
       bench.spinnerAt = performance.now();
     }
@@ -50,6 +54,11 @@ const PROBES = `(() => {
 /** "none ≥ 50 ms" for a start without a long task: the Long Tasks API sees nothing shorter. */
 export function longTask(value: number): string {
   return value >= 50 ? ms(value) : 'none ≥ 50 ms';
+}
+
+/** Ends the probes' watch for the start marks; the marks read so far stay. */
+export async function stopWatching(page: Page): Promise<void> {
+  await page.evaluate('window.__bench.stopWatching()');
 }
 
 /** Waits for a mark of the probes (`formAt`, `gridAt`, `listAt`) and answers it. */
