@@ -121,6 +121,28 @@ test('in English the search finds the English name, after what the Italian name 
   assert.match(tops[0] ?? '', /^Solar Screen Roller/);
 });
 
+test('results typed key by key show their pictures once the typing pauses', async () => {
+  const { page, field } = await guestIn();
+  await page.getByTestId('category-grid').waitFor();
+  await field.pressSequentially('rullo');
+  await row(page, /^Rullo Lux/).waitFor();
+  // Every row in sight shows its own picture.
+  await page.waitForFunction(
+    () => {
+      const inSight = [
+        ...document.querySelectorAll<HTMLImageElement>('[data-testid^="list-item-"] img'),
+      ].filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
+      return inSight.length > 0 && inSight.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  await recordScreen(page, 'search-results-pictures');
+});
+
 test('results draw the screen and a short way past it, and the rest as the wheel scrolls them in', async () => {
   const { page, field } = await guestIn();
   await page.getByTestId('category-grid').waitFor();

@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { whenTypingPauses } from '../../lib/typingPause';
 import type { RowPictureProps } from './RowPicture';
 
 /**
@@ -7,14 +9,25 @@ import type { RowPictureProps } from './RowPicture';
  * in its cache. The image loader's browser build draws the same element under a layer that
  * fades between pictures, and a list that reuses its rows for other records while the user
  * types would pay for that layer on every row of every keystroke.
+ * A row drawn while the user types in the search gets its picture once the typing pauses:
+ * loading a picture for a row that the next key replaces is work, and data, thrown away, and
+ * it holds the next key's results back.
  */
 export function RowPicture({ uri, contentFit, priority, style }: RowPictureProps) {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (!element) return;
+    return whenTypingPauses(() => {
+      element.src = uri;
+    });
+  }, [uri]);
   return (
     <View style={[$frame, style as ViewStyle]}>
       {/* One element per address, so a reused row never shows the last record's picture. */}
       <img
         key={uri}
-        src={uri}
+        ref={image}
         alt=""
         loading="lazy"
         fetchPriority={priority ?? 'auto'}

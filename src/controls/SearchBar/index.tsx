@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useThemeColor } from '../../lib/theme';
+import { noteTyping } from '../../lib/typingPause';
 import { IconButton } from '../IconButton';
 import type { SearchBarProps } from './types';
 
@@ -27,6 +28,11 @@ export function SearchBar({
   const faded = useThemeColor('text-primary-color-transparent-400');
   const white = useThemeColor('background-color-white');
   const text = useThemeColor('text-basic-color');
+
+  const type = (typed: string) => {
+    noteTyping();
+    onSubmit(typed);
+  };
 
   const pressIcon = () => {
     if (show) {
@@ -50,7 +56,7 @@ export function SearchBar({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        onChangeText={onSubmit}
+        onChangeText={type}
         onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? query)}
         style={[$field, { backgroundColor: white, color: text }]}
       />
