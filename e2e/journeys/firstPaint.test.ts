@@ -116,3 +116,31 @@ test('a start with a saved session draws the grid while the favourites answer is
   await page.locator('[data-testid="product-favorite"][aria-pressed="false"]').waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('a start with a saved session draws the products home with its grid in one pass, from the stored categories', async () => {
+  // Notes, on each change of the page, whether the products home showed without its grid.
+  const { page, errors } = await openApp(browser, '/', undefined, {
+    initScript: () => {
+      const seen = window as unknown as { homeWithGrid?: boolean };
+      new MutationObserver(() => {
+        if (seen.homeWithGrid !== undefined) return;
+        if (!document.querySelector('[data-testid="screen-Products"]')) return;
+        seen.homeWithGrid = !!document.querySelector('[data-testid="category-grid"]');
+      }).observe(document, { childList: true, subtree: true });
+    },
+  });
+  await signIn(page);
+  await page.getByTestId(`category-box-${INDOOR}`).waitFor();
+  const homeWithGrid = () =>
+    page.evaluate(() => (window as unknown as { homeWithGrid?: boolean }).homeWithGrid);
+  assert.equal(await homeWithGrid(), false, 'the first sign-in has no stored categories');
+  await page.getByTestId(`category-box-${INDOOR}`).click();
+  await page.getByTestId(`list-item-${PRODUCT}`).first().waitFor();
+
+  await page.goto(APP_URL);
+  await page.getByTestId(`category-box-${INDOOR}`).waitFor();
+  assert.equal(await homeWithGrid(), true, 'the home showed before its grid');
+  await screenshot(page, 'products-home-one-pass-portrait');
+  await audit(page, 'products-home-one-pass');
+  assert.deepEqual(errors, []);
+});

@@ -1,7 +1,7 @@
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -51,6 +51,12 @@ export function App() {
 
 const Root = observer(function Root({ stores }: { stores: Stores }) {
   const { ready } = useTranslation(undefined, { i18n });
+  const starting = stores.ui.isLoading;
+  // The main area, a large first drawing, is drawn as deferred work once the session is read:
+  // React draws it in slices, with the spinner up meanwhile, so no single task holds the
+  // page. The sign-in form, small, is drawn at once.
+  const startingDeferred = useDeferredValue(starting);
+  const spinner = stores.ui.isLogged ? startingDeferred : starting;
   if (!ready) {
     return (
       <View style={$window}>
@@ -62,7 +68,7 @@ const Root = observer(function Root({ stores }: { stores: Stores }) {
     <StoresContext.Provider value={stores}>
       <IconRegistry icons={AppIconsPack} />
       <ApplicationProvider styles={kitStyles} theme={theme}>
-        {stores.ui.isLoading ? <LoadingSpinner fullScreen /> : <AppNavigator />}
+        {spinner ? <LoadingSpinner fullScreen /> : <AppNavigator />}
       </ApplicationProvider>
     </StoresContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
@@ -67,6 +67,10 @@ function showScreenTitle(): void {
 export const AppNavigator = observer(function AppNavigator() {
   const stores = useStores();
   const language = stores.ui.language;
+  // Signing in swaps the whole tree for the main area: drawn as deferred work, in slices (see
+  // Root). Signing out leaves at once: no screen of the main area draws without its user.
+  const isLogged = stores.ui.isLogged;
+  const signedIn = useDeferredValue(isLogged) && isLogged;
   const [linking] = useState(() => createLinking(() => stores.ui.isLogged));
   useEffect(() => startLinks(stores), [stores]);
   useEffect(() => {
@@ -82,7 +86,7 @@ export const AppNavigator = observer(function AppNavigator() {
       onStateChange={showScreenTitle}
     >
       <RootStack.Navigator screenOptions={noHeader}>
-        {stores.ui.isLogged ? (
+        {signedIn ? (
           <RootStack.Screen name="Authenticated" component={LoadedMainArea} />
         ) : (
           <RootStack.Screen name="Unauthenticated" component={SignInArea} />

@@ -150,6 +150,8 @@ export class ProductsStore {
   staleSince: Partial<Record<CatalogueKey | CollectionKind, Date>> = {};
   private readonly favoriteList: Favorites;
   private readonly cache = new CatalogueCache();
+  // The categories' read begun with the session's restore, taken by the first download.
+  private earlyCategories: Promise<void> | undefined = undefined;
 
   constructor(
     readonly stores: { ui: UIStore },
@@ -160,9 +162,10 @@ export class ProductsStore {
     // reference spares wrapping thousands of nested objects on every download.
     makeAutoObservable<
       ProductsStore,
-      'api' | 'pickerProducts' | 'sorted' | 'favoriteList' | 'cache'
+      'api' | 'pickerProducts' | 'sorted' | 'favoriteList' | 'cache' | 'earlyCategories'
     >(this, {
       stores: false,
+      earlyCategories: false,
       api: false,
       products: observableRef,
       pickerProducts: observableRef,
@@ -301,8 +304,19 @@ export class ProductsStore {
     this.instructionsDownloaded = false;
   }
 
+  /**
+   * Reads the stored categories as soon as a session is found, before the main area's first
+   * drawing: the grid is then drawn with it, not in a pass of its own after another read.
+   * The first download takes this read instead of making its own.
+   */
+  restoreCategoriesEarly(): Promise<void> {
+    return (this.earlyCategories ??= this.restoreCategories());
+  }
+
   async restoreFromStorage(): Promise<void> {
-    await this.restoreCategories();
+    const early = this.earlyCategories;
+    this.earlyCategories = undefined;
+    await (early ?? this.restoreCategories());
     // The grid is drawn from the categories alone: the products are read and parsed once it
     // has painted, not between the grid's drawing and its paint.
     if (this.categories.length > 0) await afterNextPaint();

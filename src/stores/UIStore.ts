@@ -75,6 +75,8 @@ function userFromLoginData(data: LoginData): User {
 export type SessionSiblings = {
   products?: {
     takeFavoritesOf(favorites: string): void;
+    /** Reads what the first screen draws, once a session is found. */
+    restoreCategoriesEarly?(): Promise<void>;
     /** What the device keeps for offline reading: removed with the account. */
     offline?: { clear(): Promise<void> };
   };
@@ -137,6 +139,8 @@ export class UIStore {
       // a saved session wins over a guest entry a link made while it was being read.
       if (restored) tabSession.rememberGuest(false);
       if (restored || tabSession.wasGuest()) {
+        // Never a reason to end the session: the download reads them again.
+        await this.stores.products?.restoreCategoriesEarly?.().catch(() => undefined);
         runInAction(() => {
           this.isLoggedIn = true;
         });

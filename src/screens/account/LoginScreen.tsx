@@ -105,7 +105,9 @@ export const LoginScreen = observer(function LoginScreen() {
     ui.clearPasswordRecoveryNotices();
   };
 
-  const loginEnabled = password !== '' && emailValid === true && !ui.isLoggingIn && ui.isConnected;
+  // Signed in, the form stays busy until the main area, drawn in the background, replaces it.
+  const signingIn = ui.isLoggingIn || ui.isLogged;
+  const loginEnabled = password !== '' && emailValid === true && !signingIn && ui.isConnected;
 
   return (
     <FormScreenFrame
@@ -122,7 +124,7 @@ export const LoginScreen = observer(function LoginScreen() {
             onRequest={() => void handlePasswordForgotten()}
             onClose={closeSheet}
           />
-          {ui.isLoggingIn ? (
+          {signingIn ? (
             <LoadingSpinner fullScreen size="large" overlayText={t('login.logging')} />
           ) : null}
         </>

@@ -23,7 +23,7 @@ import { ProductSearch } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
-import { barGroupsOf, loadProductsHome, takeQrHandoff } from './productsHome';
+import { barGroupsOf, categoryBoxesOf, loadProductsHome, takeQrHandoff } from './productsHome';
 import { ProductsList } from './ProductsList';
 import { useProductRowPress } from './rows';
 
@@ -54,7 +54,10 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const [searchOpen, setSearchOpen] = useState(false);
   // The query whose results the list's retry put aside; they come back when the query changes.
   const [clearedQuery, setClearedQuery] = useState<string | undefined>(undefined);
-  const [categoryBoxes, setCategoryBoxes] = useState<Category[]>([]);
+  // Categories held already (read with the session) are drawn in the screen's first pass.
+  const [categoryBoxes, setCategoryBoxes] = useState<Category[]>(() =>
+    categoryBoxesOf(store.categories),
+  );
 
   // Results and bar groups follow the catalogue as well as the query and the view: a search
   // typed while the catalogue is still arriving shows its results once it has arrived.

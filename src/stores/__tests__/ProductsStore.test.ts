@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { when } from 'mobx';
+
 import {
   wpCategory,
   wpColor,
@@ -245,6 +247,24 @@ describe('downloadData', () => {
 });
 
 describe('restoring from the cache', () => {
+  it('holds the stored categories by the time a restored session signs in, read once for the first download', async () => {
+    const first = await signedIn();
+    expect(await first.products.downloadData()).toBe(true);
+    const stores = createStores(standIn.api);
+    let categoriesAtSignIn: number | undefined;
+    when(
+      () => stores.ui.isLogged,
+      () => (categoriesAtSignIn = stores.products.categories.length),
+    );
+    await stores.ui.init();
+    expect(categoriesAtSignIn).toBe(categories.length);
+
+    const read = jest.spyOn(keyValueStore, 'get');
+    expect(await stores.products.downloadData()).toBe(true);
+    expect(read.mock.calls.map(([key]) => key)).not.toContain('categories');
+    expect(stores.products.categories).toHaveLength(categories.length);
+  });
+
   it('puts tutorials in name order and documents in the order of the language in use', async () => {
     const { ui, products: store } = await guest();
     await cacheEntry(

@@ -128,6 +128,16 @@ describe('the sign-in form', () => {
     expect(screen.queryByText(t('login.logging'))).toBeNull();
   });
 
+  it('keeps the busy cover after a sign-in that succeeded, until the main area replaces the form', async () => {
+    const { ui } = await showLogin();
+    await fillForm(demo.email, demo.password);
+    await pressLogin();
+    await waitFor(() => expect(ui.isLoggingIn).toBe(false));
+    expect(ui.isLogged).toBe(true);
+    expect(screen.getByText(t('login.logging'))).toBeTruthy();
+    expect(isEnabled('login-button')).toBe(false);
+  });
+
   it.each([
     ['a wrong password', {}, 'login.WrongUserOrPassword'],
     ['a server failure', { status: 500 }, 'login.loginError'],
