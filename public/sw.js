@@ -19,9 +19,12 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(SHELL);
       await cache.addAll(SHELL_FILES);
-      // The page's scripts, so that the next start works without a network.
+      // The page's scripts and every chunk they may load, so that the next start works
+      // without a network. Scripts kept while installing also have their compiled code kept
+      // by the browser: the next start does not compile them (the chunks the page loads
+      // after sign-in included).
       const page = await cache.match(PAGE);
-      if (page) await cacheAll(cache, scriptsOf(await page.text()));
+      if (page) await reachableChunks(cache, scriptsOf(await page.text()));
     })(),
   );
   // A first install takes over at once; an update waits until every page of the app has been

@@ -180,6 +180,35 @@ test('the installed web app starts offline on the sign-in screen, and on the gri
   await page.context().close();
 });
 
+test('the worker keeps every chunk of the app as it installs, before the app says what it loaded', async () => {
+  // The app's word after its start is dropped: what is kept is the install's own doing.
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    serviceWorker: true,
+    initScript: () => {
+      const post = ServiceWorker.prototype.postMessage;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+        if ((args[0] as { type?: unknown } | null)?.type === 'started') return;
+        return (post as (...rest: unknown[]) => void).apply(this, args);
+      } as typeof post;
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  const kept = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return (await (await caches.open('tavrin-shell-v1')).keys()).map((request) => request.url);
+  });
+  for (const script of readdirSync(SCRIPTS)) {
+    assert.ok(
+      kept.some((address) => address.endsWith(`/_expo/static/js/web/${script}`)),
+      `${script} is kept`,
+    );
+  }
+  assert.equal(await page.locator('html[data-offline-ready="true"]').count(), 0);
+  await screenshot(page, 'installed-before-start-login');
+  await audit(page, 'installed-before-start-login');
+  await page.context().close();
+});
+
 test('a catalogue of 25 hours ago shows offline with its age, on the grid, a list and a product', async () => {
   const { page } = await openInstalled();
   await signIn(page);
