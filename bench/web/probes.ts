@@ -24,9 +24,21 @@ const PROBES = `(() => {
     }
     log(...parts);
   };
+  // A mark is awaited through a promise: waiting by polling from outside runs the driver's
+  // own script in the page, in the middle of the start being timed.
+  const waiters = {};
+  bench.until = (name) =>
+    bench[name] !== undefined
+      ? Promise.resolve(bench[name])
+      : new Promise((resolve) => (waiters[name] ??= []).push(resolve));
+  const setMark = (name, value) => {
+    bench[name] = value;
+    for (const resolve of waiters[name] ?? []) resolve(value);
+    delete waiters[name];
+  };
   // The frame after the one that holds a thing has painted it.
   const painted = (name) =>
-    requestAnimationFrame(() => setTimeout(() => (bench[name] = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => setMark(name, performance.now()), 0));
   const seen = {};
   // The watch asks for a frame every frame until it is stopped.
   let watching = true;
@@ -62,12 +74,8 @@ export async function stopWatching(page: Page): Promise<void> {
 }
 
 /** Waits for a mark of the probes (`formAt`, `gridAt`, `listAt`) and answers it. */
-export async function mark(page: Page, name: 'formAt' | 'gridAt' | 'listAt'): Promise<number> {
-  await page.waitForFunction(`window.__bench.${name} !== undefined`, undefined, {
-    timeout: 600_000,
-    polling: 20,
-  });
-  return page.evaluate<number>(`window.__bench.${name}`);
+export function mark(page: Page, name: 'formAt' | 'gridAt' | 'listAt'): Promise<number> {
+  return page.evaluate<number>(`window.__bench.until('${name}')`);
 }
 
 /** The longest main-thread task that ran (or was running) between two moments. */
@@ -106,10 +114,7 @@ export async function signIn(page: Page): Promise<void> {
 
 /** Waits for the grid and reads what the probes saw. */
 export async function startFigures(page: Page): Promise<StartFigures> {
-  await page.waitForFunction('window.__bench.gridAt !== undefined', undefined, {
-    timeout: 300_000,
-    polling: 50,
-  });
+  await mark(page, 'gridAt');
   return page.evaluate(`(() => {
     const { longTasks, restoreAt, spinnerAt, gridAt } = window.__bench;
     const longest = (tasks) => tasks.reduce((most, [, duration]) => Math.max(most, duration), 0);
