@@ -139,7 +139,7 @@ export class UIStore {
       // a saved session wins over a guest entry a link made while it was being read.
       if (restored) tabSession.rememberGuest(false);
       if (restored || tabSession.wasGuest()) {
-        // Never a reason to end the session: the download reads them again.
+        // A failed read never ends the session: the grid is then drawn after the download.
         await this.stores.products?.restoreCategoriesEarly?.().catch(() => undefined);
         runInAction(() => {
           this.isLoggedIn = true;
