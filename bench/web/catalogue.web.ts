@@ -62,7 +62,10 @@ async function keyToExpectedMs(
     const shows = () => {
       const field = document.querySelector('[data-testid="search-field"]');
       if (!field || field.value !== wantedQuery) return false;
-      const grid = document.querySelector('[data-testid="category-grid"]');
+      // A search keeps the grid, hidden.
+      const grid = [...document.querySelectorAll('[data-testid="category-grid"]')].some(
+        (element) => element.checkVisibility(),
+      );
       const none = [...document.querySelectorAll('div')].some(
         (element) => element.childElementCount === 0 && element.textContent === noMatch,
       );

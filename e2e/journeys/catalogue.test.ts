@@ -85,7 +85,7 @@ test('the search finds names with "®" and with an ampersand, and closes back to
   const field = page.getByRole('textbox', { name: italian.products.newSearch });
   await field.pressSequentially('vertical zip 110');
   await row(page, /^Vertical Zip® 110/).waitFor();
-  assert.equal(await grid(page).count(), 0);
+  assert.equal(await grid(page).isVisible(), false);
   await recordScreen(page, 'search-results');
 
   // Deleting the query key by key brings the grid back; the icon stays a close icon.
@@ -115,7 +115,7 @@ test('a query of blanks lists every product', async () => {
     .getByTestId(/^list-item-/)
     .first()
     .waitFor();
-  assert.equal(await grid(page).count(), 0);
+  assert.equal(await grid(page).isVisible(), false);
   assert.deepEqual(errors, []);
 });
 

@@ -153,6 +153,7 @@ test('results draw the screen and a short way past it, and the rest as the wheel
     rows.evaluateAll((items) => ({
       ids: items.map((item) => item.getAttribute('data-testid') ?? ''),
       height: Math.min(...items.map((item) => item.getBoundingClientRect().height)),
+      lowest: Math.max(...items.map((item) => item.getBoundingClientRect().top)),
     }));
   const first = await drawn();
   // A keystroke draws every row the list holds again: no more than a screenful and two.
@@ -160,6 +161,12 @@ test('results draw the screen and a short way past it, and the rest as the wheel
   assert.ok(
     first.ids.length <= Math.ceil(viewport.height / first.height) + 2,
     `${first.ids.length} rows drawn for a screen of ${viewport.height} points`,
+  );
+  // The look-ahead starts at the screen's foot: the top of the screen above the results
+  // (the title, the switch, the field) is not counted as rows to draw ahead.
+  assert.ok(
+    first.lowest < viewport.height + 3 * first.height,
+    `a row drawn at ${first.lowest} for a screen of ${viewport.height} points`,
   );
 
   // Scrolled in by the wheel, every step shows rows wherever the results are in sight: from

@@ -83,6 +83,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   );
   useLoadOnFirstFocus(load);
   const refresh = useCallback(() => void load(true), [load]);
+  const reload = useCallback(() => void load(), [load]);
 
   // A QR link's product is opened once the catalogue is held, whenever the link arrives: on
   // the first showing, after a retry, or while a signed-in user is already here.
@@ -130,16 +131,10 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   let content: ReactElement | null = null;
   let list = NO_LIST;
   if (selectedView === '1') {
-    let below: ReactElement;
+    // Under the grid, which a search hides: what the query found.
+    let below: ReactElement | null = null;
     if (query === '') {
-      below = (
-        <ProductsList
-          products={categoryBoxes}
-          // The grid is drawn from the categories alone, before the products are held.
-          isLoading={store.isFetchingProducts && categoryBoxes.length === 0}
-          getProducts={() => void load()}
-        />
-      );
+      // The grid alone.
     } else if (store.isFetchingProducts && !store.productsDownloaded) {
       // A search shows the downloaded catalogue: until the download is over (the products
       // held, and the colours and the cache write after them) it says so under the field.
@@ -179,6 +174,16 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
           style={$gap}
         />
         <QrCallToAction onPress={openQrReader} />
+        {/* A search hides the grid rather than dropping it: clearing the query shows it again
+            without drawing it anew, and the first key of a search does not take it apart. */}
+        <View style={query === '' ? $fullWidth : $hidden}>
+          <ProductsList
+            products={categoryBoxes}
+            // The grid is drawn from the categories alone, before the products are held.
+            isLoading={store.isFetchingProducts && categoryBoxes.length === 0}
+            getProducts={reload}
+          />
+        </View>
         {below}
       </>
     );
@@ -319,6 +324,7 @@ const QrCallToAction = memo(function QrCallToAction({ onPress }: { onPress: () =
 
 const $column: ViewStyle = { alignItems: 'center', width: '100%' };
 const $fullWidth: ViewStyle = { width: '100%' };
+const $hidden: ViewStyle = { display: 'none' };
 const $toggle: ViewStyle = {
   width: '100%',
   maxWidth: 500,
