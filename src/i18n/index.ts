@@ -43,6 +43,10 @@ let wanted = DEFAULT_LANG as string;
  */
 export function changeLanguage(code: string): void {
   wanted = code;
+  // The service would announce a "change" to the same language all the same, and every
+  // screen with a text would draw again (the start's call lands in the main area's first
+  // drawing).
+  if (code === i18n.language) return;
   if (register(code) || !(LANGUAGES as readonly string[]).includes(code)) {
     void i18n.changeLanguage(code);
     return;

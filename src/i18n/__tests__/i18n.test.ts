@@ -65,6 +65,19 @@ describe('changeLanguage', () => {
     expect([t('login.button'), i18n.t('signUp.signUp')]).toEqual([login, signUp]);
   });
 
+  test('choosing the language already shown announces no change, so no screen draws again', () => {
+    const announced = jest.fn();
+    i18n.on('languageChanged', announced);
+    try {
+      changeLanguage('it');
+      expect(announced).not.toHaveBeenCalled();
+      changeLanguage('en');
+      expect(announced.mock.calls).toEqual([['en']]);
+    } finally {
+      i18n.off('languageChanged', announced);
+    }
+  });
+
   test('English product prefixes are the ones the catalogue lines use', () => {
     changeLanguage('en');
     expect([t('products.bar'), t('products.madeToMeasure')]).toEqual(['Systems', 'MTM']);
@@ -117,6 +130,15 @@ describe('a catalogue fetched when first chosen, as in the browser', () => {
     await settle();
     expect(translations.i18n.language).toBe('de');
     translations.changeLanguage('it');
+    expect(translations.i18n.language).toBe('it');
+  });
+
+  test('going back to the shown language while another is on its way keeps the shown one', async () => {
+    const { translations, pending } = withFetchedCatalogues();
+    translations.changeLanguage('en');
+    translations.changeLanguage('it');
+    pending[0].resolve(en);
+    await settle();
     expect(translations.i18n.language).toBe('it');
   });
 });
