@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import type { BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
@@ -152,6 +152,8 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
+  /** The lists that the start's read of the stored catalogue has still to hand over. */
+  restoring = new Set<CollectionKind>();
 
   constructor(
     readonly stores: { ui: UIStore },
@@ -314,6 +316,24 @@ export class ProductsStore {
   }
 
   async restoreFromStorage(): Promise<void> {
+    runInAction(() => (this.restoring = new Set(['tutorials', 'documents'])));
+    try {
+      await this.restoreAll();
+    } finally {
+      runInAction(() => this.restoring.clear());
+    }
+  }
+
+  /**
+   * Resolves once the start's read of the stored catalogue, if one is running, has handed
+   * over a list (or found none): a screen opened meanwhile takes that rather than
+   * downloading it again.
+   */
+  whenRestored(kind: CollectionKind): Promise<void> {
+    return when(() => !this.restoring.has(kind));
+  }
+
+  private async restoreAll(): Promise<void> {
     const early = this.earlyCategories;
     this.earlyCategories = undefined;
     await (early ?? this.restoreCategories());
@@ -329,27 +349,35 @@ export class ProductsStore {
     if (categories) runInAction(() => (this.categories = categories));
   }
 
+  // Read side by side: the small collections are not held behind the products' pieces.
   private async restoreCollections(): Promise<void> {
-    const products = await this.cache.read<Product>('products');
-    if (products) {
-      // Freshly parsed records are ours alone: revive their dates in place.
-      revived(products);
-      runInAction(() => {
-        this.products = products;
-      });
-    }
-    const colors = await this.cache.read<Color>('colors');
-    if (colors) runInAction(() => (this.colors = colors));
-    const tutorials = await this.cache.read<Tutorial>('tutorials');
-    if (tutorials) {
-      sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
-      runInAction(() => (this.tutorials = tutorials));
-    }
-    const documents = await this.cache.read<Document>('documents');
-    if (documents) {
-      sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
-      runInAction(() => (this.documents = documents));
-    }
+    await Promise.all([
+      this.cache.read<Product>('products').then((products) => {
+        if (!products) return;
+        // Freshly parsed records are ours alone: revive their dates in place.
+        revived(products);
+        runInAction(() => (this.products = products));
+      }),
+      this.cache.read<Color>('colors').then((colors) => {
+        if (colors) runInAction(() => (this.colors = colors));
+      }),
+      this.cache.read<Tutorial>('tutorials').then((tutorials) => {
+        if (tutorials) sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
+        runInAction(() => {
+          if (tutorials) this.tutorials = tutorials;
+          this.restoring.delete('tutorials');
+        });
+      }),
+      this.cache.read<Document>('documents').then((documents) => {
+        if (documents) {
+          sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
+        }
+        runInAction(() => {
+          if (documents) this.documents = documents;
+          this.restoring.delete('documents');
+        });
+      }),
+    ]);
   }
 
   /**

@@ -89,8 +89,12 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   }, [products, storeProduct, addressProduct, filter]);
 
   const load = useCallback(async () => {
+    const listed = products.documents.length > 0;
+    await products.whenRestored('documents');
     if (products.documents.length > 0) {
       products.setDocumentsDownloaded(true);
+      // Handed over by the start's read after the first drawing.
+      if (!listed) selectionStep();
       return;
     }
     await products.fetchDocuments();
@@ -114,7 +118,7 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
       />
       <ScrollableList
         products={rows}
-        isLoading={products.isFetchingDocuments}
+        isLoading={products.isFetchingDocuments || products.restoring.has('documents')}
         loadingMessage={t('documents.loadingDocuments')}
         productsDownloaded={products.documentsDownloaded}
         productsDownloadError={t('documents.noDocumentsMessage')}

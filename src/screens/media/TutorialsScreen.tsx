@@ -59,6 +59,7 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
   );
 
   const load = useCallback(async () => {
+    await products.whenRestored('tutorials');
     if (products.tutorials.length > 0) {
       products.setTutorialsDownloaded(true);
       return;
@@ -83,7 +84,7 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
       />
       <ScrollableList
         products={shown}
-        isLoading={products.isFetchingTutorials}
+        isLoading={products.isFetchingTutorials || products.restoring.has('tutorials')}
         loadingMessage={t('tutorials.loadingTutorials')}
         productsDownloaded={products.tutorialsDownloaded}
         productsDownloadError={t('tutorials.noTutorialsMessage')}

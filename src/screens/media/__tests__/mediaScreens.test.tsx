@@ -3,6 +3,7 @@ import { wpDocument, wpTutorial } from '../../../api/__fixtures__/wordpress';
 import { product as record } from '../../../controls/__fixtures__/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
 import { it as italian } from '../../../i18n/it';
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { createStores } from '../../../stores/Stores';
 import { act, renderWithProviders, screen, within } from '../../../test/renderWithProviders';
 import { sent, useStandInBackend } from '../../../test/standInBackend';
@@ -134,6 +135,29 @@ describe('the player', () => {
 });
 
 describe('the documents list', () => {
+  it('opened while the start still reads the stored catalogue, it waits for the stored documents and downloads nothing', async () => {
+    // A previous run's documents, kept in the cache.
+    const before = createStores(standIn.api);
+    before.ui.enterAsGuest();
+    await before.products.fetchDocuments();
+    standIn.backend.requests.length = 0;
+
+    // This run's read of them answers late, after the tab has opened.
+    const read = keyValueStore.get.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'get').mockImplementation(async (key: string) => {
+      if (key === 'documents') await new Promise((resolve) => setTimeout(resolve, 150));
+      return read(key);
+    });
+    const stores = createStores(standIn.api);
+    stores.ui.enterAsGuest();
+    const restoring = stores.products.restoreFromStorage();
+    await renderWithProviders(<AppNavigator />, { stores });
+    await go('Documents', 'DocumentsScreen');
+    await act(async () => restoring);
+    expect(sent(standIn.backend, '/wp/v2/documents')).toEqual([]);
+    expect(rowIds()).toEqual([702, 704, 701, 705, 703]);
+  });
+
   it('lists every document by name without a product, and no back button', async () => {
     await showApp();
     await go('Documents', 'DocumentsScreen');
