@@ -361,23 +361,22 @@ export class ProductsStore {
       this.cache.read<Color>('colors').then((colors) => {
         if (colors) runInAction(() => (this.colors = colors));
       }),
-      this.cache.read<Tutorial>('tutorials').then((tutorials) => {
-        if (tutorials) sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name');
-        runInAction(() => {
-          if (tutorials) this.tutorials = tutorials;
-          this.restoring.delete('tutorials');
-        });
-      }),
-      this.cache.read<Document>('documents').then((documents) => {
-        if (documents) {
-          sortItemsAlphabetically(documents, currentLanguageCode(), this.translatedNameField);
-        }
-        runInAction(() => {
-          if (documents) this.documents = documents;
-          this.restoring.delete('documents');
-        });
-      }),
+      this.restoreList<Tutorial>('tutorials', 'name'),
+      this.restoreList<Document>('documents', this.translatedNameField),
     ]);
+  }
+
+  /** A tutorials or documents list from the cache, in name order, handed over to the screens. */
+  private async restoreList<T extends Tutorial | Document>(
+    kind: CollectionKind,
+    sortField: string,
+  ): Promise<void> {
+    const items = await this.cache.read<T>(kind);
+    if (items) sortItemsAlphabetically(items, currentLanguageCode(), sortField);
+    runInAction(() => {
+      if (items) this.applyCollection(kind, { items });
+      this.restoring.delete(kind);
+    });
   }
 
   /**
@@ -455,9 +454,9 @@ export class ProductsStore {
     );
   }
 
-  private applyCollection(
+  private applyCollection<T extends Tutorial | Document>(
     kind: CollectionKind,
-    change: CollectionChange<Tutorial> | CollectionChange<Document>,
+    change: CollectionChange<T>,
   ): void {
     if (change.staleSince === null && kind in this.staleSince) {
       const { [kind]: _fresh, ...rest } = this.staleSince;
