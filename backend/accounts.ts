@@ -15,15 +15,25 @@ export type StoredAccount = {
   /** The favourites text exactly as the app last sent it; absent until it sends one. */
   favorites?: string;
   registered: string;
+  /** The registration gives "customer"; an account the site made itself may have another. */
+  role?: string;
 };
 
-export type NewAccount = Omit<StoredAccount, 'id' | 'passwordHash' | 'registered' | 'favorites'> & {
+export type NewAccount = Omit<
+  StoredAccount,
+  'id' | 'passwordHash' | 'registered' | 'favorites' | 'role'
+> & {
   password: string;
 };
 
 export type RegisterConflict = 'existing_user_login' | 'existing_user_email';
 
-type AccountsFile = { nextUserId: number; accounts: StoredAccount[] };
+type AccountsFile = {
+  nextUserId: number;
+  accounts: StoredAccount[];
+  /** The key the site signs credentials with; kept so that a restart ends no session. */
+  credentialKey?: string;
+};
 
 export const DEMO_ACCOUNT = {
   login: 'demo.installer',
@@ -64,6 +74,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
+/** What a credential is tied to: a new password gives a new hash, and ends every session. */
+export function passwordFragment(account: StoredAccount): string {
+  return account.passwordHash.slice(-12);
+}
+
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** Accounts and their favourites, in memory or kept in a JSON file written atomically. */
@@ -99,12 +114,21 @@ export class Accounts {
     }
   }
 
+  /** The key credentials are signed with, made once and kept with the accounts. */
+  credentialKey(): string {
+    if (!this.data.credentialKey) {
+      this.data.credentialKey = randomBytes(32).toString('hex');
+      this.save();
+    }
+    return this.data.credentialKey;
+  }
+
   all(): readonly StoredAccount[] {
     return this.data.accounts;
   }
 
   byId(id: unknown): StoredAccount | undefined {
-    const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+    const wanted = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : id;
     return this.data.accounts.find((account) => account.id === wanted);
   }
 

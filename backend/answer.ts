@@ -39,6 +39,8 @@ export type Incoming = {
   /** Parsed JSON or form fields; undefined without a body. */
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
+  /** The client's address, as the rate limits count it. */
+  client?: string;
   /** Items a paged answer starts early by (the fault switch's `shift`). */
   pageShift?: number;
 };

@@ -15,6 +15,11 @@ export type FaultRule = {
   /** Never answer. */
   hang?: boolean;
   /**
+   * Run the route first, then answer with the fault all the same: the site did the work and
+   * the answer was lost (a time-out after the database commit, a fatal error at shutdown).
+   */
+  afterRoute?: boolean;
+  /**
    * Replace the body: "nonjson" is WordPress's own error page, "portal" a Wi-Fi sign-in page
    * such as a hotel network serves in place of every answer (status 200 unless `status` says).
    */
@@ -49,6 +54,12 @@ export function faultRuleProblem(value: unknown): string | undefined {
     if (rule[key] !== undefined && (typeof rule[key] !== 'number' || !Number.isFinite(rule[key]))) {
       return `${key} must be a number`;
     }
+  }
+  for (const key of ['hang', 'afterRoute'] as const) {
+    if (rule[key] !== undefined && typeof rule[key] !== 'boolean') return `${key} must be true or false`;
+  }
+  if (rule.afterRoute && rule.status === undefined && !rule.hang && rule.body === undefined) {
+    return 'afterRoute needs a status, hang or body to answer with';
   }
   if (rule.body !== undefined && !BODY_OPTIONS.includes(rule.body as string)) {
     return `body must be one of ${BODY_OPTIONS.join(', ')}`;

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { createBackendApi } from '../src/api/BackendApi';
 import { useStandInBackend } from '../src/test/standInBackend';
 import { tr, wpPost } from './fixtures/wpItems';
-import { generateCatalogue, loadDemoCatalogue, startBackend, type WpItem } from './server';
+import {
+  CONTROL_HEADER,
+  generateCatalogue,
+  loadDemoCatalogue,
+  startBackend,
+  type WpItem,
+} from './server';
 import { request, requestBytes, type Reply } from './testRequest';
 
 const standIn = useStandInBackend();
@@ -130,7 +136,7 @@ describe('CORS', () => {
 
 describe('fault switch over HTTP', () => {
   const control = (method: string, path: string, data?: unknown) =>
-    request(standIn.backend.origin + path, { method, data });
+    request(standIn.backend.origin + path, { method, data, headers: { [CONTROL_HEADER]: '1' } });
 
   it('applies a rule for the given number of requests, logs them and clears', async () => {
     expect(

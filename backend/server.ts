@@ -6,11 +6,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { accountAnswer } from './accountRoutes';
+import { accountAnswer, type AccountSite } from './accountRoutes';
 import { acceptsGzip } from './compression';
 import { Accounts } from './accounts';
 import { JSON_TYPE, jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
 import { collectionAnswer, type Catalogue } from './collections';
+import { Credentials } from './credentials';
 import {
   faultRuleProblem,
   FaultSwitch,
@@ -23,6 +24,7 @@ import {
   type FaultRule,
 } from './faults';
 import { loadDemoCatalogue } from './fixtures/demoCatalogue';
+import { AttemptLimits, clientAddress } from './limits';
 import { mediaAnswer } from './media';
 import { pageAnswer } from './pages';
 import { wellKnownAnswer } from './wellKnown';
@@ -31,6 +33,7 @@ export type { FaultRule } from './faults';
 export type { Catalogue, WpItem } from './collections';
 export type { StoredAccount } from './accounts';
 export { DEMO_ACCOUNT, demoPassword } from './accounts';
+export { Credentials } from './credentials';
 export { acceptsGzip } from './compression';
 export { loadDemoCatalogue } from './fixtures/demoCatalogue';
 export { generateCatalogue } from './fixtures/generateCatalogue';
@@ -40,7 +43,7 @@ export type RequestRecord = {
   /** "/wp-json/wp/v2/products" */
   path: string;
   query: Record<string, string>;
-  /** The parsed JSON (or form) body; the raw text when it was not JSON. */
+  /** The parsed JSON (or form) body, passwords blanked; the raw text when it was not JSON. */
   body?: unknown;
   /** Date.now() when the request arrived. */
   at: number;
@@ -57,6 +60,10 @@ export type Backend = {
   /** Served as it is at each request; its lists, or the whole object, may be replaced. */
   catalogue: Catalogue;
   accounts: Accounts;
+  /** The key sign-in credentials are signed with (tests make expired ones with it). */
+  credentialKey: string;
+  /** The failed attempts counted against sign-in, recovery and registration. */
+  limits: AttemptLimits;
   close(): Promise<void>;
 };
 
@@ -80,9 +87,20 @@ export type BackendOptions = {
    * files through its web server, without any, so by default neither does the stand-in.
    */
   mediaCors?: boolean;
+  /**
+   * Whether sign-in hands out a credential that the account calls must carry (default true).
+   * False stands for a site that does not take part yet: it issues none and asks for none.
+   */
+  credentials?: boolean;
+  /** Proxies whose `X-Forwarded-For` names the client; otherwise the connection's address. */
+  trustedProxies?: string[];
+  /** The clock of credentials and rate limits. */
+  now?: () => number;
 };
 
-const CONTROL = ['/__faults', '/__requests'];
+const CONTROL = ['/__faults', '/__requests', '/__limits'];
+/** Sent by the tests' own calls of the control routes; a browser page cannot send it unasked. */
+export const CONTROL_HEADER = 'x-tavrin-control';
 const MAX_LOGGED = 5000;
 const MAX_BODY = 1024 * 1024;
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages';
@@ -127,7 +145,7 @@ function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
 function corsHeaders(origin: string | undefined): Record<string, string> {
   const headers: Record<string, string> = {
     'Access-Control-Expose-Headers': EXPOSED,
-    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization',
     Vary: 'Origin',
   };
   if (origin) {
@@ -197,6 +215,16 @@ function spoil(answer: Answer, fault: FaultRule): { answer: Answer; body: Buffer
   return { answer: spoiled, body };
 }
 
+const SECRET_FIELDS = new Set(['password', 'token']);
+
+/** A body as the request log keeps it: no password or credential in clear. */
+function forTheLog(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? '[hidden]' : value]),
+  );
+}
+
 function siteIndex(origin: string): Answer {
   return jsonAnswer({
     name: 'Tavrin',
@@ -217,6 +245,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? '127.0.0.1';
   const accounts = await Accounts.open(options.dataFile);
   const faults = new FaultSwitch();
+  const now = options.now ?? Date.now;
+  const limits = new AttemptLimits(now);
+  const credentialKey = accounts.credentialKey();
+  const site: AccountSite = {
+    accounts,
+    limits,
+    credentials: options.credentials === false ? undefined : new Credentials(credentialKey, now),
+  };
   const requests: RequestRecord[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -237,7 +273,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (path === '/wp-json' || path === '/wp-json/') return siteIndex(origin);
     const answer =
       collectionAnswer(backend.catalogue, incoming) ??
-      (await accountAnswer(incoming, accounts)) ??
+      (await accountAnswer(incoming, site)) ??
       (await mediaAnswer(incoming)) ??
       wellKnownAnswer(incoming) ??
       pageAnswer(incoming);
@@ -248,6 +284,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   function control(incoming: Incoming, remote: string | undefined): Answer {
     if (!isLoopback(remote))
       return wpError(403, 'rest_forbidden', 'The fault switch answers only locally.');
+    // Not for pages: a page of another origin, or one that did not add the header itself.
+    const from = incoming.headers.origin;
+    if (!incoming.headers[CONTROL_HEADER] || (from !== undefined && from !== origin)) {
+      return wpError(403, 'rest_forbidden', 'The fault switch answers only its own callers.');
+    }
     const key = `${incoming.method} ${incoming.path}`;
     if (key === 'POST /__faults') {
       const problem = faultRuleProblem(incoming.body);
@@ -264,6 +305,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       requests.length = 0;
       return { status: 204, headers: {} };
     }
+    if (key === 'DELETE /__limits') {
+      limits.clear();
+      return { status: 204, headers: {} };
+    }
     return noRoute();
   }
 
@@ -276,7 +321,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const plainFile = path.startsWith('/wp-content/') || path.startsWith('/wp-includes/');
     const cors = plainFile && !options.mediaCors ? {} : corsHeaders(request.headers.origin);
 
-    if (method === 'OPTIONS') {
+    if (method === 'OPTIONS' && !CONTROL.includes(path)) {
       write(
         response,
         method,
@@ -308,23 +353,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       write(response, method, { status: 413, headers: cors }, Buffer.alloc(0));
       return;
     }
-    if (parsed.value !== undefined) record.body = parsed.value;
+    if (parsed.value !== undefined) record.body = forTheLog(parsed.value);
     const incoming: Incoming = {
       method,
       path,
       query,
       body: parsed.value,
       headers: request.headers,
+      client: clientAddress(
+        request.socket.remoteAddress,
+        request.headers['x-forwarded-for'],
+        options.trustedProxies ?? [],
+      ),
     };
 
     if (isControl) {
+      // No CORS headers: no page of another origin may read what these answer.
       const answer = control(incoming, request.socket.remoteAddress);
-      write(
-        response,
-        method,
-        { ...answer, headers: { ...cors, ...answer.headers } },
-        serialise(answer),
-      );
+      write(response, method, answer, serialise(answer));
       return;
     }
 
@@ -332,6 +378,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const fault = faults.take(path, page);
     const delay = (options.roundTripMs ?? 0) + (fault?.delayMs ?? 0);
     if (delay > 0) await wait(delay);
+    // The site did the work and the answer was lost on its way (a time-out after the commit).
+    if (fault?.afterRoute && !response.destroyed) await route(incoming);
     // Left open until the client gives up or the server closes.
     if (fault?.hang || response.destroyed) return;
 
@@ -405,6 +453,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       catalogue = value;
     },
     accounts,
+    credentialKey,
+    limits,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

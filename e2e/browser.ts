@@ -93,6 +93,8 @@ export async function openApp(
   const app = { page, errors };
   opened.push({ app, allowed: allowErrors });
   await beforeOpen?.(page);
+  // Journeys share one stand-in: the failed sign-ins of one must never throttle another.
+  await backend('DELETE', '/__limits').catch(() => undefined);
   await page.goto(APP_URL + path);
   return app;
 }
@@ -118,11 +120,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
-/** Drives the stand-in backend's fault switch over HTTP. */
-export async function backend(method: string, path: string, body?: unknown): Promise<unknown> {
+/**
+ * Drives the stand-in backend's fault switch over HTTP, or calls one of its routes; the
+ * control routes answer only calls that carry their header.
+ */
+export async function backend(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<unknown> {
   const response = await fetch(BACKEND_ORIGIN + path, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      'X-Tavrin-Control': '1',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';
 import { it as italian } from '../../src/i18n/it';
 import {
   audit,
@@ -141,9 +142,17 @@ async function demoUserId(page: Page): Promise<number> {
 }
 
 async function serverFavorites(userId: number): Promise<number[]> {
-  const answer = (await backend('POST', '/wp-json/wp-app-interface/v1/get-favorites-products', {
-    user_id: userId,
-  })) as { data?: { user_favorites?: string } };
+  // The site answers an account's favourites only to a caller signed in to it.
+  const login = (await backend('POST', '/wp-json/wp-app-interface/v1/login', {
+    email: DEMO_ACCOUNT.email,
+    password: demoPassword(),
+  })) as { data: { token: string } };
+  const answer = (await backend(
+    'POST',
+    '/wp-json/wp-app-interface/v1/get-favorites-products',
+    { user_id: userId },
+    { Authorization: `Bearer ${login.data.token}` },
+  )) as { data?: { user_favorites?: string } };
   const text = answer.data?.user_favorites;
   return text ? (JSON.parse(text) as { favorites: number[] }).favorites : [];
 }
