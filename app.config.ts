@@ -124,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-image',
+    // Keeps the sign-in credential out of Android's backups, where it could not be read back.
+    'expo-secure-store',
     'expo-video',
     'expo-sharing',
     [

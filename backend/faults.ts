@@ -56,7 +56,8 @@ export function faultRuleProblem(value: unknown): string | undefined {
     }
   }
   for (const key of ['hang', 'afterRoute'] as const) {
-    if (rule[key] !== undefined && typeof rule[key] !== 'boolean') return `${key} must be true or false`;
+    if (rule[key] !== undefined && typeof rule[key] !== 'boolean')
+      return `${key} must be true or false`;
   }
   if (rule.afterRoute && rule.status === undefined && !rule.hang && rule.body === undefined) {
     return 'afterRoute needs a status, hang or body to answer with';

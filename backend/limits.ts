@@ -48,7 +48,10 @@ export class AttemptLimits {
   }
 
   fail(action: string, account: string, address: string): void {
-    for (const key of [`${action}|${account.trim().toLowerCase()}|${address}`, `address|${address}`]) {
+    for (const key of [
+      `${action}|${account.trim().toLowerCase()}|${address}`,
+      `address|${address}`,
+    ]) {
       this.failures.set(key, [...this.recent(key), this.now()]);
     }
   }

@@ -282,13 +282,13 @@ describe('accounts kept in a data file', () => {
     ).toBe('SignedUp');
     expect(
       await api.signUp('Sara', 'Conti', 'sara.c2', 'SARA@conti.example', password, '', ''),
-    ).toBe('SignUpError');
+    ).toBe('ExistingEmail');
     expect(
       await api.signUp('Sara', 'Conti', 'Sara.Conti', 'other@conti.example', password, '', ''),
     ).toBe('SignUpError');
     const login = await api.login('sara@conti.example', password);
-    const userId = (login.data as { user_id: number }).user_id;
-    expect(await api.updateFavorites(userId, '{"favorites":[101,108]}')).toBe('updated');
+    const { user_id: userId, token } = login.data as { user_id: number; token: string };
+    expect(await api.updateFavorites(userId, '{"favorites":[101,108]}', token)).toBe('updated');
     await first.close();
 
     const stored = readFileSync(dataFile, 'utf8');
@@ -310,7 +310,8 @@ describe('accounts kept in a data file', () => {
     });
     // Like WordPress, a meta key never written is not listed.
     expect(restored.data).not.toHaveProperty('user_meta_data.vat_number');
-    expect(await again.getFavorites(userId)).toBe('{"favorites":[101,108]}');
+    // The signing key is kept with the accounts: a restart ends no session.
+    expect(await again.getFavorites(userId, token)).toBe('{"favorites":[101,108]}');
     expect((await again.login('sara@conti.example', 'wrong')).message).toBe('WrongUserOrPassword');
     expect(await again.passwordForgotten('nobody@conti.example')).toBe('RestoredError');
     await second.close();

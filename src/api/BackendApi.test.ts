@@ -310,7 +310,8 @@ describe('account calls', () => {
     const result = await standIn.api.login(demo.email, demo.password);
     expect(result.message).toBe('LoginSuccess');
     expect(result.data).toMatchObject({ user_login: 'demo.installer' });
-    expect(standIn.backend.requests[0].body).toEqual(demo);
+    // The request log keeps no password.
+    expect(standIn.backend.requests[0].body).toEqual({ ...demo, password: '[hidden]' });
   });
 
   it.each([
@@ -376,12 +377,13 @@ describe('account calls', () => {
 
   let serial = 0;
   /** A fresh account on the stand-in, so each call has a real record to act on. */
-  async function newAccountId(): Promise<number> {
+  async function newAccount(): Promise<[number, string]> {
     serial += 1;
     const email = `tess${serial}@t.example`;
     await standIn.api.signUp('Tess', 'Ri', `tess${serial}`, email, 'pw123456', '', '');
     const login = await standIn.api.login(email, 'pw123456');
-    return (login.data as { user_id: number }).user_id;
+    const data = login.data as { user_id: number; token: string };
+    return [data.user_id, data.token];
   }
 
   it.each([
@@ -410,14 +412,17 @@ describe('account calls', () => {
     ],
     [
       'deleteAccount',
-      async () => standIn.api.deleteAccount(await newAccountId()),
+      async () => standIn.api.deleteAccount(...(await newAccount())),
       'AccountDeleted',
       'AccountDeleteError',
       'delete-user',
     ],
     [
       'updateFavorites',
-      async () => standIn.api.updateFavorites(await newAccountId(), '{"favorites":[]}'),
+      async () => {
+        const [userId, credential] = await newAccount();
+        return standIn.api.updateFavorites(userId, '{"favorites":[]}', credential);
+      },
       'updated',
       'error',
       'add-favorites-products',
@@ -442,9 +447,9 @@ describe('account calls', () => {
   it('deletes an account with a JSON body on DELETE', async () => {
     await standIn.api.signUp('Gina', 'Neri', 'gina.neri', 'gina@n.example', 'pw123456', '', '');
     const login = await standIn.api.login('gina@n.example', 'pw123456');
-    const userId = (login.data as { user_id: number }).user_id;
+    const { user_id: userId, token } = login.data as { user_id: number; token: string };
     standIn.backend.requests.length = 0;
-    expect(await standIn.api.deleteAccount(userId)).toBe('AccountDeleted');
+    expect(await standIn.api.deleteAccount(userId, token)).toBe('AccountDeleted');
     expect(standIn.backend.requests[0]).toMatchObject({
       method: 'DELETE',
       body: { user_id: userId },
@@ -456,14 +461,17 @@ describe('account calls', () => {
 
   describe('getFavorites', () => {
     let userId: number;
+    let credential: string;
     beforeAll(async () => {
       const login = await standIn.api.login(demo.email, demo.password);
-      userId = (login.data as { user_id: number }).user_id;
+      ({ user_id: userId, token: credential } = login.data as { user_id: number; token: string });
     });
 
     it('answers the text the server holds', async () => {
-      expect(await standIn.api.updateFavorites(userId, '{"favorites":[412,87]}')).toBe('updated');
-      expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[412,87]}');
+      expect(await standIn.api.updateFavorites(userId, '{"favorites":[412,87]}', credential)).toBe(
+        'updated',
+      );
+      expect(await standIn.api.getFavorites(userId, credential)).toBe('{"favorites":[412,87]}');
     });
 
     it.each([
@@ -474,7 +482,68 @@ describe('account calls', () => {
     ])('answers %s with %p', async (_, fault, expected) => {
       const impatient = createBackendApi(standIn.backend.apiBase, 300);
       standIn.backend.faults.add({ route: 'wp-app-interface/v1/get-favorites-products', ...fault });
-      expect(await impatient.getFavorites(userId)).toEqual(expected);
+      expect(await impatient.getFavorites(userId, credential)).toEqual(expected);
     });
+  });
+
+  it.each([
+    ['login', () => standIn.api.login(demo.email, 'wrong'), { message: 'TooManyAttempts' }],
+    ['passwordForgotten', () => standIn.api.passwordForgotten(demo.email), 'TooManyAttempts'],
+    [
+      'signUp',
+      () => standIn.api.signUp('A', 'B', 'abcdef', 'a@b.example', 'pw123456', '', ''),
+      'TooManyAttempts',
+    ],
+  ])('answers %s met with 429 as too many attempts', async (name, call, expected) => {
+    const route = { login: 'login', passwordForgotten: 'lost-password', signUp: 'register' }[name];
+    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 429 });
+    expect(await call()).toEqual(expected);
+  });
+
+  it('tells a registration refused for an existing e-mail from other refusals', async () => {
+    const email = `dup${Date.now()}@d.example`;
+    expect(await standIn.api.signUp('Dora', 'Pi', `dora${serial}`, email, 'pw123456', '', '')).toBe(
+      'SignedUp',
+    );
+    expect(await standIn.api.signUp('Dora', 'Pi', `dorb${serial}`, email, 'pw123456', '', '')).toBe(
+      'ExistingEmail',
+    );
+    expect(
+      await standIn.api.signUp('Dora', 'Pi', `dora${serial}`, `x${email}`, 'pw123456', '', ''),
+    ).toBe('SignUpError');
+  });
+
+  it('sends the credential in the Authorization header only, and never logs it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const [userId, credential] = await newAccount();
+    let header: string | undefined;
+    const original = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      header = new Headers(init?.headers).get('authorization') ?? undefined;
+      expect(String(url)).not.toContain(credential);
+      return original(url, init);
+    });
+    standIn.backend.faults.add({ route: 'wp-app-interface/v1/get-favorites-products', hang: true });
+    const impatient = createBackendApi(standIn.backend.apiBase, 200);
+    expect(await impatient.getFavorites(userId, credential)).toBe('error');
+    expect(header).toBe(`Bearer ${credential}`);
+    expect(JSON.stringify(log.mock.calls)).not.toContain(credential);
+    spy.mockRestore();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['getFavorites', (id: number) => standIn.api.getFavorites(id, 'forged')],
+    ['updateFavorites', (id: number) => standIn.api.updateFavorites(id, '{"favorites":[]}')],
+    ['deleteAccount', (id: number) => standIn.api.deleteAccount(id, 'forged')],
+  ])('answers %s refused with 401 as an expired session', async (_, call) => {
+    const [userId] = await newAccount();
+    expect(await call(userId)).toBe('SessionExpired');
+  });
+
+  it('answers the deletion of an account the site no longer knows as not found', async () => {
+    const [userId, credential] = await newAccount();
+    expect(await standIn.api.deleteAccount(userId, credential)).toBe('AccountDeleted');
+    expect(await standIn.api.deleteAccount(userId, credential)).toBe('AccountNotFound');
   });
 });

@@ -20,14 +20,25 @@ import {
   type Tutorial,
 } from './records';
 
-export type LoginMessage = 'LoginSuccess' | 'WrongUserOrPassword' | 'LoginError';
+/** The site refuses more attempts for a while (429): failed ones came too fast. */
+export type Throttled = 'TooManyAttempts';
+/** The site refused the sign-in's credential (401): the session has to start again. */
+export type SessionExpired = 'SessionExpired';
+export type LoginMessage = 'LoginSuccess' | 'WrongUserOrPassword' | 'LoginError' | Throttled;
 export type LoginResult = { message: LoginMessage; data?: unknown };
-export type RestoreResult = 'RestoredSuccess' | 'RestoredError';
-export type SignUpResult = 'SignedUp' | 'SignUpError';
-export type DeleteAccountResult = 'AccountDeleted' | 'AccountDeleteError';
-export type UpdateFavoritesResult = 'updated' | 'error';
-/** The server's favourites text, no value, the word "error", or `{}` for a refused request. */
-export type GetFavoritesResult = string | undefined | 'error' | Record<string, never>;
+export type RestoreResult = 'RestoredSuccess' | 'RestoredError' | Throttled;
+/** `ExistingEmail`: an account with this e-mail exists, perhaps made by an earlier try. */
+export type SignUpResult = 'SignedUp' | 'SignUpError' | 'ExistingEmail' | Throttled;
+/** `AccountNotFound`: the site knows no such account (404 "invalid_user"). */
+export type DeleteAccountResult =
+  'AccountDeleted' | 'AccountDeleteError' | 'AccountNotFound' | SessionExpired;
+export type UpdateFavoritesResult = 'updated' | 'error' | SessionExpired;
+/**
+ * The server's favourites text, no value, the word "error", `{}` for a refused request, or
+ * "SessionExpired" when the site refused the credential.
+ */
+export type GetFavoritesResult =
+  string | undefined | 'error' | SessionExpired | Record<string, never>;
 
 type Answer = { status: number; headers: Headers; body: string };
 
@@ -76,6 +87,20 @@ function accepted(answer: Answer | undefined, label: string): boolean {
     return false;
   }
 }
+
+/** The WordPress error code of an answer's JSON body, or undefined. */
+function errorCode(answer: Answer): string | undefined {
+  try {
+    const code = (JSON.parse(answer.body) as { code?: unknown } | null)?.code;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `Authorization` header of the account calls; none when the site gave no credential. */
+const signedBy = (credential: string | undefined): Record<string, string> =>
+  credential ? { Authorization: `Bearer ${credential}` } : {};
 
 /**
  * Items whose id came earlier in the list left out: WordPress pages newest first, so a post
@@ -158,6 +183,7 @@ export class BackendApiClient {
     method: 'GET' | 'POST' | 'DELETE',
     path: string,
     body?: object,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Answer> {
     const { baseURL, timeout } = this.config();
     const controller = new AbortController();
@@ -166,7 +192,10 @@ export class BackendApiClient {
       const response = await fetch(address(baseURL, path), {
         method,
         body: body === undefined ? undefined : JSON.stringify(body),
-        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        headers: {
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...extraHeaders,
+        },
         signal: controller.signal,
       });
       return { status: response.status, headers: response.headers, body: await response.text() };
@@ -180,15 +209,19 @@ export class BackendApiClient {
     }
   }
 
-  /** Sends an account call; a missing answer is logged and reported as `undefined`. */
+  /**
+   * Sends an account call; a missing answer is logged and reported as `undefined`. Only the
+   * label and the status are ever logged: bodies and headers hold passwords and credentials.
+   */
   private async account(
     label: string,
     method: 'POST' | 'DELETE',
     path: string,
     body: object,
+    credential?: string,
   ): Promise<Answer | undefined> {
     try {
-      return await this.send(method, path, body);
+      return await this.send(method, path, body, signedBy(credential));
     } catch (error) {
       logDebug(`Failed request ${label}:`, errorMessage(error));
       return undefined;
@@ -202,6 +235,7 @@ export class BackendApiClient {
     });
     if (!answer) return { message: 'LoginError' };
     if (answer.status === 401) return { message: 'WrongUserOrPassword' };
+    if (answer.status === 429) return { message: 'TooManyAttempts' };
     if (answer.status === 200) {
       try {
         const body = JSON.parse(answer.body) as { data?: unknown } | null;
@@ -222,6 +256,7 @@ export class BackendApiClient {
       'wp-app-interface/v1/lost-password',
       { user_login },
     );
+    if (answer?.status === 429) return 'TooManyAttempts';
     return accepted(answer, 'passwordForgotten') ? 'RestoredSuccess' : 'RestoredError';
   }
 
@@ -238,37 +273,53 @@ export class BackendApiClient {
     if (company !== '') body.company = company;
     if (vatNumber !== '') body.vatNumber = vatNumber;
     const answer = await this.account('signUp', 'POST', 'wp-app-interface/v1/register', body);
+    if (answer?.status === 429) return 'TooManyAttempts';
+    // Also what a retry meets after the site registered the account but the answer was lost.
+    if (answer?.status === 400 && errorCode(answer) === 'existing_user_email')
+      return 'ExistingEmail';
     return accepted(answer, 'signUp') ? 'SignedUp' : 'SignUpError';
   }
 
-  async deleteAccount(user_id: unknown): Promise<DeleteAccountResult> {
+  /** `credential`: the one the sign-in brought, sent as the account's proof; none without. */
+  async deleteAccount(user_id: unknown, credential?: string): Promise<DeleteAccountResult> {
     const answer = await this.account(
       'deleteAccount',
       'DELETE',
       'wp-app-interface/v1/delete-user',
       { user_id },
+      credential,
     );
+    if (answer?.status === 401) return 'SessionExpired';
+    if (answer?.status === 404 && errorCode(answer) === 'invalid_user') return 'AccountNotFound';
     return accepted(answer, 'deleteAccount') ? 'AccountDeleted' : 'AccountDeleteError';
   }
 
-  async updateFavorites(user_id: unknown, favorites: string): Promise<UpdateFavoritesResult> {
+  async updateFavorites(
+    user_id: unknown,
+    favorites: string,
+    credential?: string,
+  ): Promise<UpdateFavoritesResult> {
     const answer = await this.account(
       'updateFavorites',
       'POST',
       'wp-app-interface/v1/add-favorites-products',
       { user_id, favorites },
+      credential,
     );
+    if (answer?.status === 401) return 'SessionExpired';
     return accepted(answer, 'updateFavorites') ? 'updated' : 'error';
   }
 
-  async getFavorites(user_id: unknown): Promise<GetFavoritesResult> {
+  async getFavorites(user_id: unknown, credential?: string): Promise<GetFavoritesResult> {
     const answer = await this.account(
       'getFavorites',
       'POST',
       'wp-app-interface/v1/get-favorites-products',
       { user_id },
+      credential,
     );
     if (!answer) return 'error';
+    if (answer.status === 401) return 'SessionExpired';
     if (!isSuccess(answer.status)) return {};
     try {
       const body = JSON.parse(answer.body) as { data?: unknown } | null;

@@ -272,3 +272,13 @@ export interface TabSession {
   mayBeSignedIn(): boolean;
   rememberSignedIn(signedIn: boolean): void;
 }
+
+/**
+ * Where the sign-in's credential is kept between runs: the platform's secure storage on a
+ * phone, beside the saved user in the browser.
+ */
+export interface CredentialStore {
+  get(): Promise<string | null>;
+  set(credential: string): Promise<void>;
+  remove(): Promise<void>;
+}

@@ -7,6 +7,7 @@ import { starQueueKey } from './starQueue';
 import { changeLanguage } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
+import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { tabSession } from '../platform/tabSession';
 import { errorMessage } from '../lib/errorMessage';
@@ -33,6 +34,8 @@ export function favoritesKey(user: User | undefined): string {
 }
 
 type LoginData = {
+  /** The account's credential, signed by the site; absent from a site that issues none. */
+  token?: unknown;
   user_id?: unknown;
   user_login?: unknown;
   user_data?: { data?: { user_email?: unknown } };
@@ -97,23 +100,39 @@ export class UIStore {
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
+  /** The site refused the session's credential and signed the user out: the login says so. */
+  sessionExpired = false;
+  /** The last password recovery was refused for too many attempts. */
+  restoringThrottled = false;
+  /** The last registration was refused for too many attempts. */
+  signUpThrottled = false;
+  /** The e-mail of a registration refused because an account with it exists. */
+  existingEmail: string | undefined = undefined;
   // The highlighted tab: only the navigator writes it, as the focused tab changes.
   selectedBottomTab = 2;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
+  // Never observed, logged or shown: only the account calls read it.
+  private credential: string | undefined = undefined;
 
   constructor(
     readonly stores: SessionSiblings,
     private readonly api: BackendApiClient,
   ) {
-    makeAutoObservable<UIStore, 'api' | 'stopFollowingConnectivity'>(this, {
+    makeAutoObservable<UIStore, 'api' | 'stopFollowingConnectivity' | 'credential'>(this, {
       stores: false,
       api: false,
       stopFollowingConnectivity: false,
+      credential: false,
     });
   }
 
   get isLogged(): boolean {
     return this.isLoggedIn;
+  }
+
+  /** The signed-in account's credential for the calls that act on it; none from some sites. */
+  get accountCredential(): string | undefined {
+    return this.user ? this.credential : undefined;
   }
 
   /** The interface language: the translation service's, so the two can never disagree. */
@@ -178,20 +197,30 @@ export class UIStore {
     tabSession.rememberSignedIn(Boolean(saved));
     if (!saved) return false;
     const session = JSON.parse(saved) as { user?: User };
+    // A session saved before the site gave credentials has none: the site then says whether
+    // it still takes the calls without one.
+    const credential = await credentialStore.get().catch((error: unknown) => {
+      logWarn('reading the credential failed:', error);
+      return null;
+    });
     runInAction(() => {
       this.user = session.user;
     });
+    this.credential = credential ?? undefined;
     return true;
   }
 
   async login(email: string, password: string): Promise<void> {
     this.isLoggingIn = true;
+    this.sessionExpired = false;
     try {
       const result = await this.api.login(email, password);
       if (result.message === 'LoginSuccess') {
         if (result.data) this.signIn(result.data as LoginData);
       } else if (result.message === 'WrongUserOrPassword') {
         throw new Error('WrongUserOrPassword');
+      } else if (result.message === 'TooManyAttempts') {
+        throw new Error('TooManyAttempts');
       } else {
         throw new Error('Failed to login');
       }
@@ -210,16 +239,22 @@ export class UIStore {
 
   private signIn(data: LoginData): void {
     const user = userFromLoginData(data);
+    const credential = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
     const favoritesList = data.user_meta_data?.favorites_products;
     const favorites =
       Array.isArray(favoritesList) && favoritesList.length > 0
         ? (favoritesList[0] as string)
         : EMPTY_FAVORITES;
+    this.credential = credential;
     runInAction(() => {
       this.user = user;
       // The favourites in memory belong to whoever was signed in before: take this user's own.
       this.stores.products?.takeFavoritesOf(favorites);
     });
+    // Kept in step with the sign-in: a site that gives none leaves none from before.
+    (credential ? credentialStore.set(credential) : credentialStore.remove()).catch(
+      (error: unknown) => logWarn('saving the credential failed:', error),
+    );
     // Not waited for; a write that storage refuses is logged, never left unhandled.
     this.saveUserToStorage().catch((error: unknown) => logWarn('saving the user failed:', error));
     this.updateFavoritesFromServer(favorites).catch((error: unknown) =>
@@ -239,6 +274,10 @@ export class UIStore {
         logWarn(`removing ${key} failed:`, error);
       });
     }
+    this.credential = undefined;
+    await credentialStore.remove().catch((error: unknown) => {
+      logWarn('removing the credential failed:', error);
+    });
     tabSession.rememberGuest(false);
     tabSession.rememberSignedIn(false);
     runInAction(() => {
@@ -246,6 +285,19 @@ export class UIStore {
       this.isLoggedIn = false;
       // Otherwise the next account's first change would send these favourites to its record.
       this.stores.products?.takeFavoritesOf(EMPTY_FAVORITES);
+    });
+  }
+
+  /**
+   * The site refused the credential on an account call (a password changed elsewhere, a
+   * session older than the site's credentials, a year gone by): sign out and say so once.
+   * The account's queued stars stay on the device for its next sign-in.
+   */
+  async endExpiredSession(): Promise<void> {
+    if (!this.user) return;
+    await this.logout();
+    runInAction(() => {
+      this.sessionExpired = true;
     });
   }
 
@@ -261,6 +313,7 @@ export class UIStore {
       runInAction(() => {
         if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
         else this.restoringError = true;
+        this.restoringThrottled = result === 'TooManyAttempts';
       });
     } catch {
       // The client answers failures with result words; anything thrown counts as one too.
@@ -296,7 +349,9 @@ export class UIStore {
       );
       runInAction(() => {
         if (result === 'SignedUp') this.isSignedUp = true;
+        else if (result === 'ExistingEmail') this.existingEmail = email;
         else this.signUpError = true;
+        this.signUpThrottled = result === 'TooManyAttempts';
       });
     } catch {
       runInAction(() => {
@@ -317,8 +372,13 @@ export class UIStore {
         return;
       }
       const userId = this.user.userId;
-      const result = await this.api.deleteAccount(userId);
-      if (result === 'AccountDeleted') {
+      const result = await this.api.deleteAccount(userId, this.accountCredential);
+      if (result === 'SessionExpired') {
+        await this.endExpiredSession();
+        return;
+      }
+      // The site knows no such account: an earlier try deleted it and its answer was lost.
+      if (result === 'AccountDeleted' || result === 'AccountNotFound') {
         // The account's stars that never reached it go with it.
         keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
         this.stores.products?.offline?.clear().catch((error: unknown) => {
@@ -384,6 +444,7 @@ export class UIStore {
   clearLoginNotices(): void {
     this.loginError = undefined;
     this.isSignedUp = false;
+    this.sessionExpired = false;
   }
 
   /** The registration notice goes (the sign-up screen is opened anew). */
@@ -395,10 +456,13 @@ export class UIStore {
   clearPasswordRecoveryNotices(): void {
     this.passwordRestoreEmailSent = false;
     this.restoringError = false;
+    this.restoringThrottled = false;
   }
 
   /** A new registration attempt: the last failure goes. */
   clearSignUpError(): void {
     this.signUpError = false;
+    this.signUpThrottled = false;
+    this.existingEmail = undefined;
   }
 }

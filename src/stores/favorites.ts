@@ -83,6 +83,20 @@ export class Favorites {
     );
   }
 
+  private credential(): string | undefined {
+    return this.stores.ui.accountCredential;
+  }
+
+  /**
+   * The site refused the account's credential: the session ends, unless another account has
+   * signed in meanwhile. Queued stars stay for the account's next sign-in.
+   */
+  private async sessionRefused(user: { userId: number | string }): Promise<void> {
+    if (this.stores.ui.user?.userId !== user.userId) return;
+    logDebug('favorites refused: session expired');
+    await this.stores.ui.endExpiredSession();
+  }
+
   /** The held products among the favourites, in favourites order. */
   products(byId: ReadonlyMap<number, Product>): Product[] {
     return this.ids
@@ -132,7 +146,11 @@ export class Favorites {
     } else if (!this.loaded) {
       runInAction(() => this.take(localIds));
     }
-    const server = await this.api.getFavorites(user.userId);
+    const server = await this.api.getFavorites(user.userId, this.credential());
+    if (server === 'SessionExpired') {
+      await this.sessionRefused(user);
+      return;
+    }
     if (round !== this.round) {
       logDebug('favorites answer dropped');
       return;
@@ -140,7 +158,12 @@ export class Favorites {
     const serverIds = parseFavorites(server);
     if (localIds && server === local) {
       runInAction(() => this.take(localIds));
-      await this.api.updateFavorites(user.userId, local);
+      if (
+        (await this.api.updateFavorites(user.userId, local, this.credential())) === 'SessionExpired'
+      ) {
+        await this.sessionRefused(user);
+        return;
+      }
     } else if (serverIds) {
       runInAction(() => this.take(serverIds));
     } else if (typeof server === 'string' && server !== '' && server !== 'error') {
@@ -174,13 +197,19 @@ export class Favorites {
     if (!user) return false;
     const queue = await readStarQueue(user.userId);
     if (queue.length === 0) return false;
-    const server = await this.api.getFavorites(user.userId);
+    const server = await this.api.getFavorites(user.userId, this.credential());
+    if (server === 'SessionExpired') {
+      await this.sessionRefused(user);
+      return false;
+    }
     // An account without favourites answers nothing; a failed request says nothing.
     const serverIds = server === undefined || server === '' ? [] : parseFavorites(server);
     if (!serverIds) return false;
     const merged = applyStars(serverIds, queue);
     const text = favoritesText(merged);
-    if ((await this.api.updateFavorites(user.userId, text)) === 'error') return false;
+    const sent = await this.api.updateFavorites(user.userId, text, this.credential());
+    if (sent === 'SessionExpired') await this.sessionRefused(user);
+    if (sent !== 'updated') return false;
     await dropSentStars(user.userId, queue.length);
     logDebug('queued favorites sent');
     if (this.stores.ui.user?.userId !== user.userId) return false;
@@ -231,11 +260,12 @@ export class Favorites {
         await this.sendQueued();
         return;
       }
-      const result = await this.api.updateFavorites(user?.userId, text);
-      if (result === 'error') {
+      const result = await this.api.updateFavorites(user?.userId, text, this.credential());
+      if (result !== 'updated') {
         logDebug('Favorites update error');
         if (user && choice) await queueStar(user.userId, choice.productId, choice.starred);
       }
+      if (user && result === 'SessionExpired') await this.sessionRefused(user);
     } catch {
       logDebug('error');
     }

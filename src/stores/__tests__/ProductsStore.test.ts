@@ -18,7 +18,9 @@ import { searchProducts } from '../ProductsStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
-const standIn = useStandInBackend();
+// A site without sign-in credentials: the favourites logic here is the same with them, and
+// their own tests sign in for real.
+const standIn = useStandInBackend({ credentials: false });
 const demo = {
   email: 'demo@tavrin.example',
   password: process.env.TAVRIN_DEMO_PASSWORD ?? 'Demo2024!',

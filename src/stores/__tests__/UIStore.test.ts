@@ -278,7 +278,7 @@ describe('switching accounts on one device', () => {
     await ui.login(demo.email, demo.password);
     await products.fetchProducts();
     const [mine, his] = products.products;
-    await standIn.api.updateFavorites(ugoId, `{"favorites":[${his.id}]}`);
+    standIn.backend.accounts.setFavorites(ugoId, `{"favorites":[${his.id}]}`);
     await products.addFavorite(mine);
     await ui.logout();
     expect(memory.keys()).toEqual(['products']);
@@ -288,7 +288,7 @@ describe('switching accounts on one device', () => {
     expect(products.favorites.map((product) => product.id)).toEqual([his.id]);
     expect(await keyValueStore.get('[object Object]_favorites')).toBe(`{"favorites":[${his.id}]}`);
     await products.removeFavorite(his);
-    expect(await standIn.api.getFavorites(ugoId)).toBe('{"favorites":[]}');
+    expect(standIn.backend.accounts.byId(ugoId)?.favorites).toBe('{"favorites":[]}');
   });
 });
 

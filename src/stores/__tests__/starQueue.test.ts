@@ -30,7 +30,7 @@ async function account(favorites = '{"favorites":[]}') {
   await standIn.api.signUp('Ada', 'Fitter', `fitter${serial}`, email, PASSWORD, '', '');
   const login = await standIn.api.login(email, PASSWORD);
   const userId = (login.data as { user_id: number }).user_id;
-  await standIn.api.updateFavorites(userId, favorites);
+  standIn.backend.accounts.setFavorites(userId, favorites);
   return { email, userId };
 }
 
@@ -44,8 +44,9 @@ async function device(email: string): Promise<Stores> {
 }
 
 const product = (stores: Stores, id: number) => stores.products.getProductsById(id)!;
+// Read on the site itself: only the signed-in device holds the account's credential.
 const serverIds = async (userId: number) =>
-  JSON.parse(String(await standIn.api.getFavorites(userId))).favorites as number[];
+  JSON.parse(String(standIn.backend.accounts.byId(userId)?.favorites)).favorites as number[];
 
 function setOnline(connected: boolean) {
   if (connected) standIn.backend.faults.clear();
@@ -135,7 +136,7 @@ describe('stars made without a network', () => {
     // Meanwhile a tablet on the same account, with signal, stars another product (its own
     // storage is another device's: here its update reaches the server directly).
     standIn.backend.faults.clear();
-    await standIn.api.updateFavorites(userId, '{"favorites":[5,2]}');
+    standIn.backend.accounts.setFavorites(userId, '{"favorites":[5,2]}');
 
     setOnline(true);
     await settled(phone);
