@@ -12,7 +12,8 @@ $_SERVER['HTTP_HOST'] = parse_url(WP_HOME, PHP_URL_HOST) . ':' . parse_url(WP_HO
 require_once ABSPATH . 'wp-settings.php';
 require_once ABSPATH . 'wp-admin/includes/upgrade.php';
 
-wp_install('Tavrin', 'admin', 'admin@tavrin.example', false, '', wp_generate_password(24));
+// The start script hands the administrator's password to the tests that sign in with it.
+wp_install('Tavrin', 'admin', 'admin@tavrin.example', false, '', getenv('TAVRIN_WP_ADMIN_PASSWORD') ?: wp_generate_password(24));
 update_option('timezone_string', 'Europe/Rome');
 update_option('permalink_structure', '/%postname%/');
 update_option('default_comment_status', 'closed');

@@ -38,6 +38,10 @@ export type WordPress = {
   folder: string;
   /** Seconds each step of the start took. */
   timings: Record<string, number>;
+  /** The site's administrator ("admin@tavrin.example"), for tests that sign in as one. */
+  admin: { email: string; password: string };
+  /** What `wp_salt('auth')` gives on this site: the key the plugin signs credentials with. */
+  credentialKey: string;
   stop(): Promise<void>;
 };
 
@@ -254,13 +258,16 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
     step('database server');
 
     const { site, content } = buildSite(folder);
+    const secret = randomBytes(24).toString('hex');
+    const admin = { email: 'admin@tavrin.example', password: randomBytes(12).toString('hex') };
     const env = {
       ...process.env,
       TAVRIN_WP_CORE: CORE,
       TAVRIN_WP_DB_PORT: String(dbPort),
       TAVRIN_WP_ORIGIN: origin,
       TAVRIN_WP_CONTENT: content,
-      TAVRIN_WP_SECRET: randomBytes(24).toString('hex'),
+      TAVRIN_WP_SECRET: secret,
+      TAVRIN_WP_ADMIN_PASSWORD: admin.password,
     };
     await runToEnd('php', [join(HERE, 'install.php')], env);
     step('install');
@@ -294,7 +301,16 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
       web,
     );
     step('web server');
-    return { origin, apiBase: `${origin}/wp-json/`, folder, timings, stop };
+    return {
+      origin,
+      apiBase: `${origin}/wp-json/`,
+      folder,
+      timings,
+      admin,
+      // config.php names each key after the secret; wp_salt('auth') joins AUTH_KEY and AUTH_SALT.
+      credentialKey: `${secret}AUTH_KEY${secret}AUTH_SALT`,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

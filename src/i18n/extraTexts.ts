@@ -135,6 +135,34 @@ export const EXTRA_TEXTS = {
     fr: "Appeler l'assistance",
     de: 'Support anrufen',
   },
+  sessionExpired: {
+    it: 'La sessione è scaduta: accedi di nuovo',
+    en: 'Your session has expired: sign in again',
+    es: 'La sesión ha caducado: vuelve a iniciar sesión',
+    fr: 'La session a expiré : reconnectez-vous',
+    de: 'Die Sitzung ist abgelaufen: Bitte erneut anmelden',
+  },
+  tooManyAttempts: {
+    it: 'Troppi tentativi: riprova fra qualche minuto',
+    en: 'Too many attempts: try again in a few minutes',
+    es: 'Demasiados intentos: vuelve a intentarlo en unos minutos',
+    fr: 'Trop de tentatives : réessayez dans quelques minutes',
+    de: 'Zu viele Versuche: Bitte in einigen Minuten erneut versuchen',
+  },
+  existingEmail: {
+    it: 'Esiste già un account con questo indirizzo e-mail.',
+    en: 'An account with this e-mail address already exists.',
+    es: 'Ya existe una cuenta con esta dirección de correo electrónico.',
+    fr: 'Un compte avec cette adresse e-mail existe déjà.',
+    de: 'Es gibt bereits ein Konto mit dieser E-Mail-Adresse.',
+  },
+  signInWithEmail: {
+    it: 'Accedi con questo indirizzo',
+    en: 'Sign in with this address',
+    es: 'Iniciar sesión con esta dirección',
+    fr: 'Se connecter avec cette adresse',
+    de: 'Mit dieser Adresse anmelden',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type ExtraText = keyof typeof EXTRA_TEXTS;

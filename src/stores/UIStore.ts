@@ -108,6 +108,8 @@ export class UIStore {
   signUpThrottled = false;
   /** The e-mail of a registration refused because an account with it exists. */
   existingEmail: string | undefined = undefined;
+  /** An address the sign-in form takes into its e-mail field once (from the sign-up). */
+  suggestedEmail: string | undefined = undefined;
   // The highlighted tab: only the navigator writes it, as the focused tab changes.
   selectedBottomTab = 2;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
@@ -445,6 +447,19 @@ export class UIStore {
     this.loginError = undefined;
     this.isSignedUp = false;
     this.sessionExpired = false;
+  }
+
+  /** The sign-up found the account exists: the sign-in form gets its address. */
+  signInWithExistingEmail(): void {
+    this.suggestedEmail = this.existingEmail;
+    this.existingEmail = undefined;
+  }
+
+  /** The sign-in form has taken the suggested address into its field. */
+  takeSuggestedEmail(): string | undefined {
+    const email = this.suggestedEmail;
+    this.suggestedEmail = undefined;
+    return email;
   }
 
   /** The registration notice goes (the sign-up screen is opened anew). */

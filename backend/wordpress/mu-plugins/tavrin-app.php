@@ -63,102 +63,309 @@ add_action('rest_api_init', function () {
             'methods' => $method,
             'callback' => $callback,
             'args' => $args,
-            // The app calls these without a WordPress session; the body is the credential.
+            // The app calls these without a WordPress session: sign-in, recovery and
+            // registration are open (and rate-limited); the account calls check the
+            // credential the sign-in handed out, in their callbacks.
             'permission_callback' => '__return_true',
         ]);
     }
 });
+
+/*
+ * Settings, as constants in wp-config.php:
+ * - TAVRIN_APP_ALLOW_UNSIGNED (default false): during a transition, accept account calls that
+ *   carry no credential, as apps older than the credential send them. A call that carries one
+ *   is checked all the same.
+ * - TAVRIN_APP_TRUSTED_PROXIES (default ''): comma-separated addresses of the site's own
+ *   reverse proxies, whose X-Forwarded-For names the client. Otherwise the connection's
+ *   address counts, as anyone can write that header.
+ * - TAVRIN_APP_FAILURES_PER_ACCOUNT (5), TAVRIN_APP_FAILURES_PER_ADDRESS (20),
+ *   TAVRIN_APP_FAILURE_WINDOW (900 seconds): failed sign-ins, recoveries and registrations let
+ *   through per (account, address) and per address in the window.
+ */
+function tavrin_setting(string $name, $default)
+{
+    return defined($name) ? constant($name) : $default;
+}
+
+/** The only role the app's registration gives: any other account is the site's to manage. */
+const TAVRIN_APP_ROLE = 'subscriber';
+const TAVRIN_TEXT_MAX = 100;
 
 function tavrin_error(string $code, string $message, int $status): WP_Error
 {
     return new WP_Error($code, $message, ['status' => $status]);
 }
 
-function tavrin_user(WP_REST_Request $request)
+function tavrin_b64(string $bytes): string
 {
-    $user = get_userdata((int) $request['user_id']);
-    return $user ?: tavrin_error('invalid_user', 'Invalid user ID.', 404);
+    return rtrim(strtr(base64_encode($bytes), '+/', '-_'), '=');
+}
+
+function tavrin_mac(string $text): string
+{
+    return tavrin_b64(hash_hmac('sha256', $text, wp_salt('auth'), true));
+}
+
+/** As WordPress's own sign-in cookie: a new password gives a new hash and ends every session. */
+function tavrin_password_fragment(WP_User $user): string
+{
+    return substr($user->user_pass, 8, 4);
+}
+
+/**
+ * The credential of a sign-in: "<user id>.<expiry>.<site mac>.<password mac>". The first mac
+ * covers the id and the expiry, so a credential of a deleted account is still known as the
+ * site's own; the second also covers a fragment of the password hash. Signed by the plugin
+ * itself: application passwords need https or a local environment, and would hand the app a
+ * password that outlives a password reset.
+ */
+function tavrin_issue_credential(WP_User $user): string
+{
+    $expires = time() + YEAR_IN_SECONDS;
+    $signed = $user->ID . '|' . $expires;
+    return implode('.', [
+        $user->ID,
+        $expires,
+        tavrin_mac($signed),
+        tavrin_mac($signed . '|' . tavrin_password_fragment($user)),
+    ]);
+}
+
+/** The user id of the body, read strictly: "2abc" is not user 2. */
+function tavrin_user_id(WP_REST_Request $request)
+{
+    $id = $request['user_id'];
+    if (is_int($id) && $id > 0) {
+        return $id;
+    }
+    if (is_string($id) && preg_match('/^\d{1,15}$/D', $id)) {
+        return (int) $id;
+    }
+    return tavrin_error('rest_invalid_param', 'Invalid parameter(s): user_id', 400);
+}
+
+function tavrin_not_signed_in(): WP_Error
+{
+    return tavrin_error('invalid_credential', 'Sign in again: this session is not valid.', 401);
+}
+
+/**
+ * The account the call acts on, when the caller holds its credential: a missing, forged,
+ * expired or other account's credential, or one from before a password change, answers 401.
+ * A credential the site signed for an account that is gone answers 404.
+ */
+function tavrin_own_account(WP_REST_Request $request)
+{
+    $id = tavrin_user_id($request);
+    if (is_wp_error($id)) {
+        return $id;
+    }
+    $gone = tavrin_error('invalid_user', 'Invalid user ID.', 404);
+    $header = trim((string) $request->get_header('authorization'));
+    if ($header === '' && tavrin_setting('TAVRIN_APP_ALLOW_UNSIGNED', false)) {
+        return get_userdata($id) ?: $gone;
+    }
+    if (!preg_match('/^Bearer\s+(\d{1,15})\.(\d{1,12})\.([\w-]+)\.([\w-]+)$/D', $header, $parts)) {
+        return tavrin_not_signed_in();
+    }
+    [, $owner, $expires, $site_mac, $password_mac] = $parts;
+    $signed = $owner . '|' . $expires;
+    if (!hash_equals(tavrin_mac($signed), $site_mac) || (int) $expires <= time() || (int) $owner !== $id) {
+        return tavrin_not_signed_in();
+    }
+    $user = get_userdata($id);
+    if (!$user) {
+        return $gone;
+    }
+    if (!hash_equals(tavrin_mac($signed . '|' . tavrin_password_fragment($user)), $password_mac)) {
+        return tavrin_not_signed_in();
+    }
+    return $user;
+}
+
+/** The client's address: the connection's, or the one a trusted proxy names. */
+function tavrin_client_address(): string
+{
+    $address = (string) ($_SERVER['REMOTE_ADDR'] ?? '');
+    $trusted = array_filter(array_map('trim', explode(',', (string) tavrin_setting('TAVRIN_APP_TRUSTED_PROXIES', ''))));
+    if (!in_array($address, $trusted, true)) {
+        return $address;
+    }
+    $hops = array_filter(array_map('trim', explode(',', (string) ($_SERVER['HTTP_X_FORWARDED_FOR'] ?? ''))));
+    while ($hops && in_array($address, $trusted, true)) {
+        $address = array_pop($hops);
+    }
+    return $address;
+}
+
+function tavrin_failures_key(string $scope): string
+{
+    return 'tavrin_failures_' . md5($scope);
+}
+
+/** The failures of a scope still inside the window. */
+function tavrin_recent_failures(string $scope): array
+{
+    $since = time() - (int) tavrin_setting('TAVRIN_APP_FAILURE_WINDOW', 900);
+    $stored = get_transient(tavrin_failures_key($scope));
+    return array_values(array_filter(is_array($stored) ? $stored : [], fn ($at) => $at > $since));
+}
+
+/**
+ * Runs a sign-in, recovery or registration unless its (account, address) or its address has
+ * failed too often lately; only failures count, so the right password from another address
+ * always works and nobody can lock a known user out.
+ */
+function tavrin_limited(string $action, string $account, callable $run)
+{
+    $address = tavrin_client_address();
+    $window = (int) tavrin_setting('TAVRIN_APP_FAILURE_WINDOW', 900);
+    $scopes = [
+        $action . '|' . strtolower(trim($account)) . '|' . $address => (int) tavrin_setting('TAVRIN_APP_FAILURES_PER_ACCOUNT', 5),
+        'address|' . $address => (int) tavrin_setting('TAVRIN_APP_FAILURES_PER_ADDRESS', 20),
+    ];
+    $wait = 0;
+    foreach ($scopes as $scope => $limit) {
+        $recent = tavrin_recent_failures($scope);
+        if (count($recent) >= $limit) {
+            $wait = max($wait, $recent[count($recent) - $limit] + $window - time());
+        }
+    }
+    if ($wait > 0) {
+        $response = new WP_REST_Response([
+            'code' => 'too_many_attempts',
+            'message' => 'Too many attempts: try again in a few minutes.',
+            'data' => ['status' => 429],
+        ], 429);
+        $response->header('Retry-After', (string) $wait);
+        return $response;
+    }
+    $result = $run();
+    if (is_wp_error($result)) {
+        foreach (array_keys($scopes) as $scope) {
+            $recent = tavrin_recent_failures($scope);
+            $recent[] = time();
+            set_transient(tavrin_failures_key($scope), $recent, $window);
+        }
+    }
+    return $result;
 }
 
 function tavrin_login(WP_REST_Request $request)
 {
-    $user = wp_authenticate(trim((string) $request['email']), (string) $request['password']);
-    if (is_wp_error($user)) {
-        return tavrin_error('invalid_credentials', 'The e-mail address or the password is not correct.', 401);
-    }
-    $record = clone $user->data;
-    unset($record->user_pass, $record->user_activation_key);
-    return [
-        'code' => 'login_success',
-        'message' => 'Signed in.',
-        'data' => [
-            'user_id' => $user->ID,
-            'user_login' => $user->user_login,
-            'user_data' => [
-                'data' => $record,
-                'ID' => $user->ID,
-                'caps' => $user->caps,
-                'cap_key' => $user->cap_key,
-                'roles' => $user->roles,
-                'filter' => null,
+    $email = trim((string) $request['email']);
+    return tavrin_limited('login', $email, function () use ($request, $email) {
+        $user = wp_authenticate($email, (string) $request['password']);
+        if (is_wp_error($user)) {
+            return tavrin_error('invalid_credentials', 'The e-mail address or the password is not correct.', 401);
+        }
+        // Only what the app reads: no capabilities, session tokens or other meta.
+        $meta = [];
+        foreach (['first_name', 'last_name', 'company', 'vat_number', 'favorites_products'] as $key) {
+            if (metadata_exists('user', $user->ID, $key)) {
+                $meta[$key] = get_user_meta($user->ID, $key, false);
+            }
+        }
+        return [
+            'code' => 'login_success',
+            'message' => 'Signed in.',
+            'data' => [
+                'user_id' => $user->ID,
+                'user_login' => $user->user_login,
+                'user_data' => ['data' => ['user_email' => $user->user_email]],
+                'user_meta_data' => (object) $meta,
+                'token' => tavrin_issue_credential($user),
             ],
-            // Every meta key the account has, each as a list; keys never written are absent.
-            'user_meta_data' => get_user_meta($user->ID),
-        ],
-    ];
+        ];
+    });
 }
 
 function tavrin_lost_password(WP_REST_Request $request)
 {
-    $sent = retrieve_password(trim((string) $request['user_login']));
-    if (is_wp_error($sent)) {
-        $status = $sent->get_error_code() === 'retrieve_password_email_failure' ? 500 : 404;
-        return tavrin_error($sent->get_error_code(), wp_strip_all_tags($sent->get_error_message()), $status);
-    }
-    return ['code' => 'password_reset_sent', 'message' => 'Check your email for the confirmation link.', 'data' => ['status' => 200]];
+    $login = trim((string) $request['user_login']);
+    return tavrin_limited('lost-password', $login, function () use ($login) {
+        $sent = retrieve_password($login);
+        if (is_wp_error($sent)) {
+            $status = $sent->get_error_code() === 'retrieve_password_email_failure' ? 500 : 404;
+            return tavrin_error($sent->get_error_code(), wp_strip_all_tags($sent->get_error_message()), $status);
+        }
+        return ['code' => 'password_reset_sent', 'message' => 'Check your email for the confirmation link.', 'data' => ['status' => 200]];
+    });
+}
+
+/** A text of the form, cleaned as text and cut to the length the form allows. */
+function tavrin_form_text($value): string
+{
+    return mb_substr(sanitize_text_field((string) $value), 0, TAVRIN_TEXT_MAX);
 }
 
 function tavrin_register(WP_REST_Request $request)
 {
     $email = trim((string) $request['email']);
-    if (!is_email($email)) {
-        return tavrin_error('invalid_email', 'The email address is not correct.', 400);
-    }
-    $id = wp_insert_user([
-        'user_login' => trim((string) $request['username']),
-        'user_email' => $email,
-        'user_pass' => (string) $request['password'],
-        'first_name' => trim((string) $request['name']),
-        'last_name' => trim((string) $request['surname']),
-        'role' => 'subscriber',
-    ]);
-    if (is_wp_error($id)) {
-        return tavrin_error($id->get_error_code(), $id->get_error_message(), 400);
-    }
-    // Company and VAT number are stored only when given, as the site does.
-    foreach (['company' => 'company', 'vatNumber' => 'vat_number'] as $param => $key) {
-        $value = trim((string) $request[$param]);
-        if ($value !== '') {
-            update_user_meta($id, $key, wp_slash($value));
+    return tavrin_limited('register', $email, function () use ($request, $email) {
+        if (!is_email($email) || mb_strlen($email) > 100) {
+            return tavrin_error('invalid_email', 'The email address is not correct.', 400);
         }
-    }
-    return ['code' => 'user_registered', 'message' => 'Registration complete.', 'data' => ['status' => 200, 'user_id' => $id]];
+        $login = trim((string) $request['username']);
+        // wp_insert_user would drop the characters it does not keep and register another name.
+        if (sanitize_user($login, true) !== $login) {
+            return tavrin_error('invalid_username', 'This username is invalid because it uses illegal characters.', 400);
+        }
+        $first = trim((string) $request['name']);
+        $last = trim((string) $request['surname']);
+        if (mb_strlen($first) > TAVRIN_TEXT_MAX || mb_strlen($last) > TAVRIN_TEXT_MAX) {
+            return tavrin_error('invalid_name', 'The name or the surname is too long.', 400);
+        }
+        $id = wp_insert_user([
+            'user_login' => $login,
+            'user_email' => $email,
+            'user_pass' => (string) $request['password'],
+            'first_name' => $first,
+            'last_name' => $last,
+            'role' => TAVRIN_APP_ROLE,
+        ]);
+        if (is_wp_error($id)) {
+            return tavrin_error($id->get_error_code(), $id->get_error_message(), 400);
+        }
+        if (!$id) {
+            return tavrin_error('registration_failed', 'The account could not be created.', 500);
+        }
+        // Company and VAT number are stored only when given, as the site does.
+        foreach (['company' => 'company', 'vatNumber' => 'vat_number'] as $param => $key) {
+            $value = tavrin_form_text($request[$param]);
+            if ($value !== '') {
+                update_user_meta($id, $key, wp_slash($value));
+            }
+        }
+        return ['code' => 'user_registered', 'message' => 'Registration complete.', 'data' => ['status' => 200, 'user_id' => $id]];
+    });
 }
 
 function tavrin_delete_user(WP_REST_Request $request)
 {
-    $user = tavrin_user($request);
+    $user = tavrin_own_account($request);
     if (is_wp_error($user)) {
         return $user;
     }
+    if (array_values($user->roles) !== [TAVRIN_APP_ROLE] || user_can($user, 'edit_posts')) {
+        return tavrin_error('rest_forbidden', 'This account cannot be deleted from the app.', 403);
+    }
+    // Whatever the account owns goes to an administrator, never to the trash.
+    $heirs = get_users(['role' => 'administrator', 'number' => 1, 'orderby' => 'ID', 'fields' => 'ID']);
+    if (!$heirs) {
+        return tavrin_error('no_administrator', 'No administrator can take over this account\'s content.', 500);
+    }
     require_once ABSPATH . 'wp-admin/includes/user.php';
-    wp_delete_user($user->ID);
+    if (!wp_delete_user($user->ID, (int) $heirs[0])) {
+        return tavrin_error('delete_failed', 'The account could not be deleted.', 500);
+    }
     return ['code' => 'user_deleted', 'message' => 'The account was deleted.', 'data' => ['status' => 200]];
 }
 
 function tavrin_add_favorites(WP_REST_Request $request)
 {
-    $user = tavrin_user($request);
+    $user = tavrin_own_account($request);
     if (is_wp_error($user)) {
         return $user;
     }
@@ -173,7 +380,7 @@ function tavrin_add_favorites(WP_REST_Request $request)
 
 function tavrin_get_favorites(WP_REST_Request $request)
 {
-    $user = tavrin_user($request);
+    $user = tavrin_own_account($request);
     if (is_wp_error($user)) {
         return $user;
     }

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -22,6 +22,7 @@ import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
+import { useExtraText } from '../../i18n/extraTexts';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
 import { cleanEmail } from './accountFields';
@@ -36,6 +37,7 @@ const PASSWORD_MIN_EXCLUSIVE = 6;
 export const LoginScreen = observer(function LoginScreen() {
   const { ui } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
@@ -53,6 +55,17 @@ export const LoginScreen = observer(function LoginScreen() {
     setEmail(text);
     setEmailValid(validateEmail(cleanEmail(text)));
   };
+
+  // The sign-up found an account with the address typed there: it is filled in here.
+  const suggestedEmail = ui.suggestedEmail;
+  useEffect(() => {
+    if (suggestedEmail === undefined) return;
+    const address = ui.takeSuggestedEmail();
+    if (address !== undefined) {
+      setEmail(address);
+      setEmailValid(validateEmail(cleanEmail(address)));
+    }
+  }, [suggestedEmail, ui]);
   const changePassword = (text: string) => {
     setPassword(text);
     setPasswordValid(text.length > PASSWORD_MIN_EXCLUSIVE);
@@ -182,13 +195,16 @@ export const LoginScreen = observer(function LoginScreen() {
         style={[$bottomBlock, { width: portrait ? '100%' : '50%' }]}
         testID="login-bottom-block"
       >
+        {ui.sessionExpired ? <StatusText tone="error" text={extra('sessionExpired')} /> : null}
         {ui.loginError !== undefined ? (
           <StatusText
             tone="error"
             text={
               ui.loginError === 'WrongUserOrPassword'
                 ? t('login.WrongUserOrPassword')
-                : t('login.loginError')
+                : ui.loginError === 'TooManyAttempts'
+                  ? extra('tooManyAttempts')
+                  : t('login.loginError')
             }
           />
         ) : null}

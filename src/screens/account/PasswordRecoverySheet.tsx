@@ -8,6 +8,7 @@ import { useThemeColor } from '../../lib/theme';
 import { BottomModal } from '../../controls/BottomModal';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { StatusText } from '../../controls/StatusText';
+import { useExtraText } from '../../i18n/extraTexts';
 import { EmailField, SendButton } from './formParts';
 
 export type PasswordRecoverySheetProps = {
@@ -35,6 +36,7 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
 }: PasswordRecoverySheetProps) {
   const { ui } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   const panelColour = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
 
@@ -67,7 +69,12 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
             </Text>
           </View>
         ) : null}
-        {ui.restoringError ? <StatusText tone="error" text={t('login.restoringError')} /> : null}
+        {ui.restoringError ? (
+          <StatusText
+            tone="error"
+            text={ui.restoringThrottled ? extra('tooManyAttempts') : t('login.restoringError')}
+          />
+        ) : null}
         <SendButton
           text={t('login.passwordRequestButton')}
           disabled={!(emailValid === true && ui.isConnected)}

@@ -16,6 +16,7 @@ import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { TopNavigation } from '../../controls/TopNavigation';
+import { useExtraText } from '../../i18n/extraTexts';
 import { links } from '../../platform/links';
 import { cleanEmail } from './accountFields';
 import { SendButton } from './formParts';
@@ -45,6 +46,7 @@ const EMPTY_FORM: Values = {
 export const SignUpScreen = observer(function SignUpScreen() {
   const { ui } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const primary = useThemeColor('color-primary-500');
   const danger = useThemeColor('color-danger-500');
@@ -68,6 +70,12 @@ export const SignUpScreen = observer(function SignUpScreen() {
     if (rule) setValidity((previous) => ({ ...previous, [field.name]: rule(text) }));
     if (field.name === 'password1') setMatch(passwordsMatch(text, values.password2));
     if (field.name === 'password2') setMatch(passwordsMatch(text, values.password1));
+  };
+
+  // An account with this address exists (perhaps from a try whose answer was lost).
+  const signInInstead = () => {
+    ui.signInWithExistingEmail();
+    backToLogin(navigation);
   };
 
   const focused = (name: SignUpFieldName) => {
@@ -160,7 +168,22 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
       <View style={$bottomBlock}>
         {ui.signUpError ? (
-          <StatusText tone="error" text={t('signUp.signUpError')} style={$message} />
+          <StatusText
+            tone="error"
+            text={ui.signUpThrottled ? extra('tooManyAttempts') : t('signUp.signUpError')}
+            style={$message}
+          />
+        ) : null}
+        {ui.existingEmail !== undefined ? (
+          <>
+            <StatusText tone="error" text={extra('existingEmail')} style={$message} />
+            <TextLink
+              text={extra('signInWithEmail')}
+              onPress={signInInstead}
+              style={$signIn}
+              testID="sign-up-sign-in-instead"
+            />
+          </>
         ) : null}
         {!ui.isConnected ? (
           <StatusText tone="error" text={t('common.offline')} style={$message} />
@@ -199,3 +222,5 @@ const $bottomBlock: ViewStyle = {
 };
 
 const $message: TextStyle = { paddingHorizontal: 15 };
+
+const $signIn: ViewStyle = { alignSelf: 'center', marginBottom: 15 };

@@ -15,13 +15,13 @@ import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { useThemeColor } from '../../lib/theme';
 import { useStores } from '../../stores/Stores';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import type { User } from '../../stores/UIStore';
 import {
   fullNameOf,
   initialsOf,
-  isNamedUser,
+  isSignedInUser,
   menuEntriesFor,
   type MenuEntryKey,
-  type NamedUser,
 } from './menuEntries';
 import { openOrdersPortal, openWebSite } from './outgoingLinks';
 
@@ -32,8 +32,8 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
   const { ui } = useStores();
   const { t } = useTranslation();
   const user = ui.user;
-  const named = isNamedUser(user);
-  const entries = menuEntriesFor(named);
+  const signedIn = isSignedInUser(user);
+  const entries = menuEntriesFor(signedIn);
   const [chosen, setChosen] = useState<MenuEntryKey | undefined>(undefined);
   const selected = entries.some((entry) => entry.key === chosen) ? chosen : entries[0]?.key;
 
@@ -63,7 +63,7 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
             <LanguagePicker icon={false} />
           </View>
         </View>
-        {named ? (
+        {signedIn ? (
           <UserHeader user={user} />
         ) : (
           <GuestHeader
@@ -93,7 +93,7 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
   );
 });
 
-function UserHeader({ user }: { user: NamedUser }) {
+function UserHeader({ user }: { user: User }) {
   const primary = useThemeColor('color-primary-500');
   const white = useThemeColor('text-color-white');
   const fullName = fullNameOf(user);

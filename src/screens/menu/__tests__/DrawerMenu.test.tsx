@@ -98,17 +98,21 @@ describe('for a signed-in user', () => {
     ]);
   });
 
-  it('treats a user record without a surname as a guest', async () => {
+  it('greets an account made without names by its user name, with every signed-in entry', async () => {
     const stores = await showMenuTab(standIn.api, demo);
-    // A record the site sent without a surname, as a saved session may hold it.
+    // An account the site made in its own admin, with no first or last name.
     await act(async () =>
       runInAction(() => {
-        if (stores.ui.user) stores.ui.user = { ...stores.ui.user, surname: '' };
+        if (stores.ui.user) stores.ui.user = { ...stores.ui.user, name: '', surname: '' };
       }),
     );
-    expect(screen.getByTestId('menu-guest-header')).toBeTruthy();
-    expect(entryLabels()).not.toContain(t('menu.userData'));
-    expect(entryLabels()).not.toContain(t('menu.logout'));
+    expect(screen.queryByTestId('menu-guest-header')).toBeNull();
+    expect(screen.getByTestId('menu-full-name')).toHaveTextContent('demo.installer');
+    expect(screen.getByTestId('menu-initials', { includeHiddenElements: true })).toHaveTextContent(
+      'DI',
+    );
+    expect(entryLabels()).toContain(t('menu.userData'));
+    expect(entryLabels()).toContain(t('menu.logout'));
   });
 
   it.each([

@@ -1,45 +1,48 @@
 import type { User } from '../../../stores/UIStore';
-import { fullNameOf, initialsOf, isNamedUser, menuEntriesFor } from '../menuEntries';
+import { fullNameOf, initialsOf, isSignedInUser, menuEntriesFor } from '../menuEntries';
 
-const user = (name: unknown, surname: unknown) =>
+const user = (
+  name: unknown,
+  surname: unknown,
+  username: unknown = 'posatore',
+  email = 'p@posa.example',
+) =>
   ({
     userId: 7,
-    username: 'posatore',
-    email: 'p@posa.example',
+    username,
+    email,
     name,
     surname,
     company: '',
     vatNumber: '',
   }) as User;
 
-describe('the named-user rule and the badge', () => {
+describe('the badge and the name in the header', () => {
   it.each([
     ['lower-case names', user('marco', 'ferraresi'), 'MF', 'Marco Ferraresi'],
     ['names already in capitals', user('Anna', 'De Luca'), 'AD', 'Anna De Luca'],
     ['the rest of each part kept as stored', user('giovanni', 'mcBride'), 'GM', 'Giovanni McBride'],
     ['accented initials', user('élodie', "d'arco"), 'ÉD', "Élodie D'arco"],
     ['a one-letter name', user('x', 'y'), 'XY', 'X Y'],
-  ])('%s: badge %s, full name %s', (_case, record, initials, fullName) => {
-    expect(isNamedUser(record)).toBe(true);
-    if (!isNamedUser(record)) return;
+    ['a name without a surname', user('marco', ''), 'M', 'Marco'],
+    ['no names: the user name', user('', '', 'mario.rossi'), 'MR', 'mario.rossi'],
+    ['a saved session without names', user(undefined, undefined, 'posa2'), 'P', 'posa2'],
+    ['names that are not texts', user(null, 42, 'ufficio'), 'U', 'ufficio'],
+    ['nothing but the e-mail', user('', '', '', 'info@posa.example'), 'I', 'info@posa.example'],
+  ])('%s: badge %s, header %s', (_case, record, initials, fullName) => {
+    expect(isSignedInUser(record)).toBe(true);
     expect(initialsOf(record)).toBe(initials);
     expect(fullNameOf(record)).toBe(fullName);
   });
 
-  it.each([
-    ['a guest (no user)', undefined],
-    ['an empty surname', user('marco', '')],
-    ['an empty name', user('', 'ferraresi')],
-    ['a saved session without names', user(undefined, undefined)],
-    ['names that are not texts', user(null, 42)],
-  ])('%s is not a named user', (_case, record) => {
-    expect(isNamedUser(record)).toBe(false);
+  it('takes no user for a signed-in one', () => {
+    expect(isSignedInUser(undefined)).toBe(false);
   });
 });
 
 it.each([
   [true, ['userData', 'qrCodeReader', 'onlineOrders', 'tavrinWebsite', 'support', 'logout']],
   [false, ['qrCodeReader', 'onlineOrders', 'tavrinWebsite', 'support']],
-])('a named user %s sees the entries %j in this order', (named, keys) => {
-  expect(menuEntriesFor(named).map((entry) => entry.key)).toEqual(keys);
+])('signed in %s, the menu lists %j in this order', (signedIn, keys) => {
+  expect(menuEntriesFor(signedIn).map((entry) => entry.key)).toEqual(keys);
 });
