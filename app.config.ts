@@ -124,8 +124,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-image',
-    // Keeps the sign-in credential out of Android's backups, where it could not be read back.
-    'expo-secure-store',
+    // Keeps the sign-in credential out of Android's backups, where it could not be read back;
+    // no biometric unlock, so iOS is not asked for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     'expo-sharing',
     [

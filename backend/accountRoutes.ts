@@ -278,6 +278,11 @@ export async function accountAnswer(
 ): Promise<Answer | undefined> {
   if (!request.path.startsWith(NAMESPACE)) return undefined;
   const entry = ROUTES[request.path.slice(NAMESPACE.length).replace(/\/$/, '')];
-  if (!entry || entry.method !== request.method) return noRoute();
+  // As WordPress: a POST may name another method, so a plain HTML form reaches a DELETE route.
+  const method =
+    request.method === 'POST' && request.query._method
+      ? request.query._method.toUpperCase()
+      : request.method;
+  if (!entry || entry.method !== method) return noRoute();
   return entry.route(request, site);
 }

@@ -153,20 +153,25 @@ describe.each(targets)('against %s', (_, missing, start) => {
       );
       const signedIn = await api.login(email, 'pw-123456');
       expect(signedIn.message).toBe('LoginSuccess');
-      const data = signedIn.data as { user_id: number; user_meta_data: Record<string, unknown> };
+      const data = signedIn.data as {
+        user_id: number;
+        token: string;
+        user_meta_data: Record<string, unknown>;
+      };
       expect(data.user_meta_data).not.toHaveProperty('company');
       expect(data.user_meta_data).not.toHaveProperty('vat_number');
 
       expect(await api.passwordForgotten(email)).toBe('RestoredSuccess');
       expect(await api.passwordForgotten('nobody@rossi.example')).toBe('RestoredError');
 
-      expect(await api.getFavorites(data.user_id)).toBe('');
-      expect(await api.updateFavorites(data.user_id, '{"favorites":[104,101]}')).toBe('updated');
-      expect(await api.getFavorites(data.user_id)).toBe('{"favorites":[104,101]}');
+      const { user_id: id, token } = data;
+      expect(await api.getFavorites(id, token)).toBe('');
+      expect(await api.updateFavorites(id, '{"favorites":[104,101]}', token)).toBe('updated');
+      expect(await api.getFavorites(id, token)).toBe('{"favorites":[104,101]}');
 
-      expect(await api.deleteAccount(data.user_id)).toBe('AccountDeleted');
+      expect(await api.deleteAccount(id, token)).toBe('AccountDeleted');
       expect((await api.login(email, 'pw-123456')).message).toBe('WrongUserOrPassword');
-      expect(await api.deleteAccount(data.user_id)).toBe('AccountDeleteError');
+      expect(await api.deleteAccount(id, token)).toBe('AccountNotFound');
     });
   });
 
@@ -201,7 +206,7 @@ describe.each(targets)('against %s', (_, missing, start) => {
       expect(ui.user?.company).toEqual(company ?? expect.stringContaining('Ferraresi'));
       expect(await products.downloadData()).toBe(true);
       await products.addFavorite(products.products[0]);
-      expect(await api.getFavorites(ui.user?.userId)).toBe(
+      expect(await api.getFavorites(ui.user?.userId, ui.accountCredential)).toBe(
         `{"favorites":[${products.products[0].id}]}`,
       );
     });

@@ -184,14 +184,15 @@ describe.each(targets)('against %s', (_, missing, start) => {
       });
     });
 
-    it.each(CALLS)(
-      '%s as a plain form POST with ?_method=DELETE answers 401',
-      async (_, request) => {
-        const [route, , body] = request(owner.id);
-        const refused = await call(`${route}?_method=DELETE`, 'POST', body, {}, true);
-        expect(refused.status).toBe(401);
-      },
-    );
+    // A form of any page can send these, without a header: DELETE is asked for by `_method`.
+    it.each(CALLS)('%s as a plain form POST answers 401', async (_, request) => {
+      const [route, method, body] = request(owner.id);
+      const path = method === 'DELETE' ? `${route}?_method=DELETE` : route;
+      expect(await call(path, 'POST', body, {}, true)).toEqual({
+        status: 401,
+        code: 'invalid_credential',
+      });
+    });
 
     it('leaves the account and its favourites as they were', async () => {
       expect(await api.getFavorites(owner.id, owner.token)).toBe('{"favorites":[7]}');

@@ -73,7 +73,7 @@ describe('the order of a download', () => {
     await first.products.addFavorite(first.products.products[0]);
     const userId = first.ui.user?.userId;
     // Another device changed the favourites in the meantime.
-    await standIn.api.updateFavorites(userId, '{"favorites":[2]}');
+    standIn.backend.accounts.setFavorites(Number(userId), '{"favorites":[2]}');
 
     standIn.backend.faults.add({
       route: 'wp-app-interface/v1/get-favorites-products',

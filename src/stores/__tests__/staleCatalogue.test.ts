@@ -5,7 +5,8 @@ import { sent, useStandInBackend } from '../../test/standInBackend';
 import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
-const standIn = useStandInBackend();
+// The saved session below holds no credential, as from a site that gives none.
+const standIn = useStandInBackend({ credentials: false });
 const HOUR = 3600000;
 
 const served = {

@@ -103,7 +103,8 @@ describe('the sign-in form', () => {
     await waitFor(() => expect(ui.isLogged).toBe(true));
     expect(loginRequests()[0].body).toEqual({
       email: 'Demo@Tavrin.Example',
-      password: demo.password,
+      // The stand-in's log keeps no password in clear.
+      password: '[hidden]',
     });
     expect(ui.user?.email).toBe(demo.email);
   });

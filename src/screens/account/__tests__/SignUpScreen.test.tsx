@@ -3,6 +3,7 @@ import '../../../app/configureState';
 
 import { createStores } from '../../../stores/Stores';
 import { t } from '../../../i18n';
+import { extraText } from '../../../i18n/extraTexts';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
@@ -170,7 +171,8 @@ describe('sending', () => {
       name: account.name,
       username: account.username,
       email: account.emailAddress,
-      password: account.password1,
+      // The stand-in's log keeps no password in clear.
+      password: '[hidden]',
     });
 
     await focus('login-password');
@@ -206,7 +208,7 @@ describe('sending', () => {
 
   it('a refused registration keeps the form and shows the error until a field gains the focus', async () => {
     const { ui, navigation } = await showSignUp();
-    const taken = { ...newAccount(), emailAddress: 'demo@tavrin.example' };
+    const taken = { ...newAccount(), username: 'demo.installer' };
     await fill(taken);
     await tickPrivacy();
     await send();
@@ -216,6 +218,18 @@ describe('sending', () => {
     expect(ui.isSignedUp).toBe(false);
     await focus('sign-up-surname');
     expect(screen.queryByText(t('signUp.signUpError'))).toBeNull();
+  });
+
+  it('meeting an existing e-mail, says so and offers the sign-in with the address filled in', async () => {
+    const { navigation } = await showSignUp();
+    await fill({ ...newAccount(), emailAddress: 'demo@tavrin.example' });
+    await tickPrivacy();
+    await send();
+    expect(await screen.findByText(extraText('existingEmail', 'it'))).toBeTruthy();
+    expect(screen.queryByText(t('signUp.signUpError'))).toBeNull();
+    await fireEvent.press(screen.getByTestId('sign-up-sign-in-instead'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
+    expect(screen.getByTestId('login-email').props.value).toBe('demo@tavrin.example');
   });
 
   it('covers the screen with the busy text while the request runs', async () => {

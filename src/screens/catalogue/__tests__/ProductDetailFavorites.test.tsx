@@ -61,7 +61,9 @@ it('the demo user stars the product, the server and the favourites follow, and u
   // The press sends the list in the background: the server has it some turns later.
   const userId = stores.ui.user?.userId;
   await waitFor(async () =>
-    expect(await standIn.api.getFavorites(userId)).toBe(`{"favorites":[${PRODUCT_ID}]}`),
+    expect(await standIn.api.getFavorites(userId, stores.ui.accountCredential)).toBe(
+      `{"favorites":[${PRODUCT_ID}]}`,
+    ),
   );
   expect(sent(standIn.backend, 'add-favorites-products')).toHaveLength(1);
 
@@ -70,6 +72,8 @@ it('the demo user stars the product, the server and the favourites follow, and u
   });
   expect(stores.products.favorites).not.toContain(product);
   await waitFor(async () =>
-    expect(await standIn.api.getFavorites(userId)).toBe('{"favorites":[]}'),
+    expect(await standIn.api.getFavorites(userId, stores.ui.accountCredential)).toBe(
+      '{"favorites":[]}',
+    ),
   );
 });
