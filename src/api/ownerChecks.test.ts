@@ -256,6 +256,44 @@ describe.each(targets)('against %s', (_, missing, start) => {
     expect(JSON.stringify(data)).not.toMatch(/session_tokens|capabilities|user_pass/);
   });
 
+  it.each([
+    ['an e-mail of 300 characters', { email: `${'e'.repeat(290)}@l.example` }],
+    ['a name of 900 KB', { name: 'E'.repeat(900_000) }],
+    ['a user name of 61 characters', { username: 'u'.repeat(61) }],
+  ])('refuses a registration with %s', async (_, fields) => {
+    serial += 1;
+    const body = {
+      name: 'Eva',
+      surname: 'Lunga',
+      username: `eva.lunga${serial}`,
+      email: `eva${serial}@l.example`,
+      password: 'pw-123456',
+      ...fields,
+    };
+    const refused = await call('register', 'POST', body);
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    expect((await api.login(body.email, body.password)).message).toBe('WrongUserOrPassword');
+  });
+
+  it('answers the sixth failed sign-in of an account with 429 and Retry-After', async () => {
+    const account = await newAccount(api);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await api.login(account.email, 'not-the-password')).message).toBe(
+        'WrongUserOrPassword',
+      );
+    }
+    const response = await fetch(`${running.apiBase}wp-app-interface/v1/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: account.password }),
+    });
+    expect([response.status, Number(response.headers.get('retry-after'))]).toEqual([
+      429,
+      expect.any(Number),
+    ]);
+    expect(Number(response.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
   describe('the stores', () => {
     it('signed in to one account with the number in the saved user changed, cannot delete another', async () => {
       const mine = await newAccount(api);
