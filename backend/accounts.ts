@@ -149,8 +149,10 @@ export class Accounts {
 
   /** Why these fields cannot be registered, or undefined when they can. */
   conflict(fields: Pick<NewAccount, 'login' | 'email'>): RegisterConflict | undefined {
-    if (this.byLogin(fields.login)) return 'existing_user_login';
+    // The e-mail first: a retry of a registration whose answer was lost is told that its
+    // account exists, which the app answers with the offer to sign in.
     if (this.byEmail(fields.email)) return 'existing_user_email';
+    if (this.byLogin(fields.login)) return 'existing_user_login';
     return undefined;
   }
 

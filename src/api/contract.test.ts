@@ -149,7 +149,7 @@ describe.each(targets)('against %s', (_, missing, start) => {
       const login = `nina${Date.now()}`;
       expect(await api.signUp('Nina', 'Rossi', login, email, 'pw-123456', '', '')).toBe('SignedUp');
       expect(await api.signUp('Nina', 'Rossi', login, email, 'pw-123456', '', '')).toBe(
-        'SignUpError',
+        'ExistingEmail',
       );
       const signedIn = await api.login(email, 'pw-123456');
       expect(signedIn.message).toBe('LoginSuccess');

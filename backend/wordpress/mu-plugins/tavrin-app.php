@@ -317,6 +317,11 @@ function tavrin_register(WP_REST_Request $request)
         if (mb_strlen($first) > TAVRIN_TEXT_MAX || mb_strlen($last) > TAVRIN_TEXT_MAX) {
             return tavrin_error('invalid_name', 'The name or the surname is too long.', 400);
         }
+        // The e-mail first (WordPress checks the user name first): a retry of a registration
+        // whose answer was lost is told that its account exists, and the app offers the sign-in.
+        if (email_exists($email)) {
+            return tavrin_error('existing_user_email', 'Sorry, that email address is already used!', 400);
+        }
         $id = wp_insert_user([
             'user_login' => $login,
             'user_email' => $email,

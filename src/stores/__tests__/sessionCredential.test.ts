@@ -139,11 +139,12 @@ describe('on a site that hands out credentials', () => {
       status: 502,
       times: 1,
     });
-    const email = `lost${Date.now()}@c.example`;
-    await ui.signUp('Lia', 'Persa', `lost${Date.now()}`, email, PASSWORD, '', '');
+    const stamp = Date.now();
+    const email = `lost${stamp}@c.example`;
+    await ui.signUp('Lia', 'Persa', `lost${stamp}`, email, PASSWORD, '', '');
     expect([ui.signUpError, ui.existingEmail]).toEqual([true, undefined]);
     ui.clearSignUpError();
-    await ui.signUp('Lia', 'Persa', `lost${Date.now()}b`, email, PASSWORD, '', '');
+    await ui.signUp('Lia', 'Persa', `lost${stamp}`, email, PASSWORD, '', '');
     expect([ui.signUpError, ui.existingEmail]).toEqual([false, email]);
     ui.signInWithExistingEmail();
     expect([ui.takeSuggestedEmail(), ui.takeSuggestedEmail()]).toEqual([email, undefined]);
