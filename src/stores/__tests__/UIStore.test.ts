@@ -313,8 +313,12 @@ describe('account requests', () => {
       isSigningUp: false,
       isLogged: false,
     });
+    await ui.signUp('Eva', 'Blu', 'eva.b', 'other@b.example', 'pw123456', '', '');
+    expect([ui.signUpError, ui.existingEmail]).toEqual([true, undefined]);
+    // The same address again: its account exists, and the sign-up offers the sign-in.
+    ui.clearSignUpError();
     await ui.signUp('Eva', 'Blu', 'eva.b', 'eva@b.example', 'pw123456', '', '');
-    expect(ui.signUpError).toBe(true);
+    expect([ui.signUpError, ui.existingEmail]).toEqual([false, 'eva@b.example']);
   });
 
   it('refuses to delete an account without a user, without asking the server', async () => {
