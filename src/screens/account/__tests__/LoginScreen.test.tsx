@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 
 import { createStores } from '../../../stores/Stores';
 import { i18n, t } from '../../../i18n';
+import { extraText } from '../../../i18n/extraTexts';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { act, fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
@@ -153,6 +154,37 @@ describe('the sign-in form', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-password');
     await focus('login-email');
     expect(screen.queryByText(t(message))).toBeNull();
+  });
+
+  it.each([
+    ['the sign-in', 'login', () => fillForm(demo.email, 'wrong-password').then(pressLogin)],
+    [
+      'the recovery',
+      'lost-password',
+      async () => {
+        await openSheet();
+        await type('recovery-email', demo.email);
+        await fireEvent.press(screen.getByTestId('recovery-button'));
+      },
+    ],
+  ])('says when the site asks %s to wait, rather than the generic error', async (_, route, attempt) => {
+    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 429 });
+    await showLogin();
+    await attempt();
+    expect(await screen.findByText(extraText('tooManyAttempts', 'it'))).toBeTruthy();
+    expect(screen.queryByText(t('login.loginError'))).toBeNull();
+    expect(screen.queryByText(t('login.restoringError'))).toBeNull();
+  });
+
+  it('says once that the session expired, until a field gains the focus', async () => {
+    const { ui } = await showLogin();
+    await fillForm(demo.email, demo.password);
+    await pressLogin();
+    await waitFor(() => expect(ui.isLogged).toBe(true));
+    await act(() => ui.endExpiredSession());
+    expect(await screen.findByText(extraText('sessionExpired', 'it'))).toBeTruthy();
+    await focus('login-email');
+    expect(screen.queryByText(extraText('sessionExpired', 'it'))).toBeNull();
   });
 
   it('a guest enters without a user and leaves nothing stored', async () => {
