@@ -156,7 +156,7 @@ test('a guest choosing to log in is brought back to the login screen', async () 
  */
 async function starOnDeviceAndServer(page: Page, ids: number[]): Promise<void> {
   const text = JSON.stringify({ favorites: ids });
-  const userId = (await page.evaluate(`(async () => {
+  const [userId, credential] = (await page.evaluate(`(async () => {
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open('tavrin', 1);
       request.onsuccess = () => resolve(request.result);
@@ -170,14 +170,16 @@ async function starOnDeviceAndServer(page: Page, ids: number[]): Promise<void> {
     });
     await run('readwrite', (table) => table.put(${JSON.stringify(text)}, '[object Object]_favorites'));
     const session = JSON.parse(String(await run('readonly', (table) => table.get('user'))));
+    const credential = await run('readonly', (table) => table.get('credential'));
     db.close();
-    return session.user.userId;
-  })()`)) as number;
+    return [session.user.userId, credential];
+  })()`)) as [number, string];
   const answer = await fetch(
     `${BACKEND_ORIGIN}/wp-json/wp-app-interface/v1/add-favorites-products`,
     {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      // Only the signed-in device holds the account's credential.
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${credential}` },
       body: JSON.stringify({ user_id: userId, favorites: text }),
     },
   );
