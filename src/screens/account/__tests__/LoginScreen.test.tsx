@@ -167,14 +167,17 @@ describe('the sign-in form', () => {
         await fireEvent.press(screen.getByTestId('recovery-button'));
       },
     ],
-  ])('says when the site asks %s to wait, rather than the generic error', async (_, route, attempt) => {
-    standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 429 });
-    await showLogin();
-    await attempt();
-    expect(await screen.findByText(extraText('tooManyAttempts', 'it'))).toBeTruthy();
-    expect(screen.queryByText(t('login.loginError'))).toBeNull();
-    expect(screen.queryByText(t('login.restoringError'))).toBeNull();
-  });
+  ])(
+    'says when the site asks %s to wait, rather than the generic error',
+    async (_, route, attempt) => {
+      standIn.backend.faults.add({ route: `wp-app-interface/v1/${route}`, status: 429 });
+      await showLogin();
+      await attempt();
+      expect(await screen.findByText(extraText('tooManyAttempts', 'it'))).toBeTruthy();
+      expect(screen.queryByText(t('login.loginError'))).toBeNull();
+      expect(screen.queryByText(t('login.restoringError'))).toBeNull();
+    },
+  );
 
   it('says once that the session expired, until a field gains the focus', async () => {
     const { ui } = await showLogin();
