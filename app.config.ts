@@ -6,16 +6,31 @@ import {
   IOS_DEPLOYMENT_TARGET,
   readBuildProfile,
 } from './config/profile.ts';
-import { assertReleaseSettings } from './config/releaseSettings.ts';
+import { withNoBackup } from './config/backupRules.ts';
+import * as project from './config/project.ts';
+import { checkReleaseSettings, isReleaseEmbed, makesBinary } from './config/releaseSettings.ts';
 import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
 import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
 
-const env = process.env;
-const profile = readBuildProfile(env);
-assertReleaseSettings(env, profile);
+// The committed project and team ids, unless the environment names others.
+const env: Record<string, string | undefined> = {
+  ...process.env,
+  EAS_PROJECT_ID: process.env.EAS_PROJECT_ID?.trim() || project.EAS_PROJECT_ID,
+  APPLE_TEAM_ID: process.env.APPLE_TEAM_ID?.trim() || project.APPLE_TEAM_ID,
+};
+const profile = readBuildProfile(env, isReleaseEmbed(process.argv) ? 'production' : 'development');
+// Only stderr reaches the terminal: the CLI mutes the console while it reads the config.
+checkReleaseSettings(env, profile, process.argv, (text) => process.stderr.write(text));
 const identity = appIdentity(profile);
 const sentryDsn = env.EXPO_PUBLIC_SENTRY_DSN?.trim();
+// Without a token the upload steps would fail the native build: it goes on without them.
+const sentryUpload = Boolean(env.SENTRY_AUTH_TOKEN?.trim());
+if (sentryDsn && !sentryUpload && makesBinary(process.argv, env)) {
+  process.stderr.write(
+    'Warning: SENTRY_AUTH_TOKEN is not set: crash reports will come without source maps or debug symbols.\n',
+  );
+}
 
 const qrLinkHosts = splitHosts(
   env.EXPO_PUBLIC_QR_LINK_HOSTS || DEVELOPMENT_SETTINGS.EXPO_PUBLIC_QR_LINK_HOSTS,
@@ -42,7 +57,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: 'tavrin-app',
@@ -54,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   locales: { en: './src/assets/locales/en.json', it: './src/assets/locales/it.json' },
   ios: {
     bundleIdentifier: identity.id,
-    ...(env.APPLE_TEAM_ID ? { appleTeamId: env.APPLE_TEAM_ID.trim() } : {}),
+    ...(env.APPLE_TEAM_ID ? { appleTeamId: env.APPLE_TEAM_ID } : {}),
     supportsTablet: true,
     associatedDomains: qrLinkHosts.map((host) => `applinks:${host}`),
     infoPlist: {
@@ -67,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: identity.id,
+    allowBackup: false,
     permissions: ['android.permission.CAMERA'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
@@ -98,7 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { chunking: { mode: 'granular' } },
   extra: {
     buildProfile: profile,
-    ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID.trim() } } : {}),
+    ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
   },
   plugins: [
     [
@@ -112,6 +128,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-build-properties', { ios: { deploymentTarget: IOS_DEPLOYMENT_TARGET } }],
+    // The development client's own link scheme (exp+tavrin-app) has no use in a store build.
+    ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
     'expo-system-ui',
     'expo-status-bar',
     [
@@ -136,9 +154,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [
           [
             '@sentry/react-native/expo',
-            { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL },
+            {
+              organization: env.SENTRY_ORG,
+              project: env.SENTRY_PROJECT,
+              url: env.SENTRY_URL,
+              disableAutoUpload: !sentryUpload,
+            },
           ] as [string, Record<string, unknown>],
         ]
       : []),
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withNoBackup(appConfig(context));

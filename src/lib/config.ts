@@ -19,8 +19,31 @@ const env = {
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+/** The build profile app.config.ts resolved; development when the app runs from `npm start`. */
+export const BUILD_PROFILE: BuildProfile =
+  (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
+
+// A phone's release bundle of a preview or production build: the stand-in backend's values
+// never serve it. The browser build is the test bench and keeps them.
+const releaseBundle = !__DEV__ && Platform.OS !== 'web' && BUILD_PROFILE !== 'development';
+
+const given = (value: string | undefined) => value !== undefined && value.trim() !== '';
+
+/**
+ * The settings a release bundle was made without. Bundling stops on them, so this is empty
+ * unless the check was got round; the root then refuses to start.
+ */
+export const MISSING_RELEASE_SETTINGS: readonly string[] = releaseBundle
+  ? Object.entries(env)
+      .filter(([name, value]) => name !== 'SENTRY_DSN' && !given(value))
+      .map(([name]) => name)
+  : [];
+
 function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
+  if (given(value)) return value!.trim();
+  return releaseBundle ? '' : fallback;
 }
 
 export const Environment = {
@@ -69,11 +92,5 @@ export const SUPPORT_PHONE_DISPLAY = setting(
 /** Every request gives up after this long, so a hung backend ends as a failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
-export type BuildProfile = 'development' | 'preview' | 'production';
-
-/** The build profile app.config.ts resolved; development when the app runs from `npm start`. */
-export const BUILD_PROFILE: BuildProfile =
-  (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
-
 /** Crash reports go to this Sentry project; empty (the default) sends nothing anywhere. */
-export const SENTRY_DSN = setting(env.SENTRY_DSN, '');
+export const SENTRY_DSN = env.SENTRY_DSN?.trim() ?? '';
