@@ -159,6 +159,50 @@ describe('the native projects of a production prebuild', () => {
     expect(plist).not.toContain('exp+');
   });
 
+  it("declares to Apple everything the account holds, linked to it and for the app's use", () => {
+    const manifest = read('ios/TavrinApp/PrivacyInfo.xcprivacy');
+    const types = [
+      ...manifest.matchAll(/<string>NSPrivacyCollectedDataType(?!Purpose)(\w+)<\/string>/g),
+    ].map((match) => match[1]);
+    expect(types.sort()).toEqual(
+      [
+        'DeviceID',
+        'EmailAddress',
+        'Name',
+        'OtherUserContactInfo',
+        'ProductInteraction',
+        'UserID',
+      ].sort(),
+    );
+    const flags = (key: string) =>
+      [...manifest.matchAll(new RegExp(`<key>${key}</key>\\s*<(true|false)/>`, 'g'))].map(
+        (match) => match[1],
+      );
+    expect(flags('NSPrivacyCollectedDataTypeLinked')).toEqual(types.map(() => 'true'));
+    expect(flags('NSPrivacyCollectedDataTypeTracking')).toEqual(types.map(() => 'false'));
+    expect(flags('NSPrivacyTracking')).toEqual(['false']);
+    // The reasons for SDKs that wrap an API for others, and for showing free space to the user.
+    expect(manifest).not.toMatch(/0A2A\.1|85F4\.1/);
+  });
+
+  it('asks for the camera and for saving photos in the five languages, Italian the base', () => {
+    const plist = read('ios/TavrinApp/Info.plist');
+    expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>it<\/string>/);
+    expect(plist).toMatch(/<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*fotocamera/);
+    const words: Record<string, string> = {
+      it: 'fotocamera',
+      en: 'camera',
+      es: 'cámara',
+      fr: 'appareil photo',
+      de: 'Kamera',
+    };
+    for (const [code, camera] of Object.entries(words)) {
+      const strings = read(`ios/TavrinApp/Supporting/${code}.lproj/InfoPlist.strings`);
+      expect(strings).toMatch(new RegExp(`"NSCameraUsageDescription" = "[^"]*${camera}`));
+      expect(strings).toContain('"NSPhotoLibraryAddUsageDescription" = "');
+    }
+  });
+
   it('gives the push extension the version and build number of the app', () => {
     const value = (plist: string, key: string) =>
       new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
