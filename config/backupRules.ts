@@ -2,7 +2,8 @@
 // reach another device signed in), files the user can download again, or the catalogue cache,
 // which alone passes Auto Backup's 25 MB ceiling. `allowBackup="false"` stops cloud and adb
 // backups only: from Android 12 on, a transfer to a new phone ignores it and obeys the data
-// extraction rules, which therefore exclude every domain too.
+// extraction rules, which therefore exclude every domain too. (expo-secure-store's plugin writes
+// rules of its own only where an app sets none: give it `configureAndroidBackup: false`.)
 import configPlugins from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { mkdirSync, writeFileSync } from 'node:fs';
