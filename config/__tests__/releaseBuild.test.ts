@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 
 import { RELEASE_ENV, REQUIRED_SETTINGS } from '../__fixtures__/releaseEnv';
 import * as project from '../project';
+import { DEVELOPMENT_SETTINGS } from '../settingDefaults';
 
 const ROOT = path.join(__dirname, '..', '..');
 const CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -101,16 +102,34 @@ describe("a native release build's bundle", () => {
     expect(stderr).toContain('EXPO_PUBLIC_ONE_SIGNAL_APP_ID is not set');
   });
 
-  it.each([
-    ['a development bundle asked for by name', { APP_VARIANT: 'development' }],
-    ['a production bundle with its settings', { ...RELEASE_ENV, APP_VARIANT: 'production' }],
-  ])('passes the settings check for %s', async (_, env) => {
-    const { code, stderr } = await embed(env);
+  it('passes the settings check for a development bundle asked for by name', async () => {
+    const { code, stderr } = await embed({ APP_VARIANT: 'development' });
     // It gets as far as the (missing) entry file.
     expect(code).not.toBe(0);
     expect(stderr).not.toContain('cannot use these settings');
     expect(stderr).toMatch(/no-such-entry/);
   });
+
+  it('holds its own settings and none of the development values', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'tavrin-embed-'));
+    try {
+      const bundle = path.join(folder, 'index.android.bundle');
+      const { code, stderr } = await expo(
+        [
+          ...['export:embed', '--platform', 'android', '--dev', 'false', '--entry-file'],
+          ...['index.ts', '--bundle-output', bundle, '--assets-dest', folder],
+        ],
+        { ...RELEASE_ENV, APP_VARIANT: 'production' },
+      );
+      expect(stderr).not.toContain('cannot use these settings');
+      expect(code).toBe(0);
+      const text = readFileSync(bundle, 'utf8');
+      expect(text).toContain(RELEASE_ENV.EXPO_PUBLIC_API_BASE_URL);
+      for (const value of Object.values(DEVELOPMENT_SETTINGS)) expect(text).not.toContain(value);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 300000);
 });
 
 describe('the native projects of a production prebuild', () => {

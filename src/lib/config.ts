@@ -2,8 +2,8 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
-// The development defaults are shared with app.config.ts, which checks release builds against them.
-import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from '../../config/settingDefaults';
+import { splitHosts } from '../../config/hosts';
+import type { DEVELOPMENT_SETTINGS } from '../../config/settingDefaults';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
 const env = {
@@ -25,15 +25,26 @@ export type BuildProfile = 'development' | 'preview' | 'production';
 export const BUILD_PROFILE: BuildProfile =
   (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
 
-// A phone's release bundle of a preview or production build: the stand-in backend's values
-// never serve it. The browser build is the test bench and keeps them.
-const releaseBundle = !__DEV__ && Platform.OS !== 'web' && BUILD_PROFILE !== 'development';
+// A phone's release bundle: the stand-in backend's values never serve it. The browser build is
+// the test bench and keeps them.
+const releaseBundle = !__DEV__ && Platform.OS !== 'web';
+
+// The development defaults, shared with app.config.ts, which checks release builds against them.
+// The bundler folds the test and drops the branch from a phone's release bundle, which thus holds
+// no development address at all.
+const DEV: Partial<typeof DEVELOPMENT_SETTINGS> =
+  __DEV__ || Platform.OS === 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../../config/settingDefaults') as typeof import('../../config/settingDefaults'))
+        .DEVELOPMENT_SETTINGS
+    : {};
 
 const given = (value: string | undefined) => value !== undefined && value.trim() !== '';
 
 /**
- * The settings a release bundle was made without. Bundling stops on them, so this is empty
- * unless the check was got round; the root then refuses to start.
+ * The settings a phone's release bundle was made without. Bundling stops on them unless the
+ * development profile is named, so this is empty unless that was done or the check was got
+ * round; the root then refuses to start.
  */
 export const MISSING_RELEASE_SETTINGS: readonly string[] = releaseBundle
   ? Object.entries(env)
@@ -41,9 +52,9 @@ export const MISSING_RELEASE_SETTINGS: readonly string[] = releaseBundle
       .map(([name]) => name)
   : [];
 
-function setting(value: string | undefined, fallback: string): string {
+function setting(value: string | undefined, fallback: string | undefined): string {
   if (given(value)) return value!.trim();
-  return releaseBundle ? '' : fallback;
+  return releaseBundle ? '' : (fallback ?? '');
 }
 
 export const Environment = {

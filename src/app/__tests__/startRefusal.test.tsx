@@ -55,23 +55,29 @@ function bundle(kind: { dev: boolean; profile: string }, settings: Record<string
 }
 
 describe('a phone bundle made without its settings', () => {
-  it('refuses to start in a production build, with one sentence and no development address', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { config, root, testing } = bundle({ dev: false, profile: 'production' });
-    expect(config.MISSING_RELEASE_SETTINGS).toEqual(
-      SETTINGS.map((name) => name.replace('EXPO_PUBLIC_', '')),
-    );
-    expect(config.Environment.API_BASE_URL).toBe('');
-    expect(config.QR_LINK_HOSTS).toEqual([]);
+  it.each([
+    ['a production build', 'production'],
+    // Bundling lets this one through when asked for by name; the phone has no use for it.
+    ['a development build made as a release bundle', 'development'],
+  ])(
+    'refuses to start for %s, with one sentence and no development address',
+    async (_, profile) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { config, root, testing } = bundle({ dev: false, profile });
+      expect(config.MISSING_RELEASE_SETTINGS).toEqual(
+        SETTINGS.map((name) => name.replace('EXPO_PUBLIC_', '')),
+      );
+      expect(config.Environment.API_BASE_URL).toBe('');
+      expect(config.QR_LINK_HOSTS).toEqual([]);
 
-    const view = await testing.render(<root.App />);
-    expect(view.getByRole('alert')).toBe(view.getByText(root.START_REFUSAL));
-    await view.unmount();
-  });
+      const view = await testing.render(<root.App />);
+      expect(view.getByRole('alert')).toBe(view.getByText(root.START_REFUSAL));
+      await view.unmount();
+    },
+  );
 
   it.each([
     ['a release bundle with its settings', { dev: false, profile: 'production' }, RELEASE_VALUES],
-    ['a development build', { dev: false, profile: 'development' }, {}],
     ['the development server', { dev: true, profile: 'preview' }, {}],
   ])('starts as usual for %s', (_, kind, settings) => {
     const { config } = bundle(kind, settings);
