@@ -6,9 +6,11 @@ const api = (type: string, reasons: string[]) => ({
   NSPrivacyAccessedAPITypeReasons: reasons,
 });
 
-const collected = (type: string, linked: boolean) => ({
+// Everything the account on the maker's site holds is used to run the app for that user and
+// is tied to the account; nothing tracks anyone.
+const collected = (type: string) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeLinked: true,
   NSPrivacyCollectedDataTypeTracking: false,
   NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
 });
@@ -18,22 +20,32 @@ export function iosPrivacyManifest({ crashReports }: { crashReports: boolean }) 
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [],
     NSPrivacyAccessedAPITypes: [
-      // Settings kept by React Native, Expo's modules and the push client.
+      // Settings kept by React Native, Expo's modules and the push client, in the app's own
+      // defaults.
       api('UserDefaults', ['CA92.1']),
-      // File dates and sizes read by the file system module and the image cache.
-      api('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
-      // The time since boot, for React Native's performance marks and the crash reporter.
+      // Dates and sizes of files inside the app's own container (kept files, image cache).
+      api('FileTimestamp', ['C617.1']),
+      // Time since boot for React Native's performance marks and the crash reporter's timings.
       api('SystemBootTime', ['35F9.1']),
-      // Free space, checked before downloads and by the image cache.
-      api('DiskSpace', ['E174.1', '85F4.1']),
+      // Free space, checked before writing a download or a cached picture.
+      api('DiskSpace', ['E174.1']),
     ],
     NSPrivacyCollectedDataTypes: [
-      // The account held on the maker's site: sign-in, registration, favourites.
-      collected('EmailAddress', true),
-      collected('Name', true),
-      // The push service addresses the device, not the person.
-      collected('DeviceID', false),
-      ...(crashReports ? [collected('CrashData', false)] : []),
+      // Name and surname.
+      collected('Name'),
+      collected('EmailAddress'),
+      // The user name and the account id.
+      collected('UserID'),
+      // The push service's registration of this device.
+      collected('DeviceID'),
+      // Company and VAT number, given at sign-up.
+      collected('OtherUserContactInfo'),
+      // The favourite products, kept on the site per account.
+      collected('ProductInteraction'),
+      // Crash reports carry no user (see crashReportPrivacy.ts), so they are not linked.
+      ...(crashReports
+        ? [{ ...collected('CrashData'), NSPrivacyCollectedDataTypeLinked: false }]
+        : []),
     ],
   };
 }

@@ -6,11 +6,12 @@ export type BuildProfile = (typeof BUILD_PROFILES)[number];
 type Env = Record<string, string | undefined>;
 
 /**
- * `APP_VARIANT` when set, else the build service's profile, else development: `npm start`,
- * the journeys and CI's exports need no setting at all.
+ * `APP_VARIANT` when set, else the build service's profile, else the fallback: development, so
+ * `npm start`, the journeys and CI's exports need no setting at all; production for the bundle
+ * of a native release build, which ships with development values only when asked to by name.
  */
-export function readBuildProfile(env: Env): BuildProfile {
-  const named = (env.APP_VARIANT || env.EAS_BUILD_PROFILE || 'development').trim();
+export function readBuildProfile(env: Env, fallback: BuildProfile = 'development'): BuildProfile {
+  const named = (env.APP_VARIANT || env.EAS_BUILD_PROFILE || fallback).trim();
   const profile = BUILD_PROFILES.find((candidate) => candidate === named);
   if (!profile) {
     throw new Error(

@@ -15,10 +15,4 @@ export const DEVELOPMENT_SETTINGS = {
 
 export type SettingName = keyof typeof DEVELOPMENT_SETTINGS;
 
-/** Splits the comma-separated host list, dropping blanks. */
-export function splitHosts(list: string): string[] {
-  return list
-    .split(',')
-    .map((host) => host.trim())
-    .filter((host) => host !== '');
-}
+export { splitHosts } from './hosts.ts';

@@ -12,16 +12,26 @@ export const TEAM_ID_PLACEHOLDER = 'APPLE_TEAM_ID';
 
 type Env = Record<string, string | undefined>;
 
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
 /**
  * Each build's signing fingerprints, from `ANDROID_CERT_SHA256` (production; Play App Signing's
  * key) and `ANDROID_CERT_SHA256_PREVIEW` / `_DEV`; comma-separated when there are several.
  */
 function fingerprints(env: Env, id: string): string[] {
   const suffix = id.endsWith('.dev') ? '_DEV' : id.endsWith('.preview') ? '_PREVIEW' : '';
-  const listed = (env[`ANDROID_CERT_SHA256${suffix}`] ?? '')
+  const name = `ANDROID_CERT_SHA256${suffix}`;
+  const listed = (env[name] ?? '')
     .split(',')
     .map((value) => value.trim().toUpperCase())
     .filter((value) => value !== '');
+  // Android compares the file's text with the certificate's: any other form never verifies.
+  const wrong = listed.find((value) => !SHA256_FINGERPRINT.test(value));
+  if (wrong !== undefined) {
+    throw new Error(
+      `${name} holds "${wrong}", not a SHA-256 fingerprint: 32 bytes in hexadecimal, separated by colons (AB:CD:…).`,
+    );
+  }
   return listed.length > 0 ? listed : [FINGERPRINT_PLACEHOLDER];
 }
 

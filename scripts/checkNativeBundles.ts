@@ -7,6 +7,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { crashLibraryShare, describeCrashShare } from './nativeBundleShare';
+
 type Rule = { name: string; test: (source: string) => boolean };
 
 export const BROWSER_ONLY: Rule[] = [
@@ -54,6 +56,7 @@ if (require.main === module) {
     } else {
       console.log(`${folder}: native bundle holds no browser-only module`);
     }
+    console.log(`${folder}: ${describeCrashShare(crashLibraryShare(folder))}`);
   }
   process.exitCode = failed ? 1 : 0;
 }

@@ -41,12 +41,13 @@ const roundedTile = `<clipPath id="corner"><rect width="${SIZE}" height="${SIZE}
 
 const fullIcon = tile + scaled(0.8, letter('#FFFFFF'));
 
-type Picture = { file: string; svg: string; size: number; opaque?: boolean };
+type Picture = { file: string; svg: string; size: number; opaque?: boolean; alpha?: boolean };
 
 const pictures: Picture[] = [
   // App Store and launcher fallback: full bleed (the systems round the corners), no alpha.
   { file: 'icon.png', svg: svg(fullIcon), size: 1024, opaque: true },
-  { file: 'play-store-icon.png', svg: svg(fullIcon), size: 512, opaque: true },
+  // Google Play asks for a 32-bit PNG, alpha channel included (here fully opaque).
+  { file: 'play-store-icon.png', svg: svg(fullIcon), size: 512, alpha: true },
   // Adaptive icon: the launcher masks a 108 dp square to as little as its central 66 dp circle.
   { file: 'adaptive-background.png', svg: svg(tile), size: 1024, opaque: true },
   { file: 'adaptive-foreground.png', svg: svg(scaled(0.56, letter('#FFFFFF'))), size: 1024 },
@@ -58,8 +59,23 @@ const pictures: Picture[] = [
   { file: 'notification-icon.png', svg: svg(scaled(0.9, letter('#FFFFFF'))), size: 256 },
 ];
 
+// Google Play's feature graphic, 1024 × 500: the tile's gold and waves stretched across, the
+// letter at the centre. No words: the listing shows the name beside it, in every language.
+const FEATURE = { width: 1024, height: 500 };
+const featureGraphic = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${FEATURE.width} ${FEATURE.height}" width="${FEATURE.width}" height="${FEATURE.height}">${defs}
+  <g transform="scale(1 ${FEATURE.height / SIZE})">${tile}</g>
+  <g transform="translate(${(FEATURE.width - 330) / 2} 60) scale(${330 / SIZE})">${letter('#FFFFFF')}</g></svg>`;
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
+  const listing = path.join(__dirname, '..', 'store');
+  await sharp(Buffer.from(featureGraphic))
+    .flatten({ background: BACKGROUND })
+    .removeAlpha()
+    // 24-bit, as the store asks: no palette, no alpha.
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(listing, 'feature-graphic.png'));
+  console.log(`store/feature-graphic.png ${FEATURE.width}×${FEATURE.height}`);
   writeFileSync(path.join(OUT, 'mark.svg'), svg(roundedTile) + '\n');
   for (const picture of pictures) {
     let image = sharp(Buffer.from(picture.svg), { density: 72 * (picture.size / SIZE) * 4 }).resize(
@@ -67,6 +83,7 @@ async function main() {
       picture.size,
     );
     if (picture.opaque) image = image.flatten({ background: BACKGROUND }).removeAlpha();
+    if (picture.alpha) image = image.flatten({ background: BACKGROUND }).ensureAlpha(1);
     await image.png({ compressionLevel: 9 }).toFile(path.join(OUT, picture.file));
     console.log(`${picture.file} ${picture.size}px${picture.opaque ? ' opaque' : ''}`);
   }

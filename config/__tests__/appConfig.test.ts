@@ -172,8 +172,8 @@ describe('the resolved app config', () => {
     expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
-  it('refuses a production build with the development settings, naming them', async () => {
-    const failure = await resolvedConfig({ APP_VARIANT: 'production' }).catch(
+  it('refuses a production build with the development settings on the worker, naming them', async () => {
+    const failure = await resolvedConfig({ APP_VARIANT: 'production', EAS_BUILD: 'true' }).catch(
       (error: { stderr: string }) => error.stderr,
     );
     expect(failure).toContain('The production build cannot use these settings');

@@ -17,6 +17,17 @@ describe('the app-link association files', () => {
     expect(statements[0].relation).toEqual(['delegate_permission/common.handle_all_urls']);
   });
 
+  it.each([
+    ['SHA-1 length', FINGERPRINT.slice(0, 59)],
+    ['no colons', FINGERPRINT.replace(/:/g, '')],
+    ['a byte too many', `${FINGERPRINT}:AA`],
+    ['not hexadecimal', FINGERPRINT.replace('14', 'G4')],
+  ])('refuse a fingerprint of the wrong form (%s)', (_, fingerprint) => {
+    expect(() =>
+      assetLinks({ ANDROID_CERT_SHA256_PREVIEW: `${FINGERPRINT},${fingerprint}` }),
+    ).toThrow(/ANDROID_CERT_SHA256_PREVIEW holds .* not a SHA-256 fingerprint/);
+  });
+
   it('name the Apple team and the /qr paths for every build of the iOS app', () => {
     const [details] = appleAppSiteAssociation({ APPLE_TEAM_ID: 'A1B2C3D4E5' }).applinks.details;
     expect(details.appIDs).toEqual([

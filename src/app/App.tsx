@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIconsPack } from '../controls/iconSet';
@@ -13,7 +13,8 @@ import { browserDocument } from '../platform/browserDocument';
 import { offlineApp } from '../platform/offlineApp';
 import { push } from '../platform/push';
 import { AppNavigator } from './AppNavigator';
-import { Environment } from '../lib/config';
+import { Environment, MISSING_RELEASE_SETTINGS } from '../lib/config';
+import { logWarn } from '../lib/log';
 import { createStores, StoresContext, type Stores } from '../stores/Stores';
 import { kitStyles, theme } from '../lib/theme';
 
@@ -36,7 +37,30 @@ function startUp(stores: Stores): void {
   void stores.ui.init().finally(() => offlineApp.started());
 }
 
+/** Said instead of starting when a release bundle lacks its settings. */
+export const START_REFUSAL =
+  'This build of TavrinApp was made without its release settings and cannot start.';
+
 export function App() {
+  return MISSING_RELEASE_SETTINGS.length > 0 ? <StartRefused /> : <RunningApp />;
+}
+
+/** Nothing is fetched or registered: the only addresses the bundle knows are no real site's. */
+function StartRefused() {
+  useEffect(() => {
+    logWarn(`${START_REFUSAL} Missing: ${MISSING_RELEASE_SETTINGS.join(', ')}`);
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return (
+    <View style={$window}>
+      <Text accessibilityRole="alert" style={$refusal}>
+        {START_REFUSAL}
+      </Text>
+    </View>
+  );
+}
+
+function RunningApp() {
   // Created once; later displays of the root reuse the same container.
   const [stores] = useState(createStores);
 
@@ -79,3 +103,5 @@ const $window = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+const $refusal = { margin: 24, fontSize: 17, textAlign: 'center' } as const;

@@ -2,8 +2,8 @@
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
-// The development defaults are shared with app.config.ts, which checks release builds against them.
-import { DEVELOPMENT_SETTINGS as DEV, splitHosts } from '../../config/settingDefaults';
+import { splitHosts } from '../../config/hosts';
+import type { DEVELOPMENT_SETTINGS } from '../../config/settingDefaults';
 
 // Expo inlines EXPO_PUBLIC_* at build time only when each is read by its full name.
 const env = {
@@ -19,8 +19,42 @@ const env = {
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+/** The build profile app.config.ts resolved; development when the app runs from `npm start`. */
+export const BUILD_PROFILE: BuildProfile =
+  (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
+
+// A phone's release bundle: the stand-in backend's values never serve it. The browser build is
+// the test bench and keeps them.
+const releaseBundle = !__DEV__ && Platform.OS !== 'web';
+
+// The development defaults, shared with app.config.ts, which checks release builds against them.
+// The bundler folds the test and drops the branch from a phone's release bundle, which thus holds
+// no development address at all.
+const DEV: Partial<typeof DEVELOPMENT_SETTINGS> =
+  __DEV__ || Platform.OS === 'web'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../../config/settingDefaults') as typeof import('../../config/settingDefaults'))
+        .DEVELOPMENT_SETTINGS
+    : {};
+
+const given = (value: string | undefined) => value !== undefined && value.trim() !== '';
+
+/**
+ * The settings a phone's release bundle was made without. Bundling stops on them unless the
+ * development profile is named, so this is empty unless that was done or the check was got
+ * round; the root then refuses to start.
+ */
+export const MISSING_RELEASE_SETTINGS: readonly string[] = releaseBundle
+  ? Object.entries(env)
+      .filter(([name, value]) => name !== 'SENTRY_DSN' && !given(value))
+      .map(([name]) => name)
+  : [];
+
+function setting(value: string | undefined, fallback: string | undefined): string {
+  if (given(value)) return value!.trim();
+  return releaseBundle ? '' : (fallback ?? '');
 }
 
 export const Environment = {
@@ -69,11 +103,5 @@ export const SUPPORT_PHONE_DISPLAY = setting(
 /** Every request gives up after this long, so a hung backend ends as a failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
-export type BuildProfile = 'development' | 'preview' | 'production';
-
-/** The build profile app.config.ts resolved; development when the app runs from `npm start`. */
-export const BUILD_PROFILE: BuildProfile =
-  (Constants.expoConfig?.extra?.buildProfile as BuildProfile | undefined) ?? 'development';
-
 /** Crash reports go to this Sentry project; empty (the default) sends nothing anywhere. */
-export const SENTRY_DSN = setting(env.SENTRY_DSN, '');
+export const SENTRY_DSN = env.SENTRY_DSN?.trim() ?? '';

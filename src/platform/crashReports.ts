@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import { BUILD_PROFILE, SENTRY_DSN } from '../lib/config';
 import { scrubBreadcrumb, scrubEvent } from './crashReportPrivacy';
@@ -6,19 +6,28 @@ import type { CrashReports } from './types';
 
 export const crashReports = {
   start() {
-    // Off unless the build was given a DSN: nothing is sent from development builds.
-    if (SENTRY_DSN === '') return false;
-    Sentry.init({
-      dsn: SENTRY_DSN,
-      environment: BUILD_PROFILE,
-      sendDefaultPii: false,
-      // Crashes and errors only: no performance tracing, screenshots or view trees.
-      tracesSampleRate: 0,
-      attachScreenshot: false,
-      attachViewHierarchy: false,
-      beforeBreadcrumb: scrubBreadcrumb,
-      beforeSend: scrubEvent,
-    });
-    return true;
+    // Off unless the build was given a DSN: nothing is sent from development builds. The test
+    // reads the inlined setting itself, so a release bundle made without a DSN leaves the
+    // library out altogether, and one with a DSN evaluates it only here.
+    if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return SENTRY_DSN !== '' && startSentry(require('@sentry/react-native'));
+    }
+    return false;
   },
 } satisfies CrashReports;
+
+function startSentry(Sentry: typeof SentryModule): boolean {
+  Sentry.init({
+    dsn: SENTRY_DSN,
+    environment: BUILD_PROFILE,
+    sendDefaultPii: false,
+    // Crashes and errors only: no performance tracing, screenshots or view trees.
+    tracesSampleRate: 0,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    beforeBreadcrumb: scrubBreadcrumb,
+    beforeSend: scrubEvent,
+  });
+  return true;
+}

@@ -3,7 +3,12 @@ import { Platform } from 'react-native';
 
 import { scrubBreadcrumb, scrubEvent } from '../crashReportPrivacy';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+// Counts the evaluations of the library: the factory runs only when something requires it.
+const mockLibrary = { loads: 0 };
+jest.mock('@sentry/react-native', () => {
+  mockLibrary.loads += 1;
+  return { init: jest.fn() };
+});
 
 /** The facility as a build with (or without) a DSN builds it. */
 function startWith(dsn: string | undefined) {
@@ -47,6 +52,25 @@ describe(`crash reports on ${Platform.OS}`, () => {
     const [{ beforeSend, beforeBreadcrumb }] = init.mock.calls[0];
     expect(beforeSend({ user: { email: 'a@b.it' } })).toEqual({});
     expect(beforeBreadcrumb({ category: 'console', message: 'x' })).toBeNull();
+  });
+});
+
+// The entry without the tree it draws: what it loads before the first display is the question.
+jest.mock('../../app/App', () => ({ App: () => null }));
+
+describe('the app entry', () => {
+  it.each([
+    ['without a DSN', undefined, 0],
+    ['with a DSN', 'https://key@o1.ingest.sentry.io/4', 1],
+  ])('loads the crash-report library %s %#', (_, dsn, loads) => {
+    mockLibrary.loads = 0;
+    jest.isolateModules(() => {
+      if (dsn === undefined) delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+      else process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
+      jest.requireActual('../../../index');
+    });
+    delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+    expect(mockLibrary.loads).toBe(loads);
   });
 });
 

@@ -50,11 +50,20 @@ jest.mock('expo-file-system', () => {
       disk.delete(this.uri);
     }
   }
-  return { Directory, File, Paths: { document: new Directory('file:///documents') }, state };
+  const Paths = {
+    document: new Directory('file:///documents'),
+    cache: new Directory('file:///caches'),
+  };
+  return { Directory, File, Paths, state, disk };
 });
 
 const { keyValueStore } = jest.requireActual<{ keyValueStore: KeyValueStore }>('../keyValueStore');
-const fileSystem = jest.requireMock<{ state: { dieMidWrite: boolean } }>('expo-file-system');
+const fileSystem = jest.requireMock<{ state: { dieMidWrite: boolean }; disk: Map<string, string> }>(
+  'expo-file-system',
+);
+const onDisk = () => [...fileSystem.disk.keys()].sort();
+
+beforeEach(() => fileSystem.disk.clear());
 
 it('leaves the old entry whole when a write dies halfway', async () => {
   const old = JSON.stringify({ products: [{ id: 1, name: 'Alfa' }], date: '2026-12-23' });
@@ -68,4 +77,31 @@ it('leaves the old entry whole when a write dies halfway', async () => {
   expect(await keyValueStore.get('products')).toBe('{"products":[]}');
   await keyValueStore.remove('products');
   expect(await keyValueStore.get('products')).toBeNull();
+});
+
+describe('where entries are kept', () => {
+  it('keeps the session and favourites in documents, the catalogue cache among the caches', async () => {
+    await keyValueStore.set('user', '{"isLoggedIn":true}');
+    await keyValueStore.set('[object Object]_favorites', '[1]');
+    await keyValueStore.set('products', '{"pieces":1}');
+    await keyValueStore.set('products.1', '{"products":[]}');
+    await keyValueStore.set('documents', '{"documents":[]}');
+    expect(onDisk()).toEqual([
+      'file:///caches/kv/documents.txt',
+      'file:///caches/kv/products.1.txt',
+      'file:///caches/kv/products.txt',
+      'file:///documents/kv/%5Bobject%20Object%5D_favorites.txt',
+      'file:///documents/kv/user.txt',
+    ]);
+  });
+
+  it('reads a cache entry an earlier release left in documents until the next write moves it', async () => {
+    fileSystem.disk.set('file:///documents/kv/colors.txt', '{"colors":[]}');
+    expect(await keyValueStore.get('colors')).toBe('{"colors":[]}');
+    await keyValueStore.set('colors', '{"colors":[{"id":1}]}');
+    expect(onDisk()).toEqual(['file:///caches/kv/colors.txt']);
+    expect(await keyValueStore.get('colors')).toBe('{"colors":[{"id":1}]}');
+    await keyValueStore.remove('colors');
+    expect(onDisk()).toEqual([]);
+  });
 });
