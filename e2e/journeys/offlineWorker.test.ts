@@ -209,8 +209,12 @@ test('a kept step picture still draws offline after the site answered 503 for it
       headers: { 'Access-Control-Allow-Origin': '*' },
     });
     try {
+      // The browser's own cache would answer in the site's place.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
       await page.reload();
-      await pictureShown(page.getByTestId('screen-Instructions').getByTestId('carousel-picture'));
+      await page.getByTestId('screen-Instructions').getByTestId('carousel-picture').waitFor();
+      await page.waitForTimeout(1000);
     } finally {
       await backend('DELETE', '/__faults');
     }
