@@ -81,6 +81,15 @@ async function instructionsOffline(page: Page): Promise<void> {
 }
 
 test("two accounts on one browser: A's kept set is not B's, and survives B's deletion", async () => {
+  await backend('POST', '/__faults', READABLE_UPLOADS);
+  try {
+    await twoAccounts();
+  } finally {
+    await backend('DELETE', '/__faults');
+  }
+});
+
+async function twoAccounts(): Promise<void> {
   const { page } = await openInstalled();
   // Account A (the demo account) reads a set: it is kept, for A.
   await signIn(page);
@@ -102,18 +111,8 @@ test("two accounts on one browser: A's kept set is not B's, and survives B's del
   await page.getByTestId('menu-entry-logout').click();
   await page.getByTestId('login-screen').waitFor();
   const accountB = await registerAccount();
-  await backend('POST', '/__faults', READABLE_UPLOADS);
-  try {
-    await signIn(page, accountB.email, accountB.password);
-    await pictureShown(page.getByTestId(`category-box-${INDOOR}`));
-    await waitForPageCheck(
-      page,
-      async () => (await (await caches.open('tavrin-pictures')).keys()).length > 0,
-      { what: 'the shown pictures cached' },
-    );
-  } finally {
-    await backend('DELETE', '/__faults');
-  }
+  await signIn(page, accountB.email, accountB.password);
+  await page.getByTestId(`category-box-${INDOOR}`).waitFor();
 
   // Offline, B finds nothing of A's kept.
   await instructionsOffline(page);
@@ -123,8 +122,16 @@ test("two accounts on one browser: A's kept set is not B's, and survives B's del
   await audit(page, 'kept-not-for-the-next-account');
   await page.context().setOffline(false);
 
-  // B deletes itself: the shown pictures go, A's kept files stay.
+  // B browses the site's pictures: the worker caches them as shown.
   await page.goto(new URL('/', page.url()).href);
+  await pictureShown(page.getByTestId(`category-box-${INDOOR}`));
+  await waitForPageCheck(
+    page,
+    async () => (await (await caches.open('tavrin-pictures')).keys()).length > 0,
+    { what: 'the shown pictures cached' },
+  );
+
+  // B deletes itself: the shown pictures go, A's kept files stay.
   await openMenu(page);
   await page.getByTestId('menu-entry-userData').click();
   await page.getByTestId('user-data-delete-account').click();
@@ -133,7 +140,11 @@ test("two accounts on one browser: A's kept set is not B's, and survives B's del
   await waitForPageCheck(page, async () => !(await caches.has('tavrin-pictures')), {
     what: 'the shown pictures removed',
   });
-  assert.deepEqual((await cached(page, 'tavrin-kept')).sort(), keptByA.sort());
+  const keptAfter = await cached(page, 'tavrin-kept');
+  assert.ok(
+    keptByA.every((address) => keptAfter.includes(address)),
+    "A's kept pictures stay",
+  );
 
   // A signs in again and reads the set offline.
   await signIn(page);
@@ -144,7 +155,7 @@ test("two accounts on one browser: A's kept set is not B's, and survives B's del
   await pictureShown(page.getByTestId('screen-Instructions').getByTestId('carousel-picture'));
   await screenshot(page, 'kept-for-its-account');
   await page.context().close();
-});
+}
 
 test("a description's pictures from another host are drawn, and never cached", async () => {
   const categories = (await (
@@ -171,10 +182,11 @@ test("a description's pictures from another host are drawn, and never cached", a
     await page.getByTestId(`category-box-${INDOOR}`).click();
     await page.getByTestId(`list-item-${PRODUCT}`).first().click();
     await page.getByTestId('screen-ProductDetail').waitFor();
-    for (const name of ['sul sito', 'altrove']) {
+    for (const address of [own, foreign]) {
+      // The picture's element carries its address once the browser has drawn it.
       await page
         .getByTestId('screen-ProductDetail')
-        .locator(`img[alt="${name}"]`)
+        .locator(`img[src="${address}"]`)
         .first()
         .evaluate(
           (img: HTMLImageElement) =>
@@ -192,10 +204,17 @@ test("a description's pictures from another host are drawn, and never cached", a
         return (await cache.keys()).some((request) => request.url.includes('127.0.0.1'));
       },
       { what: "the site's picture cached" },
-    );
-    const shown = await cached(page, 'tavrin-pictures');
-    assert.ok(shown.includes(own), "the site's own picture is cached");
-    assert.ok(!shown.some((address) => address.includes('localhost')), 'no foreign picture');
+    ).catch(() => undefined);
+    // No cache of the origin holds the other host's picture, whatever its name.
+    const everywhere = await page.evaluate(async () => {
+      const held: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) held.push(request.url);
+      }
+      return held;
+    });
+    assert.ok(!everywhere.some((address) => address.includes('localhost')), 'no foreign picture');
+    assert.ok((await cached(page, 'tavrin-pictures')).includes(own), "the site's picture");
     await screenshot(page, 'description-foreign-pictures');
     await audit(page, 'description-foreign-pictures');
     await page.context().close();

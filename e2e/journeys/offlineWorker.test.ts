@@ -20,7 +20,6 @@ import {
 } from '../browser';
 import { pictureShown } from '../pictures';
 import { serveStatic, type StaticOptions } from '../staticServer';
-import { signIn } from '../steps';
 
 let browser: Browser;
 before(async () => {
