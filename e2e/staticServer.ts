@@ -30,8 +30,11 @@ export type StaticOptions = {
   redirectIndex?: boolean;
   /** Holds every answer this long, as a slow network would. */
   delayMs?: number;
-  /** Told of each request as it arrives and as its answer ends (`Date.now()` times). */
-  onRequest?: (path: string, phase: 'start' | 'end', at: number) => void;
+  /**
+   * Told of each request as it arrives and as its answer ends (`Date.now()` times), with the
+   * bytes the answer took on the wire at its end.
+   */
+  onRequest?: (path: string, phase: 'start' | 'end', at: number, bytes: number) => void;
 };
 
 /**
@@ -55,8 +58,12 @@ export function serveStatic(
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (onRequest) {
-      onRequest(path, 'start', Date.now());
-      response.on('finish', () => onRequest(path, 'end', Date.now()));
+      // One answer at a time goes over a connection: what it wrote meanwhile is this answer.
+      const before = request.socket.bytesWritten;
+      onRequest(path, 'start', Date.now(), 0);
+      response.on('finish', () =>
+        onRequest(path, 'end', Date.now(), request.socket.bytesWritten - before),
+      );
     }
     if (redirectIndex && path === '/index.html') {
       response.writeHead(308, { Location: '/' });
