@@ -36,14 +36,27 @@ export const scenario: WebScenario = {
       });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       try {
+        await context.addInitScript(() => {
+          // When the sign-in form is first on screen, by the page's clock (the host's too).
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="login-screen"]')) return;
+            watch.disconnect();
+            requestAnimationFrame(() => {
+              (window as unknown as { formAt: number }).formAt = Date.now();
+            });
+          });
+          document.addEventListener('DOMContentLoaded', () =>
+            watch.observe(document.body, { childList: true, subtree: true }),
+          );
+        });
         const page = await context.newPage();
         await page.goto(`${host.origin}/`);
         await page.getByTestId('login-screen').waitFor();
-        const formAt = Date.now();
         await page.locator('html[data-offline-ready="true"]').waitFor({ timeout: 120_000 });
+        const formAt = await page.evaluate(() => (window as unknown as { formAt: number }).formAt);
         const worker = answers.find((answer) => answer.path === '/sw.js');
         if (!worker) throw new Error('the worker was never fetched');
-        afterForm &&= worker.startAt >= formAt - ROUND_TRIP_MS;
+        afterForm &&= worker.startAt >= formAt;
         const fetched = answers.filter(
           (answer) => answer.startAt >= worker.startAt && answer.path !== '/sw.js',
         );
