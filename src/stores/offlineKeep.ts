@@ -283,8 +283,11 @@ export class OfflineKeep {
     await keptFiles.removeShown().catch((error) => {
       logDebug('shown pictures not removed:', errorMessage(error));
     });
-    await this.save();
-    await this.saveSets();
+    // With nobody's files or sets left, the device holds no index of them either.
+    if (Object.keys(rest).length > 0) await this.save();
+    else await keyValueStore.remove(KEPT_FILES_KEY).catch(() => undefined);
+    if (Object.keys(otherSets).length > 0) await this.saveSets();
+    else await keyValueStore.remove(KEPT_INSTRUCTIONS_KEY).catch(() => undefined);
   }
 }
 
