@@ -34,7 +34,12 @@ const BUILD = join(__dirname, '..', 'artifacts', 'web');
 const QR_PATH = `/?link=${encodeURIComponent('https://www.tavrin.example/qr/?p=ABC123')}`;
 const STEPS_SET = 'Montaggio a soffitto e a parete';
 const UPLOADS = '/wp-content/uploads/';
-const OFFLINE_NOISE = [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/];
+const OFFLINE_NOISE = [
+  /ERR_INTERNET_DISCONNECTED/,
+  /Failed to load resource/,
+  // The worker passes a request it does not keep on to the network, which is gone.
+  /FetchEvent for .* resulted in a network error/,
+];
 
 /** The build on a host of the journey's own, stopped after `use`. */
 async function onHost<T>(
@@ -84,6 +89,18 @@ test('on a host that redirects /index.html to /, every later start, tab and addr
     await page.reload();
     await page.getByTestId('login-screen').waitFor();
     await page.getByText(italian.common.offline).waitFor();
+    // A query string names another file: the kept one does not answer for it.
+    const answered = await page.evaluate(() =>
+      Promise.all(
+        ['/manifest.json', '/manifest.json?v=2'].map((address) =>
+          fetch(address).then(
+            (response) => response.ok,
+            () => false,
+          ),
+        ),
+      ),
+    );
+    assert.deepEqual(answered, [true, false]);
     await screenshot(page, 'redirecting-host-offline-login');
     await audit(page, 'redirecting-host-offline-login');
     await page.context().close();
