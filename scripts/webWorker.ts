@@ -43,7 +43,7 @@ export async function buildWebWorker(
       bundle: true,
       format: 'iife',
       target: 'es2020',
-      minify: env.NODE_ENV === 'production',
+      minify: true,
       outfile: bundled,
       define: {
         SITE_HOSTS: JSON.stringify(hosts),
