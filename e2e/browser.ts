@@ -46,6 +46,8 @@ export type OpenAppOptions = {
    * that every other journey sees each request the page makes.
    */
   serviceWorker?: boolean;
+  /** Another host serving the same build (a journey's own, with its own behaviour). */
+  origin?: string;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -70,7 +72,13 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript, beforeOpen, serviceWorker = false }: OpenAppOptions = {},
+  {
+    allowErrors = [],
+    initScript,
+    beforeOpen,
+    serviceWorker = false,
+    origin = APP_URL,
+  }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -95,7 +103,7 @@ export async function openApp(
   await beforeOpen?.(page);
   // Journeys share one stand-in: the failed sign-ins of one must never throttle another.
   await backend('DELETE', '/__limits').catch(() => undefined);
-  await page.goto(APP_URL + path);
+  await page.goto(origin + path);
   return app;
 }
 

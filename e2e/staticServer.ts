@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,12 +24,28 @@ const TYPES: Record<string, string> = {
 // What a web host gzips: code, markup and data; pictures and fonts are compressed already.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
 
+/** How a journey's own host behaves, where it tests the app against one. */
+export type StaticOptions = {
+  /** Redirects /index.html to / (308), as hosts with "pretty addresses" do. */
+  redirectIndex?: boolean;
+  /** Holds every answer this long, as a slow network would. */
+  delayMs?: number;
+  /**
+   * Told of each request as it arrives and as its answer ends (`Date.now()` times), with the
+   * bytes the answer took on the wire at its end.
+   */
+  onRequest?: (path: string, phase: 'start' | 'end', at: number, bytes: number) => void;
+};
+
 /**
  * Serves a web export; any path that is not a file gets index.html, as a single-page host does.
  * Texts go out gzipped to a browser that accepts it, as from any web server, each file
  * compressed once.
  */
-export function serveStatic(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+export function serveStatic(
+  root: string,
+  { redirectIndex = false, delayMs = 0, onRequest }: StaticOptions = {},
+): Promise<{ origin: string; close(): Promise<void> }> {
   const base = normalize(root);
   const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
   const compressedFile = (file: string, mtimeMs: number) => {
@@ -41,6 +57,26 @@ export function serveStatic(root: string): Promise<{ origin: string; close(): Pr
   };
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (onRequest) {
+      // One answer at a time goes over a connection: what it wrote meanwhile is this answer.
+      const before = request.socket.bytesWritten;
+      onRequest(path, 'start', Date.now(), 0);
+      response.on('finish', () =>
+        onRequest(path, 'end', Date.now(), request.socket.bytesWritten - before),
+      );
+    }
+    if (redirectIndex && path === '/index.html') {
+      response.writeHead(308, { Location: '/' });
+      response.end();
+      return;
+    }
+    if (delayMs > 0) {
+      setTimeout(() => answerFile(request, response, path), delayMs);
+      return;
+    }
+    answerFile(request, response, path);
+  });
+  function answerFile(request: IncomingMessage, response: ServerResponse, path: string): void {
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
@@ -63,7 +99,7 @@ export function serveStatic(root: string): Promise<{ origin: string; close(): Pr
       response.writeHead(200, { 'Content-Type': type });
     }
     createReadStream(file).pipe(response);
-  });
+  }
   const sockets = holdDevClientSockets(server);
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {

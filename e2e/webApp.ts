@@ -6,6 +6,7 @@ import {
   missingPackagesMessage,
   startWordPress,
 } from '../backend/wordpress/wordpress';
+import { buildWebWorker } from '../scripts/webWorker';
 import { serveStatic } from './staticServer';
 
 /** Runs a command on the terminal's own output; resolves to its exit code. */
@@ -37,6 +38,12 @@ async function buildAndServe(
   withApp: (appUrl: string) => Promise<number>,
 ): Promise<number> {
   console.log(`${options.name}: backend ${apiBase}; building the web app`);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    ...(options.production ? { NODE_ENV: 'production' } : {}),
+    EXPO_PUBLIC_API_BASE_URL: apiBase,
+  };
   const built = await run(
     'npx',
     [
@@ -50,14 +57,11 @@ async function buildAndServe(
       options.outputDir,
       '--clear',
     ],
-    {
-      ...process.env,
-      CI: '1',
-      ...(options.production ? { NODE_ENV: 'production' } : {}),
-      EXPO_PUBLIC_API_BASE_URL: apiBase,
-    },
+    env,
   );
   if (built !== 0) return built;
+  // The service worker is written into every export, from the export's own file list.
+  await buildWebWorker(options.outputDir, env);
   const site = await serveStatic(options.outputDir);
   try {
     return await withApp(site.origin);

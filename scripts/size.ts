@@ -8,22 +8,22 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { gzipSize, kb, packageSizes, readBundles, type Bundle } from './bundleMap';
+import { buildWebWorker } from './webWorker';
 
 const BUDGET = 600 * 1024;
 
-function exportDir(): string {
+async function exportDir(): Promise<string> {
   const given = process.argv.indexOf('--dir');
   if (given >= 0 && process.argv[given + 1]) return process.argv[given + 1];
   const dir = join(__dirname, '..', 'e2e', 'artifacts', 'size');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NODE_ENV: 'production' };
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', NODE_ENV: 'production' },
-    },
+    { stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (built.status !== 0) throw new Error(`expo export failed (${built.status ?? 'signal'})`);
+  await buildWebWorker(dir, env);
   return dir;
 }
 
@@ -43,8 +43,8 @@ function total(bundles: Bundle[]): { raw: number; gzip: number } {
   );
 }
 
-function main(): void {
-  const dir = exportDir();
+async function main(): Promise<void> {
+  const dir = await exportDir();
   const bundles = readBundles(dir);
   const entries = entryFiles(dir);
   const all = total(bundles);
@@ -64,4 +64,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -47,12 +47,12 @@ async function main(): Promise<number> {
           backend.catalogue = generateCatalogue(backend.origin, { products: size });
           for (const scenario of all.filter((candidate) => !candidate.once)) {
             report(`-- ${scenario.name}, ${size} products`);
-            await scenario.run({ browser, appUrl, backend, size, report });
+            await scenario.run({ browser, appUrl, buildDir: outputDir, backend, size, report });
           }
         }
         for (const scenario of all.filter((candidate) => candidate.once)) {
           report(`-- ${scenario.name}`);
-          await scenario.run({ browser, appUrl, backend, size: 0, report });
+          await scenario.run({ browser, appUrl, buildDir: outputDir, backend, size: 0, report });
         }
         return 0;
       } finally {

@@ -7,6 +7,8 @@ export type WebBenchContext = {
   browser: Browser;
   /** Address of the production web build. */
   appUrl: string;
+  /** The folder of that build, for scenarios that serve it from a host of their own. */
+  buildDir: string;
   backend: Backend;
   /** Products in the catalogue the backend serves now. */
   size: number;

@@ -119,6 +119,18 @@ async function ageCatalogue(page: Page, hours: number): Promise<void> {
   }, hours * HOUR);
 }
 
+/** Every script of the build is in the worker's cache, under its revision. */
+async function everyChunkKept(page: Page): Promise<void> {
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('tavrin-app')).keys()).map(
+      (request) => new URL(request.url).pathname,
+    ),
+  );
+  for (const script of readdirSync(SCRIPTS)) {
+    assert.ok(kept.includes(`/_expo/static/js/web/${script}`), `${script} is kept`);
+  }
+}
+
 async function demoUserId(page: Page): Promise<number> {
   await waitForPageCheck(
     page,
@@ -161,15 +173,7 @@ test('the installed web app starts offline on the sign-in screen, and on the gri
   const { page } = await openInstalled();
   await page.getByTestId('login-screen').waitFor();
   // Every chunk of the app is kept, the ones this start never loaded (the QR reader's) too.
-  const kept = await page.evaluate(async () =>
-    (await (await caches.open('tavrin-shell-v1')).keys()).map((request) => request.url),
-  );
-  for (const script of readdirSync(SCRIPTS)) {
-    assert.ok(
-      kept.some((address) => address.endsWith(`/_expo/static/js/web/${script}`)),
-      `${script} is kept`,
-    );
-  }
+  await everyChunkKept(page);
   await reloadOffline(page);
   await page.getByTestId('login-screen').waitFor();
   await page.getByText(italian.common.offline).waitFor();
@@ -186,35 +190,6 @@ test('the installed web app starts offline on the sign-in screen, and on the gri
   await page.getByTestId(`category-box-${INDOOR}`).waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('stale-catalogue-notice').count(), 0, 'a fresh catalogue');
   await screenshot(page, 'installed-offline-grid');
-  await page.context().close();
-});
-
-test('the worker keeps every chunk of the app as it installs, before the app says what it loaded', async () => {
-  // The app's word after its start is dropped: what is kept is the install's own doing.
-  const { page } = await openApp(browser, '/', PORTRAIT, {
-    serviceWorker: true,
-    initScript: () => {
-      const post = ServiceWorker.prototype.postMessage;
-      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
-        if ((args[0] as { type?: unknown } | null)?.type === 'started') return;
-        return (post as (...rest: unknown[]) => void).apply(this, args);
-      } as typeof post;
-    },
-  });
-  await page.getByTestId('login-screen').waitFor();
-  const kept = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    return (await (await caches.open('tavrin-shell-v1')).keys()).map((request) => request.url);
-  });
-  for (const script of readdirSync(SCRIPTS)) {
-    assert.ok(
-      kept.some((address) => address.endsWith(`/_expo/static/js/web/${script}`)),
-      `${script} is kept`,
-    );
-  }
-  assert.equal(await page.locator('html[data-offline-ready="true"]').count(), 0);
-  await screenshot(page, 'installed-before-start-login');
-  await audit(page, 'installed-before-start-login');
   await page.context().close();
 });
 

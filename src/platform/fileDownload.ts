@@ -29,13 +29,35 @@ function fileNamePart(text: string, maxBytes: number): string {
     .trim();
 }
 
+/** Whether the address is one the app may open or keep: http or https, nothing else. */
+export function isWebAddress(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Eight hex digits standing for the text (32-bit FNV-1a): short, and the same every run. */
+export function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
 /**
- * The file's name in the documents folder: its cleaned display name, then the record's id (two
- * documents whose names clean to the same text stay two files), then the cleaned extension.
- * The same file always gets the same name, so a new download replaces the old one.
+ * The file's name in the documents folder: its cleaned display name, then a short hash of its
+ * address (two files whose names clean to the same text, such as two "Listino.pdf" of two
+ * folders, stay two files), then the cleaned extension. The same file always gets the same
+ * name, so a new download replaces the old one.
  */
 export function targetFileName(file: DownloadableFile): string {
-  const suffix = file.id === undefined ? '' : `_${fileNamePart(String(file.id), 20)}`;
+  const source = file.url ?? (file.id === undefined ? undefined : String(file.id));
+  const suffix = source === undefined ? '' : `_${shortHash(source)}`;
   const base = fileNamePart(file.name ?? '', MAX_NAME_BYTES - suffix.length);
   if (base.replace(/_/g, '').trim() === '') throw new FileFailure('name', 'The file has no name');
   const extension = fileNamePart(file.extension ?? '', MAX_EXTENSION_BYTES).replace(/ /g, '');
@@ -101,7 +123,7 @@ export function createFiles(device: FileDevice): Files {
         throw new FileFailure('viewer', errorMessage(error));
       }
     },
-    canKeep: (file) => !!file.url,
+    canKeep: (file) => isWebAddress(file.url),
     async keep(file) {
       await fetchInto(device, file);
     },
@@ -112,6 +134,8 @@ export function createFiles(device: FileDevice): Files {
 async function fetchInto(device: FileDevice, file: DownloadableFile): Promise<string> {
   const path = targetPath(device.documentsFolder(), file);
   if (!file.url) throw new FileFailure('download', 'The file has no address');
+  // A "file:" or another app's address would hand the device's own files to the downloader.
+  if (!isWebAddress(file.url)) throw new FileFailure('download', 'Not a web address');
   // Every tap fetches the file afresh; an earlier copy must not be shown if this one fails.
   await device.remove(path);
   let status: number;

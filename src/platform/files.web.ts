@@ -1,4 +1,4 @@
-import { FileFailure, targetFileName } from './fileDownload';
+import { FileFailure, isWebAddress, targetFileName } from './fileDownload';
 import { KEPT_CACHE } from './keptFiles.web';
 import type { Files } from './types';
 import { errorMessage } from '../lib/errorMessage';
@@ -41,6 +41,8 @@ export const files = {
   async downloadAndOpen(file) {
     const name = targetFileName(file);
     if (!file.url) throw new FileFailure('download', 'The file has no address');
+    // A "javascript:" or "data:" address must never reach a link the page follows.
+    if (!isWebAddress(file.url)) throw new FileFailure('download', 'Not a web address');
     if (!sameOrigin(file.url)) {
       if (!navigator.onLine) throw new FileFailure('download', 'No network');
       follow(file.url, name, true);
@@ -61,7 +63,7 @@ export const files = {
     }
     hand(await response.blob(), name);
   },
-  canKeep: (file) => !!file.url && sameOrigin(file.url) && cacheable(),
+  canKeep: (file) => isWebAddress(file.url) && sameOrigin(file.url) && cacheable(),
   async keep(file) {
     if (!file.url || !files.canKeep(file)) {
       throw new FileFailure('download', 'The browser cannot keep this file');
@@ -73,7 +75,7 @@ export const files = {
     }
   },
   async openKept(file) {
-    if (!file.url || !cacheable()) return false;
+    if (!isWebAddress(file.url) || !cacheable()) return false;
     const kept = await caches.match(file.url, { cacheName: KEPT_CACHE }).catch(() => undefined);
     // A copy the browser would not let the app read cannot be handed on.
     if (!kept || kept.type === 'opaque') return false;

@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { Image } from 'expo-image';
 
 import type { KeptFiles } from './types';
 
@@ -38,7 +39,8 @@ export const keptFiles = {
   async remove(url) {
     await FileSystem.deleteAsync(folder() + keptFileName(url), { idempotent: true });
   },
-  async removeAll() {
-    await FileSystem.deleteAsync(folder(), { idempotent: true });
+  async removeShown() {
+    // The loader's own cache, which the kept files' folder is not part of.
+    await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
   },
 } satisfies KeptFiles;

@@ -4,4 +4,5 @@ import type { OfflineApp } from './types';
 export const offlineApp = {
   register() {},
   started() {},
+  hold: () => () => undefined,
 } satisfies OfflineApp;

@@ -213,8 +213,11 @@ export interface KeptFiles {
    */
   address(url: string): string;
   remove(url: string): Promise<void>;
-  /** Removes every kept picture and document copy. */
-  removeAll(): Promise<void>;
+  /**
+   * Removes the copies of pictures that were only shown, never kept (the image loader's cache
+   * on a phone, the worker's picture cache in a browser); kept copies stay.
+   */
+  removeShown(): Promise<void>;
 }
 
 /** Props that tell assistive technology a pressable control is disabled. */
@@ -247,9 +250,15 @@ export interface OperatingSystem {
 
 /** The browser app's offline copy of itself (a service worker); nothing to do on a phone. */
 export interface OfflineApp {
-  /** Registers the worker; once the app has started, lets it keep the rest of the app. */
+  /** Asks for the worker that keeps the app for starts without a network. */
   register(): void;
+  /** The start is done: once its screen is painted, the worker may fetch the app. */
   started(): void;
+  /**
+   * A download the user waits on (the catalogue) begins: the worker fetches nothing of the app
+   * until the answered release has been called.
+   */
+  hold(): () => void;
 }
 
 /** Crash and error reports of release builds. */

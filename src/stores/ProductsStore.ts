@@ -12,8 +12,9 @@ import { CatalogueCache } from './catalogueCache';
 import { loadCollection, type CollectionChange } from './collections';
 import { Favorites } from './favorites';
 import { files } from '../platform/files';
+import { offlineApp } from '../platform/offlineApp';
 import type { DownloadableFile } from '../platform/types';
-import { OfflineKeep } from './offlineKeep';
+import { KEPT_BYTES_LIMIT, keptOwner, OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
 import type { UIStore } from './UIStore';
@@ -145,7 +146,9 @@ export class ProductsStore {
   /** Progress of keeping a product's instructions for offline reading, while it runs. */
   keepingProgress: { done: number; total: number } | undefined = undefined;
   /** Instructions, pictures and documents kept on the device for reading offline. */
-  readonly offline = new OfflineKeep();
+  readonly offline = new OfflineKeep(KEPT_BYTES_LIMIT, () =>
+    keptOwner(this.stores.ui.user?.userId),
+  );
   /** When each collection shown from a stale cache entry was downloaded. */
   staleSince: Partial<Record<CatalogueKey | CollectionKind, Date>> = {};
   private readonly favoriteList: Favorites;
@@ -230,6 +233,8 @@ export class ProductsStore {
   }
 
   async downloadData(): Promise<boolean> {
+    // The browser app's worker fetches the app only once the catalogue is in.
+    const release = offlineApp.hold();
     this.isFetchingProducts = true;
     this.productsDownloaded = false;
     this.products = [];
@@ -258,6 +263,7 @@ export class ProductsStore {
       logDebug('downloadData failed:', errorMessage(error));
       await this.deleteData();
     } finally {
+      release();
       runInAction(() => {
         this.isFetchingProducts = false;
       });

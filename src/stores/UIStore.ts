@@ -80,8 +80,8 @@ export type SessionSiblings = {
     takeFavoritesOf(favorites: string): void;
     /** Reads what the first screen draws, once a session is found. */
     restoreCategoriesEarly?(): Promise<void>;
-    /** What the device keeps for offline reading: removed with the account. */
-    offline?: { clear(): Promise<void> };
+    /** What the device keeps for offline reading: an account's share goes with it. */
+    offline?: { forgetAccount(userId: number | string): Promise<void> };
   };
 };
 
@@ -383,7 +383,7 @@ export class UIStore {
       if (result === 'AccountDeleted' || result === 'AccountNotFound') {
         // The account's stars that never reached it go with it.
         keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
-        this.stores.products?.offline?.clear().catch((error: unknown) => {
+        this.stores.products?.offline?.forgetAccount(userId).catch((error: unknown) => {
           logWarn('removing the kept files failed:', error);
         });
         this.logoutInBackground();

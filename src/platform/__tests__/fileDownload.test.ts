@@ -2,6 +2,8 @@ import {
   createFiles,
   FileFailure,
   isInsideFolder,
+  isWebAddress,
+  shortHash,
   targetFileName,
   targetPath,
   type FileDevice,
@@ -40,7 +42,9 @@ function memoryDevice(answers: DeviceAnswers = {}) {
 }
 
 const MANUAL = { name: 'Manuale v2.1', url: 'https://x.example/m.pdf', extension: 'pdf' };
-const MANUAL_PATH = 'file:///data/docs/Manuale v2_1.pdf';
+const MANUAL_PATH = `file:///data/docs/Manuale v2_1_${shortHash(MANUAL.url)}.pdf`;
+// A display name as the file system gets it.
+const fileNameOf = (name: string) => name.replace(/[^A-Za-z0-9 _-]/g, '_');
 
 describe('the target path of a download', () => {
   it.each([
@@ -68,22 +72,52 @@ describe('the target path of a download', () => {
     ],
     ['no extension, no full stop', 'Leggimi', '', '/d', '/d/Leggimi'],
   ])('%s', (_case, name, extension, folder, expected) => {
-    expect(targetPath(folder, { name, url: 'u', extension })).toBe(expected);
+    // Without an address there is no hash to add: the name as cleaned is the whole name.
+    expect(targetPath(folder, { name, url: undefined, extension })).toBe(expected);
   });
 
-  it('caps the name at 100 bytes, the record id included', () => {
-    const name = targetFileName({ id: 4711, name: 'x'.repeat(300), url: 'u', extension: 'pdf' });
-    expect(name).toBe(`${'x'.repeat(95)}_4711.pdf`);
+  it('caps the name at 100 bytes, the address hash included', () => {
+    const url = 'https://www.tavrin.example/wp-content/uploads/x.pdf';
+    const name = targetFileName({ id: 4711, name: 'x'.repeat(300), url, extension: 'pdf' });
+    expect(name).toBe(`${'x'.repeat(91)}_${shortHash(url)}.pdf`);
   });
 
-  it('keeps two documents whose names clean alike in two files', () => {
-    const first = targetFileName({ id: 31, name: 'Listino #2', url: 'u', extension: 'pdf' });
-    const second = targetFileName({ id: 32, name: 'Listino ?2', url: 'u', extension: 'pdf' });
-    expect([first, second]).toEqual(['Listino _2_31.pdf', 'Listino _2_32.pdf']);
+  const SITE = 'https://www.tavrin.example/wp-content/uploads';
+  it.each([
+    [
+      'the same name in two folders',
+      { name: 'Listino', url: `${SITE}/a/Listino.pdf` },
+      { name: 'Listino', url: `${SITE}/b/Listino.pdf` },
+    ],
+    [
+      'names that clean alike',
+      { name: 'Listino #2', url: `${SITE}/listino-2.pdf` },
+      { name: 'Listino ?2', url: `${SITE}/listino-2b.pdf` },
+    ],
+    [
+      'addresses alike in their first 20 characters',
+      { name: 'Scheda', url: `${SITE}/2024/scheda.pdf` },
+      { name: 'Scheda', url: `${SITE}/2025/scheda.pdf` },
+    ],
+  ])('keeps two files apart: %s', (_case, first, second) => {
+    const [a, b] = [first, second].map((file) => targetFileName({ ...file, extension: 'pdf' }));
+    expect(a).not.toBe(b);
+    expect([a, b]).toEqual([
+      `${fileNameOf(first.name)}_${shortHash(first.url)}.pdf`,
+      `${fileNameOf(second.name)}_${shortHash(second.url)}.pdf`,
+    ]);
+  });
+
+  it('gives the same file the same name every time', () => {
+    const file = { id: 3, name: 'Listino', url: `${SITE}/a/Listino.pdf`, extension: 'pdf' };
+    expect(targetFileName(file)).toBe(targetFileName({ ...file }));
+    expect(targetFileName(file)).toMatch(/^Listino_[0-9a-f]{8}\.pdf$/);
   });
 
   it.each(['', '..', '%%%', undefined])('a file named %j has no path', (name) => {
-    expect(() => targetPath('/docs', { name, url: 'u', extension: 'pdf' })).toThrow(FileFailure);
+    expect(() => targetPath('/docs', { name, url: undefined, extension: 'pdf' })).toThrow(
+      FileFailure,
+    );
   });
 
   it.each([
@@ -134,6 +168,24 @@ describe('downloading and opening a file', () => {
       stage: 'download',
     });
     expect(disk.size).toBe(0);
+  });
+
+  it.each([
+    ['file:///data/data/com.tavrin.app/files/kv.json', false],
+    ['javascript:alert(1)', false],
+    ['content://com.android.contacts/contacts', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['not an address', false],
+    ['http://www.tavrin.example/m.pdf', true],
+    ['https://www.tavrin.example/m.pdf', true],
+  ])('%s is opened or kept: %s', async (url, allowed) => {
+    const { disk, files } = memoryDevice();
+    expect([isWebAddress(url), files.canKeep({ ...MANUAL, url })]).toEqual([allowed, allowed]);
+    const opened = await files.downloadAndOpen({ ...MANUAL, url }).then(
+      () => true,
+      () => false,
+    );
+    expect([opened, disk.size > 0]).toEqual([allowed, allowed]);
   });
 });
 

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { FileFailure } from '../fileDownload';
+import { FileFailure, shortHash } from '../fileDownload';
 import { files } from '../files';
 
 // jest-expo's double of the file system lacks the folder and the content address: add them.
@@ -15,7 +15,9 @@ fileSystem.getContentUriAsync = jest.fn(async (path: string) =>
 );
 
 const MANUAL = { name: 'Manuale v2.1', url: 'https://www.tavrin.example/m.pdf', extension: 'pdf' };
-const MANUAL_PATH = 'file:///data/user/0/com.tavrin.app/files/Manuale v2_1.pdf';
+// The name ends with a short hash of the address, so same-named files of two folders stay two.
+const MANUAL_FILE = `Manuale v2_1_${shortHash(MANUAL.url)}.pdf`;
+const MANUAL_PATH = `file:///data/user/0/com.tavrin.app/files/${MANUAL_FILE}`;
 
 // The viewers' native sides stand in; the libraries' own checks in front of them still run.
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
@@ -61,7 +63,7 @@ describe(`downloads on ${Platform.OS}`, () => {
     if (Platform.OS === 'android') {
       // Other apps read it through the app's content provider, for this one grant.
       expect(openActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-        data: 'content://com.tavrin.app.files/Manuale v2_1.pdf',
+        data: `content://com.tavrin.app.files/${MANUAL_FILE}`,
         type: 'application/pdf',
         flags: 1,
       });

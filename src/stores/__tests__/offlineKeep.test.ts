@@ -1,9 +1,11 @@
 import { keyValueStore } from '../../platform/keyValueStore';
-import { OfflineKeep, siteTime } from '../offlineKeep';
+import { keptOwner, OfflineKeep, siteTime } from '../offlineKeep';
 
 // The app's storage for kept files, in memory: address → bytes.
 const mockDisk = new Map<string, number>();
 const mockDocuments = new Set<string>();
+// The pictures only shown, which the image loader or the worker cached.
+const mockShown = new Set<string>();
 jest.mock('../../platform/keptFiles', () => ({
   keptFiles: {
     keep: async (url: string) => {
@@ -14,7 +16,7 @@ jest.mock('../../platform/keptFiles', () => ({
     },
     address: (url: string) => `file:///kept/${encodeURIComponent(url)}`,
     remove: async (url: string) => void mockDisk.delete(url),
-    removeAll: async () => mockDisk.clear(),
+    removeShown: async () => void mockShown.clear(),
   },
 }));
 jest.mock('../../platform/files', () => ({
@@ -33,6 +35,7 @@ beforeEach(() => {
   memory.clear();
   mockDisk.clear();
   mockDocuments.clear();
+  mockShown.clear();
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -62,7 +65,7 @@ describe('files kept for offline reading', () => {
     expect(keep.pictureAddress(missing)).toBe(missing);
   });
 
-  it('are found again by the next run, and all go when cleared', async () => {
+  it('are found again by the next run', async () => {
     const first = new OfflineKeep();
     await first.keepPicture(picture('a', 1));
     await first.keptDocument(
@@ -70,21 +73,83 @@ describe('files kept for offline reading', () => {
       10,
     );
     await first.keepInstructions([{ id: 7, slug: 's', name: 'Set' } as never]);
-    mockDocuments.add('https://site.example/m.pdf');
 
     const next = new OfflineKeep();
     await next.load();
     expect(Object.keys(next.files)).toHaveLength(2);
     expect(next.instructionIds).toEqual([7]);
+  });
+});
 
-    await next.clear();
-    expect([next.files, next.instructionIds, mockDisk.size, mockDocuments.size]).toEqual([
-      {},
+describe('what each owner keeps', () => {
+  const shared = picture('shared', 1);
+  const onlyA = picture('a', 2);
+  const manual = { id: 4, name: 'Manuale', url: 'https://site.example/m.pdf', extension: 'pdf' };
+
+  /** One device: account A keeps a set, a picture and a document; account B keeps `shared`. */
+  async function twoAccounts() {
+    let owner = keptOwner(1);
+    const keep = new OfflineKeep(100 * MB, () => owner);
+    await keep.keepInstructions([{ id: 7, slug: 's', name: 'Set' } as never]);
+    await keep.keepPicture(shared);
+    await keep.keepPicture(onlyA);
+    await keep.keptDocument(manual, 10);
+    mockDocuments.add(manual.url);
+    owner = keptOwner(2);
+    await keep.keepPicture(shared);
+    mockShown.add('https://site.example/shown.jpg');
+    return { keep, as: (userId: number | undefined) => (owner = keptOwner(userId)) };
+  }
+
+  it("is not the next account's, nor the guest's", async () => {
+    const { keep, as } = await twoAccounts();
+    expect([keep.instructionIds, Object.keys(keep.files), keep.isKept(onlyA)]).toEqual([
       [],
-      0,
-      0,
+      [shared],
+      false,
     ]);
-    expect(await new OfflineKeep().keptInstructions([7])).toEqual([]);
+    expect(await keep.keptInstructions([7])).toEqual([]);
+    as(undefined);
+    expect([keep.instructionIds, Object.keys(keep.files)]).toEqual([[], []]);
+    as(1);
+    expect(keep.instructionIds).toEqual([7]);
+    expect(Object.keys(keep.files).sort()).toEqual([manual.url, onlyA, shared].sort());
+  });
+
+  it("goes with its account alone: another owner's files and sets stay", async () => {
+    const { keep, as } = await twoAccounts();
+    await keep.forgetAccount(2);
+    expect([mockDisk.has(shared), mockDisk.has(onlyA), mockDocuments.has(manual.url)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // The pictures only shown go with any deletion: they are no owner's.
+    expect(mockShown.size).toBe(0);
+    as(1);
+    expect(keep.instructionIds).toEqual([7]);
+
+    await keep.forgetAccount(1);
+    expect([mockDisk.size, mockDocuments.size, keep.totalBytes]).toEqual([0, 0, 0]);
+    const next = new OfflineKeep(100 * MB, () => keptOwner(1));
+    expect(await next.keptInstructions([7])).toEqual([]);
+  });
+
+  it('reads an index saved before owners as the guest share', async () => {
+    await keyValueStore.set(
+      'kept_files',
+      JSON.stringify({ [shared]: { bytes: MB, openedAt: 1, keptAt: 1 } }),
+    );
+    await keyValueStore.set(
+      'kept_instructions',
+      JSON.stringify({ 7: { instruction: { id: 7 }, openedAt: 1 } }),
+    );
+    const asAccount = new OfflineKeep(100 * MB, () => keptOwner(1));
+    await asAccount.load();
+    expect([asAccount.isKept(shared), asAccount.instructionIds]).toEqual([false, []]);
+    const asGuest = new OfflineKeep();
+    await asGuest.load();
+    expect([asGuest.isKept(shared), asGuest.instructionIds]).toEqual([true, [7]]);
   });
 });
 

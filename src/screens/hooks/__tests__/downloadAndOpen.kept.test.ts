@@ -1,5 +1,6 @@
 import { extraText } from '../../../i18n/extraTexts';
 import { alert } from '../../../platform/alert';
+import { shortHash } from '../../../platform/fileDownload';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { OfflineKeep } from '../../../stores/offlineKeep';
 import { downloadAndOpen } from '../downloadAndOpen';
@@ -32,7 +33,7 @@ jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
 const sheet = { id: 9, name: 'Scheda', url: 'https://site.example/scheda.pdf', fileType: 'pdf' };
-const PATH = '/docs/Scheda_9.pdf';
+const PATH = `/docs/Scheda_${shortHash(sheet.url)}.pdf`;
 
 beforeEach(() => {
   memory.clear();

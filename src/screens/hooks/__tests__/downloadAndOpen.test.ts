@@ -1,4 +1,5 @@
 import { i18n } from '../../../i18n';
+import { shortHash } from '../../../platform/fileDownload';
 import { downloadableFile, downloadAndOpen } from '../downloadAndOpen';
 
 const mockViewer = { error: undefined as string | undefined, shown: [] as string[] };
@@ -36,17 +37,19 @@ test('the extension is the subtype when there is one, else the file type', () =>
   );
 });
 
+const GUIDE = 'https://site.example/guida.pdf';
+
 test('the busy flag is held until the viewer is left', async () => {
   const busy: boolean[] = [];
-  await downloadAndOpen({ name: 'Guida', url: 'u', subtype: 'pdf' }, (value) => busy.push(value));
+  await downloadAndOpen({ name: 'Guida', url: GUIDE, subtype: 'pdf' }, (value) => busy.push(value));
   expect(busy).toEqual([true, false]);
-  expect(mockViewer.shown).toEqual(['/docs/Guida.pdf']);
+  expect(mockViewer.shown).toEqual([`/docs/Guida_${shortHash(GUIDE)}.pdf`]);
   expect(warn).not.toHaveBeenCalled();
 });
 
 test.each([
-  ['a record without a name', { url: 'u', fileType: 'pdf' }, undefined, []],
-  ['a viewer that cannot open it', { name: 'G', url: 'u' }, 'No app for pdf', ['No app for pdf']],
+  ['a record without a name', { url: GUIDE, fileType: 'pdf' }, undefined, []],
+  ['a viewer that cannot open it', { name: 'G', url: GUIDE }, 'No app for pdf', ['No app for pdf']],
 ])('%s logs the download warning and frees the list', async (_case, record, error, after) => {
   mockViewer.error = error;
   const busy: boolean[] = [];
