@@ -220,12 +220,16 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
     const [dbPort, webPort] = [await freePort(), options.port ?? (await freePort())];
     const origin = `http://127.0.0.1:${webPort}`;
     const data = join(folder, 'mariadb');
+    // Its own temporary folder: the system's is shared with whatever else runs and cleans it.
+    const scratch = join(folder, 'tmp');
+    mkdirSync(scratch);
     const user = userInfo().username;
     await runToEnd(
       sbin('mariadb-install-db'),
       [
         '--no-defaults',
         `--datadir=${data}`,
+        `--tmpdir=${scratch}`,
         `--user=${user}`,
         '--auth-root-authentication-method=normal',
         '--skip-test-db',
@@ -239,6 +243,7 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
       [
         '--no-defaults',
         `--datadir=${data}`,
+        `--tmpdir=${scratch}`,
         `--user=${user}`,
         '--bind-address=127.0.0.1',
         `--port=${dbPort}`,
