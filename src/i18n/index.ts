@@ -2,12 +2,12 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANG } from '../lib/config';
+import { LANGUAGES } from '../lib/languages';
 import { logWarn } from '../lib/log';
 import { catalogueAtHand, loadCatalogue } from './catalogues';
 import { it } from './it';
 
-export const LANGUAGES = ['it', 'en', 'es', 'fr', 'de'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, type Language } from '../lib/languages';
 
 export const i18n = createInstance();
 

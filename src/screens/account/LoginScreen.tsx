@@ -22,7 +22,7 @@ import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
-import { LanguagePicker } from '../../i18n/LanguagePicker';
+import { LanguagePicker } from '../../controls/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
 import { cleanEmail } from './accountFields';
 import { EmailField, SendButton } from './formParts';

@@ -11,7 +11,7 @@ import { MenuEntry } from '../../controls/MenuEntry';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TextLink } from '../../controls/TextLink';
 import { TopNavigation } from '../../controls/TopNavigation';
-import { LanguagePicker } from '../../i18n/LanguagePicker';
+import { LanguagePicker } from '../../controls/LanguagePicker';
 import { useThemeColor } from '../../lib/theme';
 import { useStores } from '../../stores/Stores';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
