@@ -13,7 +13,7 @@ import { createLinking } from './linking';
 import { logDebug } from '../lib/log';
 import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, SignInStackParams } from './routes';
+import type { RootStackParams, SignInStackParams } from '../lib/routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { useStores, type Stores } from '../stores/Stores';
 

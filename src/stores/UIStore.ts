@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { HOME_TAB } from '../lib/tabs';
 import { starQueueKey } from './starQueue';
 import { changeLanguage } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
@@ -98,7 +99,7 @@ export class UIStore {
   isDeletingAccount = false;
   deletingAccountError = false;
   // The highlighted tab: only the navigator writes it, as the focused tab changes.
-  selectedBottomTab = 2;
+  selectedBottomTab = HOME_TAB;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
 
   constructor(

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { SignInStackParams } from '../../app/routes';
+import type { SignInStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';

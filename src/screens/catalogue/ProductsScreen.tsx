@@ -7,7 +7,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category, Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';

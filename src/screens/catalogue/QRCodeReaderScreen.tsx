@@ -8,7 +8,7 @@ import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react
 
 import type { Product } from '../../api/records';
 import { logDebug } from '../../lib/log';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';

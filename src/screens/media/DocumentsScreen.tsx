@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Document } from '../../api/records';
-import type { DocumentsStackParams } from '../../app/routes';
+import type { DocumentsStackParams } from '../../lib/routes';
 import type { ListRecord } from '../../controls/ListItem';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';

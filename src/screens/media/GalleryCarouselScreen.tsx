@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GalleryImage, InstructionStep } from '../../api/records';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Tutorial } from '../../api/records';
-import type { TutorialStackParams } from '../../app/routes';
+import type { TutorialStackParams } from '../../lib/routes';
 import type { ListRecord } from '../../controls/ListItem';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';

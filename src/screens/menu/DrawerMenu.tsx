@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { MenuStackParams } from '../../app/routes';
+import type { MenuStackParams } from '../../lib/routes';
 import { Button } from '../../controls/Button';
 import { MenuEntry } from '../../controls/MenuEntry';
 import { ScreenContainer } from '../../controls/ScreenContainer';
