@@ -13,7 +13,7 @@ export const i18n = createInstance();
 
 // Catalogues live in memory, so init and a switch to a loaded language complete synchronously.
 // No lng and no detector: every launch starts in the fallback language.
-i18n.use(initReactI18next).init({
+void i18n.use(initReactI18next).init({
   resources: { [DEFAULT_LANG]: { translation: it } },
   supportedLngs: [...LANGUAGES],
   fallbackLng: DEFAULT_LANG,

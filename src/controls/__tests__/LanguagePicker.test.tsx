@@ -17,7 +17,7 @@ function stores(): Stores {
 
 beforeEach(() => {
   (keyValueStore as typeof keyValueStore & { clear(): void }).clear();
-  i18n.changeLanguage('it');
+  void i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -19,7 +19,7 @@ const standIn = useStandInBackend();
 
 beforeEach(() => {
   (keyValueStore as typeof keyValueStore & { clear(): void }).clear();
-  i18n.changeLanguage('it');
+  void i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
