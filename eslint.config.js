@@ -122,6 +122,8 @@ module.exports = defineConfig([
   {
     // One order everywhere: packages, then the app's own modules, each block alphabetical.
     files: ['**/*.{js,mjs,ts,tsx}'],
+    // The test set-up's imports are side effects that must run in the order written.
+    ignores: ['jest.setup.ts'],
     rules: {
       'import/order': [
         'error',
