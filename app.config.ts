@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import {
   APP_NAME,
   appIdentity,
@@ -7,9 +8,8 @@ import {
   readBuildProfile,
 } from './config/profile.ts';
 import { assertReleaseSettings } from './config/releaseSettings.ts';
-import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
-import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
+import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
 
 const env = process.env;
 const profile = readBuildProfile(env);
