@@ -157,8 +157,11 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     });
   }
 
-  /** Whether the list is held whole and fresh, so that a download has nothing to do. */
-  get held(): boolean {
+  /**
+   * Whether the list is held whole and fresh, so that a download has nothing to do. A method,
+   * not a computed value: it reads the cache's own bookkeeping, which is not observed.
+   */
+  isHeld(): boolean {
     return this.owner.cache.holds(this.kind, this.items);
   }
 
@@ -237,7 +240,7 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
    * start, and on failure shows a stale entry or stays empty and not done.
    */
   async fetch(): Promise<boolean | undefined> {
-    if (!this.owner.session || this.held) return undefined;
+    if (!this.owner.session || this.isHeld()) return undefined;
     if (this.row.inCatalogue) {
       logDebug(this.row.label);
       runInAction(() => (this.error = undefined));
