@@ -1,6 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import {
   APP_NAME,
   appIdentity,
@@ -8,8 +7,9 @@ import {
   readBuildProfile,
 } from './config/profile.ts';
 import { assertReleaseSettings } from './config/releaseSettings.ts';
-import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
 import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
+import { iosPrivacyManifest } from './config/privacyManifest.ts';
+import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
 
 const env = process.env;
 const profile = readBuildProfile(env);

@@ -3,11 +3,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createBackendApi } from '../src/api/BackendApi';
+import { useStandInBackend } from '../src/test/standInBackend';
 import { tr, wpPost } from './fixtures/wpItems';
 import { generateCatalogue, loadDemoCatalogue, startBackend, type WpItem } from './server';
 import { request, requestBytes, type Reply } from './testRequest';
-import { createBackendApi } from '../src/api/BackendApi';
-import { useStandInBackend } from '../src/test/standInBackend';
 
 const standIn = useStandInBackend();
 

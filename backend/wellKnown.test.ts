@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { request } from './testRequest';
 import { useStandInBackend } from '../src/test/standInBackend';
+import { request } from './testRequest';
 
 const standIn = useStandInBackend();
 const get = (path: string) => request(standIn.backend.origin + path);

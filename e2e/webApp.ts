@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 
-import { serveStatic } from './staticServer';
 import { startBackend, type Backend } from '../backend/server';
 import {
   missingForWordPress,
   missingPackagesMessage,
   startWordPress,
 } from '../backend/wordpress/wordpress';
+import { serveStatic } from './staticServer';
 
 /** Runs a command on the terminal's own output; resolves to its exit code. */
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';

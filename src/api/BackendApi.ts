@@ -1,3 +1,7 @@
+import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
+import { logDebug } from '../lib/log';
+import { errorMessage } from '../lib/errorMessage';
+import { inSlices } from '../lib/slices';
 import {
   FIELDS_READ,
   mapToCategory,
@@ -15,10 +19,6 @@ import {
   type Product,
   type Tutorial,
 } from './records';
-import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
-import { errorMessage } from '../lib/errorMessage';
-import { logDebug } from '../lib/log';
-import { inSlices } from '../lib/slices';
 
 export type LoginMessage = 'LoginSuccess' | 'WrongUserOrPassword' | 'LoginError';
 export type LoginResult = { message: LoginMessage; data?: unknown };

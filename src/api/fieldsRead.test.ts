@@ -1,3 +1,4 @@
+import { generateCatalogue, loadDemoCatalogue, type Catalogue } from '../../backend/server';
 import {
   wpCategory,
   wpColor,
@@ -17,7 +18,6 @@ import {
   mapToProductDetail,
   mapToTutorial,
 } from './records';
-import { generateCatalogue, loadDemoCatalogue, type Catalogue } from '../../backend/server';
 
 /**
  * The item behind a proxy that notes every path read in it ("acf.gallery.*.sizes"; entries

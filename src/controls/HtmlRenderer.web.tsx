@@ -1,5 +1,5 @@
-import type { HtmlRendererProps } from './HtmlRendererView';
 import { onDemand, useOnDemand } from '../lib/onDemand';
+import type { HtmlRendererProps } from './HtmlRendererView';
 
 export type { HtmlRendererProps };
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from './Icon';
 import { useThemeColor } from '../lib/theme';
+import { Icon } from './Icon';
 
 export type TextFormFieldProps = {
   value: string;

@@ -1,7 +1,6 @@
 import { Text, type TextProps } from '@ui-kitten/components';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
 import { activateOnKeys } from './keyActivation';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type TextLinkProps = {
   text: string;

@@ -1,7 +1,6 @@
+import { decodeEntities } from '../lib/decodeEntities';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-
-import { decodeEntities } from '../lib/decodeEntities';
 
 export type SelectPickerItem = { id: number; name: string };
 

@@ -1,5 +1,6 @@
-import { getTranslatedFieldName } from './translatedField';
 import { decodeEntities } from '../lib/decodeEntities';
+
+import { getTranslatedFieldName } from './translatedField';
 
 /**
  * The text of a record's field in the language given, HTML entities decoded; an empty text

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import type { Camera, QRScannerProps } from './types';
 import { onDemand, useOnDemand } from '../lib/onDemand';
+
+import type { Camera, QRScannerProps } from './types';
 
 // The camera library and the ZXing reader (about 25 KB gzip) load when a scanner is first
 // shown, not with the app.

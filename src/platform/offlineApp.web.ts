@@ -1,6 +1,6 @@
-import type { OfflineApp } from './types';
-import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
+import { errorMessage } from '../lib/errorMessage';
+import type { OfflineApp } from './types';
 
 const WORKER = '/sw.js';
 

@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { starQueueKey } from './starQueue';
 import type { BackendApiClient } from '../api/BackendApi';
-import { changeLanguage } from '../i18n';
-import { observedLanguage } from '../i18n/observedLanguage';
 import { DEFAULT_LANG } from '../lib/config';
-import { errorMessage } from '../lib/errorMessage';
 import { logDebug, logWarn } from '../lib/log';
 import { HOME_TAB } from '../lib/tabs';
+import { starQueueKey } from './starQueue';
+import { changeLanguage } from '../i18n';
+import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { tabSession } from '../platform/tabSession';
+import { errorMessage } from '../lib/errorMessage';
 
 export type User = {
   userId: number | string;

@@ -1,4 +1,5 @@
 import { decodeEntities } from '../lib/decodeEntities';
+
 import { nextTurn } from '../lib/nextTurn';
 import { inSlices } from '../lib/slices';
 

@@ -1,3 +1,4 @@
+import type { OptionalTranslatedFields, TranslatedFields } from '../../lib/languages';
 import {
   acf,
   delivered,
@@ -9,7 +10,6 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
-import type { OptionalTranslatedFields, TranslatedFields } from '../../lib/languages';
 
 interface CategoryRecord extends TranslatedFields<'name' | 'description'> {
   id: number;

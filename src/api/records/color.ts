@@ -1,3 +1,4 @@
+import type { TranslatedFields } from '../../lib/languages';
 import {
   delivered,
   endingsOnly,
@@ -7,7 +8,6 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
-import type { TranslatedFields } from '../../lib/languages';
 
 export interface Color extends TranslatedFields<'name'> {
   id: number;

@@ -1,3 +1,4 @@
+import type { TranslatedFields } from '../../lib/languages';
 import {
   acf,
   delivered,
@@ -7,7 +8,6 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
-import type { TranslatedFields } from '../../lib/languages';
 
 export interface Document extends TranslatedFields<'name' | 'documentType'> {
   id: number;

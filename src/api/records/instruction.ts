@@ -1,3 +1,4 @@
+import type { TranslatedFields } from '../../lib/languages';
 import { EXTRA_TRANSLATIONS } from './product';
 import {
   acf,
@@ -9,7 +10,6 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
-import type { TranslatedFields } from '../../lib/languages';
 
 export interface InstructionStep extends TranslatedFields<'title' | 'description'> {
   id: number;

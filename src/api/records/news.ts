@@ -1,3 +1,4 @@
+import type { TranslatedFields } from '../../lib/languages';
 import {
   delivered,
   endingsOnly,
@@ -10,7 +11,6 @@ import {
   withTranslations,
 } from './reader';
 import { readTimestamp, readTrainingDate } from './time';
-import type { TranslatedFields } from '../../lib/languages';
 
 export interface NewsItem extends TranslatedFields<'name' | 'description' | 'fullDescription'> {
   id: number;

@@ -1,3 +1,4 @@
+import type { TranslatedFields } from '../../lib/languages';
 import type { Category } from './category';
 import {
   acf,
@@ -15,7 +16,6 @@ import {
   withTranslations,
 } from './reader';
 import { readTimestamp } from './time';
-import type { TranslatedFields } from '../../lib/languages';
 
 export interface GalleryImage {
   id: number;

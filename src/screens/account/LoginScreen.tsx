@@ -14,19 +14,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cleanEmail } from './accountFields';
-import { EmailField, SendButton } from './formParts';
-import { PasswordRecoverySheet } from './PasswordRecoverySheet';
-import { validateEmail } from './validateEmail';
+import type { SignInStackParams } from '../../lib/routes';
+import { useStores } from '../../stores/Stores';
+import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
-import { LanguagePicker } from '../../controls/LanguagePicker';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
-import type { SignInStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
+import { LanguagePicker } from '../../controls/LanguagePicker';
+import { PasswordRecoverySheet } from './PasswordRecoverySheet';
+import { cleanEmail } from './accountFields';
+import { EmailField, SendButton } from './formParts';
+import { validateEmail } from './validateEmail';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
 
-import { EmailField, SendButton } from './formParts';
-import { SheetFrame } from '../../controls/SheetFrame';
 import { useStores } from '../../stores/Stores';
+import { SheetFrame } from '../../controls/SheetFrame';
+import { EmailField, SendButton } from './formParts';
 
 export type PasswordRecoverySheetProps = {
   visible: boolean;

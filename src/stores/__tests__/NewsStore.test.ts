@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { wpPost } from '../../api/__fixtures__/wordpress';
-import type { NewsItem } from '../../api/records';
 import { category } from '../../controls/__fixtures__/records';
-import { sent, useStandInBackend } from '../../test/standInBackend';
+import type { NewsItem } from '../../api/records';
 import { namePostCategories, NewsStore, splitPosts } from '../NewsStore';
+import { sent, useStandInBackend } from '../../test/standInBackend';
 
 const standIn = useStandInBackend();
 const CATEGORIES = [category(30, 'News'), category(31, 'Training'), category(32, 'news')];

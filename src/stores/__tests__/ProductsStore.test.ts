@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
-import { generateCatalogue } from '../../../backend/server';
 import {
   wpCategory,
   wpColor,
@@ -11,11 +10,12 @@ import {
   wpTutorial,
 } from '../../api/__fixtures__/wordpress';
 import type { Product } from '../../api/records';
+import { generateCatalogue } from '../../../backend/server';
+import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { sent, useStandInBackend } from '../../test/standInBackend';
 import { searchProducts } from '../ProductsStore';
-import { createStores } from '../Stores';
+import { sent, useStandInBackend } from '../../test/standInBackend';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
 const standIn = useStandInBackend();

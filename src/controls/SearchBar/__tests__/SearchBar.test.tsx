@@ -1,7 +1,7 @@
 import { Keyboard, TextInput } from 'react-native';
 
-import { SearchBar, type SearchBarProps } from '..';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
+import { SearchBar, type SearchBarProps } from '..';
 
 const calls: string[] = [];
 const props = (show: boolean): SearchBarProps => ({

@@ -1,5 +1,5 @@
-import { Toggle } from '..';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
+import { Toggle } from '..';
 
 const segments = () =>
   screen.getAllByRole('radio').map((segment) => ({

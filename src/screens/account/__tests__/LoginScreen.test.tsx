@@ -3,10 +3,10 @@ import '../../../app/configureState';
 
 import { runInAction } from 'mobx';
 
+import { createStores } from '../../../stores/Stores';
 import { i18n, t } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
 import {
