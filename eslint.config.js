@@ -64,8 +64,15 @@ const LAYER_ZONES = [
   },
   {
     target: layer('platform'),
-    from: ['screens', 'controls', 'stores'].map(layer),
-    message: 'Device facilities never import stores, screens or controls.',
+    from: ['app', 'screens', 'controls', 'stores', 'i18n'].map(layer),
+    message:
+      'Device facilities never import translations, stores, controls, screens or the app root: the caller hands them texts.',
+  },
+  {
+    // Record types from src/api stay allowed.
+    target: ['screens', 'controls'].map(layer),
+    from: './src/api/BackendApi.ts',
+    message: 'Only stores talk to the backend: screens and controls never import the client.',
   },
   {
     target: ['lib', 'api', 'stores', 'controls', 'i18n', 'platform'].map(layer),
@@ -73,7 +80,8 @@ const LAYER_ZONES = [
     message: 'Only the app root (src/app) imports screens.',
   },
 ];
-const TEST_FILES = ['**/__tests__/**', '**/*.test.*', 'src/test/**'];
+const TEST_FILES = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.*', 'src/test/**'];
+const TYPESCRIPT = ['**/*.ts', '**/*.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,6 +101,42 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    // A promise nobody awaits loses its failure and its order (a storage write, a request):
+    // the deliberate ones say so with `void`. Needs the types, so lint reads the project.
+    files: TYPESCRIPT,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The test runner's own calls register tests; it awaits them itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One order everywhere: packages, then the app's own modules, each block alphabetical.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    // The test set-up's imports are side effects that must run in the order written.
+    ignores: ['jest.setup.ts'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['src/controls/**'],
@@ -137,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     // Build tooling that Babel loads in Node.
-    files: ['scripts/babel/**'],
+    files: ['scripts/babel/**', 'eslint.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -25,8 +25,11 @@ function lint(files: string[]): LintResult[] {
   }
 }
 
+const ZONES = 'import/no-restricted-paths';
+
 describe('the layer rules', () => {
-  const cases: [file: string, rule: string][] = [
+  // file, what the refusal says, the rule that refuses it
+  const cases: [file: string, rule: string, ruleId?: string][] = [
     ['src/lib/__lint__/importsTheBackendClient.ts', 'The ground (src/lib) imports no layer'],
     ['src/api/__lint__/importsAStore.ts', 'src/api) imports only the ground'],
     ['src/stores/__lint__/importsAControl.ts', 'Stores never import screens, controls'],
@@ -34,6 +37,15 @@ describe('the layer rules', () => {
     ['src/i18n/__lint__/importsTheAppRoot.ts', 'Translations never import stores'],
     ['src/platform/__lint__/importsAControl.ts', 'Device facilities never import'],
     ['src/controls/__lint__/importsAScreen.ts', 'Only the app root (src/app) imports screens'],
+    ['src/screens/__lint__/importsTheBackendClient.ts', 'Only stores talk to the backend'],
+    ['src/controls/__lint__/importsTheBackendClient.ts', 'Only stores talk to the backend'],
+    ['src/platform/__lint__/importsTranslations.ts', 'Device facilities never import translations'],
+    ['src/platform/__lint__/importsTheAppRoot.ts', 'Device facilities never import translations'],
+    [
+      'src/stores/__lint__/leavesAWriteUnawaited.ts',
+      'Promises must be awaited',
+      '@typescript-eslint/no-floating-promises',
+    ],
   ];
   let results: LintResult[];
 
@@ -41,9 +53,13 @@ describe('the layer rules', () => {
     results = lint(cases.map(([file]) => file));
   });
 
-  it.each(cases)('lint refuses %s, naming the rule', (file, rule) => {
+  // Every row names its rule: a test function taking more arguments than a row gives is
+  // handed jest's `done` in their place.
+  const rows = cases.map(([file, rule, ruleId]) => [file, rule, ruleId ?? ZONES] as const);
+
+  it.each(rows)('lint refuses %s, naming the rule', (file, rule, ruleId) => {
     const result = results.find((entry) => entry.filePath === path.join(root, file));
-    const refusals = result!.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
+    const refusals = result!.messages.filter((m) => m.ruleId === ruleId);
     expect(refusals.map((m) => m.message).join('\n')).toContain(rule);
   });
 
@@ -64,8 +80,14 @@ describe('the layer rules', () => {
 });
 
 describe('the cycle check', () => {
+  const made: string[] = [];
+  afterEach(() => {
+    for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
   function tree(files: Record<string, string>): string {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycles-'));
+    made.push(dir);
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
     return dir;
   }

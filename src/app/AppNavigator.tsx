@@ -12,8 +12,9 @@ import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
 import { logDebug } from '../lib/log';
 import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
+import { RootNavigationContext } from '../screens/hooks/guestActions';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, SignInStackParams } from './routes';
+import type { RootStackParams, SignInStackParams } from '../lib/routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { useStores, type Stores } from '../stores/Stores';
 
@@ -85,13 +86,15 @@ export const AppNavigator = observer(function AppNavigator() {
       onReady={showScreenTitle}
       onStateChange={showScreenTitle}
     >
-      <RootStack.Navigator screenOptions={noHeader}>
-        {signedIn ? (
-          <RootStack.Screen name="Authenticated" component={LoadedMainArea} />
-        ) : (
-          <RootStack.Screen name="Unauthenticated" component={SignInArea} />
-        )}
-      </RootStack.Navigator>
+      <RootNavigationContext.Provider value={navigationRef}>
+        <RootStack.Navigator screenOptions={noHeader}>
+          {signedIn ? (
+            <RootStack.Screen name="Authenticated" component={LoadedMainArea} />
+          ) : (
+            <RootStack.Screen name="Unauthenticated" component={SignInArea} />
+          )}
+        </RootStack.Navigator>
+      </RootNavigationContext.Provider>
     </NavigationContainer>
   );
 });

@@ -28,16 +28,14 @@ import type { UIStore } from '../stores/UIStore';
 import { useStores } from '../stores/Stores';
 import { guardedScreen } from './guardedScreen';
 import {
-  FULL_SCREEN_ROUTES,
-  TAB_ROUTES,
   type DocumentsStackParams,
   type HomeStackParams,
   type MainTabParams,
   type MenuStackParams,
   type NewsStackParams,
   type TutorialStackParams,
-} from './routes';
-import { TAB_PRESSES } from './tabPresses';
+} from '../lib/routes';
+import { FULL_SCREEN_ROUTES, TAB_ROUTES, TAB_TABLE, type TabRoute } from '../lib/tabs';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const TutorialStack = createNativeStackNavigator<TutorialStackParams>();
@@ -136,9 +134,18 @@ function MenuTab() {
   );
 }
 
+/** Each tab's stack of screens. */
+const TAB_STACKS: Record<TabRoute, ComponentType> = {
+  Tutorial: TutorialTab,
+  Documents: DocumentsTab,
+  Home: HomeTab,
+  News: NewsTab,
+  Menu: MenuTab,
+};
+
 /** The store's record of the highlighted tab follows the focused tab; only this writes it. */
 function recordFocusedTab(ui: UIStore, tab: string): void {
-  const index = TAB_ROUTES.indexOf(tab as (typeof TAB_ROUTES)[number]);
+  const index = TAB_ROUTES.indexOf(tab as TabRoute);
   if (index >= 0 && ui.selectedBottomTab !== index) ui.setSelectedBottomTab(index);
 }
 
@@ -154,9 +161,10 @@ export const MainArea = observer(function MainArea() {
   // browser's history or an address.
   const tabBar = ({ state, navigation }: BottomTabBarProps) => (
     <BottomNavigation
+      tabs={TAB_TABLE}
       selectedTab={state.index}
       visible={tabBarVisible}
-      onSelect={(index) => TAB_PRESSES[index]?.(navigation)}
+      onSelect={(index) => TAB_TABLE[index]?.press(navigation)}
     />
   );
 
@@ -170,11 +178,9 @@ export const MainArea = observer(function MainArea() {
         backBehavior="history"
         screenListeners={tabListeners}
       >
-        <Tabs.Screen name="Tutorial" component={TutorialTab} />
-        <Tabs.Screen name="Documents" component={DocumentsTab} />
-        <Tabs.Screen name="Home" component={HomeTab} />
-        <Tabs.Screen name="News" component={NewsTab} />
-        <Tabs.Screen name="Menu" component={MenuTab} />
+        {TAB_TABLE.map(({ route }) => (
+          <Tabs.Screen key={route} name={route} component={TAB_STACKS[route]} />
+        ))}
       </Tabs.Navigator>
     </TabBarVisibility.Provider>
   );

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { browserDocument } from '../platform/browserDocument';
-import type { RootStackParams } from './routes';
+import type { RootStackParams } from '../lib/routes';
 
 const toNumber = (value: string) => Number(value);
 const toFlag = (value: string) => value === 'true';

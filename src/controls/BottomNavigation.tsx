@@ -8,18 +8,15 @@ import { View, type ImageProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
+import type { IconName } from './iconSet';
 import { activateOnKeys } from './keyActivation';
 
-/** The five tabs, left to right: label key and icons, outlined and filled when selected. */
-export const TABS = [
-  { label: 'common.tutorial', icon: 'play-circle-outline', selectedIcon: 'play-circle' },
-  { label: 'common.documents', icon: 'file-outline', selectedIcon: 'file' },
-  { label: 'common.products', icon: 'home-outline', selectedIcon: 'home' },
-  { label: 'common.news', icon: 'grid-outline', selectedIcon: 'grid' },
-  { label: 'common.menu', icon: 'menu-outline', selectedIcon: 'menu' },
-] as const;
+/** A tab as the bar draws it: its label's message key and icons, filled when selected. */
+export type BarTab = { label: string; icon: IconName; selectedIcon: IconName };
 
 export type BottomNavigationProps = {
+  /** The tabs, left to right. */
+  tabs: readonly BarTab[];
   /** The tab to highlight: the focused tab of the navigation state the bar is drawn for. */
   selectedTab?: number;
   visible: boolean;
@@ -28,7 +25,12 @@ export type BottomNavigationProps = {
 };
 
 /** The tab bar of the main area; it draws the tabs and reports presses. */
-export function BottomNavigation({ selectedTab = 0, visible, onSelect }: BottomNavigationProps) {
+export function BottomNavigation({
+  tabs,
+  selectedTab = 0,
+  visible,
+  onSelect,
+}: BottomNavigationProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -55,7 +57,7 @@ export function BottomNavigation({ selectedTab = 0, visible, onSelect }: BottomN
       ]}
     >
       <KitBottomNavigation selectedIndex={selectedIndex} onSelect={onSelect} style={$kitBar}>
-        {TABS.map((tab, index) => (
+        {tabs.map((tab, index) => (
           <BottomNavigationTab
             key={tab.label}
             title={t(tab.label)}

@@ -2,17 +2,18 @@ import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import type { OtherLanguage } from '../lib/languages';
 import type { Catalogue } from './it';
 
 // On a phone every catalogue is in the one bundle: a language switch takes effect at once.
-const CATALOGUES: Record<string, Catalogue> = { en, es, fr, de };
+const CATALOGUES: Record<OtherLanguage, Catalogue> = { en, es, fr, de };
 
 /** A catalogue other than the fallback's, when its code is already loaded. */
 export function catalogueAtHand(code: string): Catalogue | undefined {
-  return CATALOGUES[code];
+  return (CATALOGUES as Partial<Record<string, Catalogue>>)[code];
 }
 
 /** The catalogue of a language (undefined for one the app does not have). */
 export function loadCatalogue(code: string): Promise<Catalogue | undefined> {
-  return Promise.resolve(CATALOGUES[code]);
+  return Promise.resolve(catalogueAtHand(code));
 }

@@ -2,18 +2,18 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANG } from '../lib/config';
+import { LANGUAGES } from '../lib/languages';
 import { logWarn } from '../lib/log';
 import { catalogueAtHand, loadCatalogue } from './catalogues';
 import { it } from './it';
 
-export const LANGUAGES = ['it', 'en', 'es', 'fr', 'de'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, type Language } from '../lib/languages';
 
 export const i18n = createInstance();
 
 // Catalogues live in memory, so init and a switch to a loaded language complete synchronously.
 // No lng and no detector: every launch starts in the fallback language.
-i18n.use(initReactI18next).init({
+void i18n.use(initReactI18next).init({
   resources: { [DEFAULT_LANG]: { translation: it } },
   supportedLngs: [...LANGUAGES],
   fallbackLng: DEFAULT_LANG,

@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
 
+import { LANGUAGE_TABLE } from '../lib/languages';
 import { i18n } from './index';
 
 /** Content fields hold Italian under the plain name and other languages under name + code. */
 export function getTranslatedFieldName(field: string, language: string, translate = true): string {
-  if (language === 'it') return field;
-  return translate ? field + language.toUpperCase() : field;
+  if (language === 'it' || !translate) return field;
+  const entry = LANGUAGE_TABLE.find((row) => row.code === language);
+  return field + (entry ? entry.ending : language.toUpperCase());
 }
 
 export function translatedFieldFor(field: string, translate = true): string {

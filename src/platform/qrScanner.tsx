@@ -3,8 +3,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useExtraText } from '../i18n/extraTexts';
-import type { QRScannerProps } from './types';
+import type { QRScannerProps, QRScannerTexts } from './types';
 
 /** What the scanner offers when the camera permission is refused. */
 export type Refusal =
@@ -18,8 +17,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
  * at a time, and says what is missing when the camera cannot be used.
  */
 export function createQRScanner(refusal: Refusal) {
-  return function QRScanner({ onRead, children, style, ref, renderAction }: QRScannerProps) {
-    const text = useExtraText();
+  return function QRScanner({ onRead, children, style, ref, renderAction, texts }: QRScannerProps) {
     const [permission, requestPermission] = useCameraPermissions();
     // State, not a ref: a permission that cannot be asked again must still redraw as refused.
     const [asked, setAsked] = useState(false);
@@ -56,13 +54,20 @@ export function createQRScanner(refusal: Refusal) {
     );
 
     if (refusal.kind === 'browser' && !refusal.cameraPresent()) {
-      return <Notice style={style} message={text('noCamera')} />;
+      return <Notice style={style} message={texts.noCamera} />;
     }
     if (!permission || (!permission.granted && !asked)) return <View style={style} />;
     if (!permission.granted) {
-      return <Refused style={style} onRetry={requestPermission} renderAction={renderAction} />;
+      return (
+        <Refused
+          style={style}
+          onRetry={requestPermission}
+          renderAction={renderAction}
+          texts={texts}
+        />
+      );
     }
-    if (mountFailed) return <Notice style={style} message={text('noCamera')} />;
+    if (mountFailed) return <Notice style={style} message={texts.noCamera} />;
     // The camera view takes no children: the overlay is drawn over it as a sibling.
     return (
       <View style={style}>
@@ -84,22 +89,23 @@ export function createQRScanner(refusal: Refusal) {
     style,
     onRetry,
     renderAction,
+    texts,
   }: {
     style: QRScannerProps['style'];
     onRetry: () => unknown;
     renderAction: QRScannerProps['renderAction'];
+    texts: QRScannerTexts;
   }) {
     const theme = useTheme();
-    const text = useExtraText();
     const browser = refusal.kind === 'browser';
-    const label = text(browser ? 'retry' : 'openSettings');
+    const label = browser ? texts.retry : texts.openSettings;
     const onPress = browser ? () => void onRetry() : refusal.openSettings;
     return (
       <View style={[style, $notice]} testID="qr-camera-refused">
         <Text category="p1" style={$message} accessibilityRole="alert">
           {browser
-            ? `${text('cameraRefused')} ${text('browserCameraPermission')}`
-            : text('cameraRefused')}
+            ? `${texts.cameraRefused} ${texts.browserCameraPermission}`
+            : texts.cameraRefused}
         </Text>
         {renderAction ? (
           renderAction({ label, onPress })

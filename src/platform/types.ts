@@ -46,6 +46,17 @@ export type QRScannerProps = {
   ref?: import('react').Ref<QRScannerHandle>;
   /** Draws the action offered when the camera is refused (try again, open the settings). */
   renderAction?: (action: { label: string; onPress: () => void }) => import('react').ReactNode;
+  /** What the scanner says when the camera cannot be used, in the current language. */
+  texts: QRScannerTexts;
+};
+
+export type QRScannerTexts = {
+  noCamera: string;
+  cameraRefused: string;
+  /** Added in the browser: where the permission is given again. */
+  browserCameraPermission: string;
+  retry: string;
+  openSettings: string;
 };
 
 export interface QRScannerHandle {

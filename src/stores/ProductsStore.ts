@@ -3,13 +3,18 @@ import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { i18n } from '../i18n';
-import { currentLanguageCode, getTranslatedFieldName } from '../i18n/translatedField';
+import { getTranslatedFieldName } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { afterNextPaint } from '../lib/nextTurn';
 import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
-import { loadCollection, type CollectionChange } from './collections';
+import {
+  COLLECTION_KINDS,
+  collectionTable,
+  type CollectionKind,
+  type CollectionTable,
+} from './collections';
 import { Favorites } from './favorites';
 import { files } from '../platform/files';
 import { offlineApp } from '../platform/offlineApp';
@@ -30,8 +35,6 @@ export {
 export type SortedProduct = Product & { order: number };
 
 const BAR_CATEGORY = 'Sistemi a Barre';
-// Products given their category names between two turns of the event loop.
-const NAMING_SLICE = 500;
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
 // Products labelled between two turns of the event loop when the list is built ahead.
@@ -78,8 +81,8 @@ async function labelledProductsInSlices(
   return list();
 }
 
-type CollectionKind = 'tutorials' | 'documents';
-type CatalogueKey = 'categories' | 'colors' | 'products';
+// The kinds the catalogue's download fetches, in the order their fetches may start.
+const CATALOGUE_KINDS = ['categories', 'colors', 'products'] as const;
 
 /** What keeping the held sets among the ids takes: their step pictures and their PDFs. */
 function instructionFiles(
@@ -110,34 +113,17 @@ function instructionFiles(
   return { pictures: [...pictures], documents };
 }
 
-/** Cached products come back with their dates as text: revive them in place. */
-function revived(products: Product[]): Product[] {
-  for (const product of products) {
-    product.publishDate = new Date(product.publishDate as unknown as string);
-  }
-  return products;
-}
-
 export class ProductsStore {
-  isFetchingProducts = false;
-  productsDownloaded = false;
-  isFetchingTutorials = false;
-  tutorialsDownloaded = false;
-  isFetchingDocuments = false;
-  documentsDownloaded = false;
+  /** One collection per record kind: its list, flags, stale date and load protocol. */
+  readonly collections: CollectionTable;
   isFetchingInstructions = false;
   instructionsDownloaded = false;
-  products: Product[] = [];
   // The products the pickers' list is made of, as taken by the last `sortProducts`.
   private pickerProducts: Product[] | undefined = undefined;
   // The list built for the last products and language; kept outside observation, it only
   // saves work when read outside a reaction.
   private sorted: { products: Product[]; language: string; result: SortedProduct[] } | undefined =
     undefined;
-  categories: Category[] = [];
-  tutorials: Tutorial[] = [];
-  documents: Document[] = [];
-  colors: Color[] = [];
   instructions: Instruction[] = [];
   qrCodeProduct: string | undefined = undefined;
   selectedProductID = 0;
@@ -149,20 +135,23 @@ export class ProductsStore {
   readonly offline = new OfflineKeep(KEPT_BYTES_LIMIT, () =>
     keptOwner(this.stores.ui.user?.userId),
   );
-  /** When each collection shown from a stale cache entry was downloaded. */
-  staleSince: Partial<Record<CatalogueKey | CollectionKind, Date>> = {};
   private readonly favoriteList: Favorites;
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
-  /** The lists that the start's read of the stored catalogue has still to hand over. */
-  restoring = new Set<CollectionKind>();
 
   constructor(
     readonly stores: { ui: UIStore },
     private readonly api: BackendApiClient,
   ) {
     this.favoriteList = new Favorites(stores, api);
+    this.collections = collectionTable({
+      cache: this.cache,
+      context: { api, categories: () => this.categories },
+      get session() {
+        return stores.ui.isLogged;
+      },
+    });
     // Records are plain data, replaced whole, never edited in place: observing each list as a
     // reference spares wrapping thousands of nested objects on every download.
     makeAutoObservable<
@@ -170,22 +159,105 @@ export class ProductsStore {
       'api' | 'pickerProducts' | 'sorted' | 'favoriteList' | 'cache' | 'earlyCategories'
     >(this, {
       stores: false,
+      collections: false,
       earlyCategories: false,
       api: false,
-      products: observableRef,
       pickerProducts: observableRef,
       sorted: false,
-      categories: observableRef,
-      tutorials: observableRef,
-      documents: observableRef,
-      colors: observableRef,
       instructions: observableRef,
       favoriteList: false,
       cache: false,
-      staleSince: observableRef,
       keepingProgress: observableRef,
       offline: false,
     });
+  }
+
+  get products(): Product[] {
+    return this.collections.products.items;
+  }
+
+  set products(products: Product[]) {
+    this.collections.products.replace(products);
+  }
+
+  get categories(): Category[] {
+    return this.collections.categories.items;
+  }
+
+  set categories(categories: Category[]) {
+    this.collections.categories.replace(categories);
+  }
+
+  get colors(): Color[] {
+    return this.collections.colors.items;
+  }
+
+  set colors(colors: Color[]) {
+    this.collections.colors.replace(colors);
+  }
+
+  get tutorials(): Tutorial[] {
+    return this.collections.tutorials.items;
+  }
+
+  set tutorials(tutorials: Tutorial[]) {
+    this.collections.tutorials.replace(tutorials);
+  }
+
+  get documents(): Document[] {
+    return this.collections.documents.items;
+  }
+
+  set documents(documents: Document[]) {
+    this.collections.documents.replace(documents);
+  }
+
+  /** `downloadData` is running. */
+  get isFetchingProducts(): boolean {
+    return this.collections.products.busy;
+  }
+
+  /** The last `downloadData` ended with products. */
+  get productsDownloaded(): boolean {
+    return this.collections.products.done;
+  }
+
+  set productsDownloaded(done: boolean) {
+    this.collections.products.setDone(done);
+  }
+
+  get isFetchingTutorials(): boolean {
+    return this.collections.tutorials.busy;
+  }
+
+  get tutorialsDownloaded(): boolean {
+    return this.collections.tutorials.done;
+  }
+
+  set tutorialsDownloaded(done: boolean) {
+    this.collections.tutorials.setDone(done);
+  }
+
+  get isFetchingDocuments(): boolean {
+    return this.collections.documents.busy;
+  }
+
+  get documentsDownloaded(): boolean {
+    return this.collections.documents.done;
+  }
+
+  set documentsDownloaded(done: boolean) {
+    this.collections.documents.setDone(done);
+  }
+
+  /** When each collection shown from a stale cache entry was downloaded. */
+  get staleSince(): Partial<Record<CollectionKind, Date>> {
+    const since: Partial<Record<CollectionKind, Date>> = {};
+    for (const kind of COLLECTION_KINDS) {
+      const date = this.collections[kind].staleSince;
+      if (date) since[kind] = date;
+    }
+    return since;
   }
 
   /** The name field of the current language: "name", "nameEN", ... */
@@ -221,8 +293,9 @@ export class ProductsStore {
    * failed, or undefined while the catalogue is fresh.
    */
   get catalogueStaleSince(): Date | undefined {
-    const { categories, colors, products } = this.staleSince;
-    const dates = [categories, colors, products].filter((date): date is Date => !!date);
+    const dates = CATALOGUE_KINDS.map((kind) => this.collections[kind].staleSince).filter(
+      (date): date is Date => !!date,
+    );
     if (dates.length === 0) return undefined;
     return new Date(Math.min(...dates.map((date) => date.getTime())));
   }
@@ -235,22 +308,23 @@ export class ProductsStore {
   async downloadData(): Promise<boolean> {
     // The browser app's worker fetches the app only once the catalogue is in.
     const release = offlineApp.hold();
-    this.isFetchingProducts = true;
-    this.productsDownloaded = false;
-    this.products = [];
+    const catalogue = this.collections.products;
+    catalogue.setBusy(true);
+    catalogue.setDone(false);
+    catalogue.replace([]);
     try {
       await this.restoreFromStorage();
-      await this.orStale('categories', () => this.fetchCateogires());
+      await this.collections.categories.ensure();
       // The products need the categories' names; the colours need nothing, so on a slow
       // network their round trip runs beside the products' pages instead of before them.
-      const colors = this.orStale('colors', () => this.fetchColors());
-      const products = this.orStale('products', () => this.fetchProducts());
+      const colors = this.collections.colors.ensure();
+      const products = this.collections.products.ensure();
       const [colorsDone, productsDone] = await Promise.allSettled([colors, products]);
       for (const done of [colorsDone, productsDone])
         if (done.status === 'rejected') throw done.reason;
       if (this.products.length > 0) {
         runInAction(() => {
-          this.productsDownloaded = true;
+          catalogue.setDone(true);
           this.sortProducts();
         });
         // The pickers' list is built at a quiet moment, a slice at a time, not when the
@@ -264,51 +338,15 @@ export class ProductsStore {
       await this.deleteData();
     } finally {
       release();
-      runInAction(() => {
-        this.isFetchingProducts = false;
-      });
+      catalogue.setBusy(false);
     }
     return this.productsDownloaded;
   }
 
-  /**
-   * Runs a collection's fetch; when it fails and the restore found a stale entry for it, the
-   * stale records stay on screen, marked with their age, instead of an empty catalogue.
-   */
-  private async orStale(key: CatalogueKey, fetch: () => Promise<void>): Promise<void> {
-    try {
-      await fetch();
-    } catch (error) {
-      const stale = this.cache.serveStale<unknown>(key);
-      if (!stale) throw error;
-      logDebug(`${key} download failed, stale cache kept:`, errorMessage(error));
-      const items = key === 'products' ? revived(stale.items as Product[]) : stale.items;
-      runInAction(() => {
-        (this as Record<CatalogueKey, unknown>)[key] = items;
-        this.staleSince = { ...this.staleSince, [key]: stale.date };
-      });
-      return;
-    }
-    if (key in this.staleSince) {
-      runInAction(() => {
-        const { [key]: _fresh, ...rest } = this.staleSince;
-        this.staleSince = rest;
-      });
-    }
-  }
-
   async deleteData(): Promise<void> {
-    this.staleSince = {};
-    this.products = [];
-    this.categories = [];
-    this.colors = [];
-    this.tutorials = [];
-    this.documents = [];
+    for (const kind of COLLECTION_KINDS) this.collections[kind].clear();
     // The favourite ids are the user's data and stay; with no products none of them shows.
     this.instructions = [];
-    this.productsDownloaded = false;
-    this.tutorialsDownloaded = false;
-    this.documentsDownloaded = false;
     this.instructionsDownloaded = false;
   }
 
@@ -322,11 +360,15 @@ export class ProductsStore {
   }
 
   async restoreFromStorage(): Promise<void> {
-    runInAction(() => (this.restoring = new Set(['tutorials', 'documents'])));
+    runInAction(() => {
+      for (const kind of COLLECTION_KINDS) this.collections[kind].beginRestore();
+    });
     try {
       await this.restoreAll();
     } finally {
-      runInAction(() => this.restoring.clear());
+      runInAction(() => {
+        for (const kind of COLLECTION_KINDS) this.collections[kind].endRestore();
+      });
     }
   }
 
@@ -336,7 +378,7 @@ export class ProductsStore {
    * downloading it again.
    */
   whenRestored(kind: CollectionKind): Promise<void> {
-    return when(() => !this.restoring.has(kind));
+    return when(() => !this.collections[kind].restoring);
   }
 
   private async restoreAll(): Promise<void> {
@@ -350,39 +392,17 @@ export class ProductsStore {
     await this.favoriteList.restore();
   }
 
-  private async restoreCategories(): Promise<void> {
-    const categories = await this.cache.read<Category>('categories');
-    if (categories) runInAction(() => (this.categories = categories));
+  private restoreCategories(): Promise<void> {
+    return this.collections.categories.restore();
   }
 
   // Read side by side: the small collections are not held behind the products' pieces.
   private async restoreCollections(): Promise<void> {
-    await Promise.all([
-      this.cache.read<Product>('products').then((products) => {
-        if (!products) return;
-        // Freshly parsed records are ours alone: revive their dates in place.
-        revived(products);
-        runInAction(() => (this.products = products));
-      }),
-      this.cache.read<Color>('colors').then((colors) => {
-        if (colors) runInAction(() => (this.colors = colors));
-      }),
-      this.restoreList<Tutorial>('tutorials', 'name'),
-      this.restoreList<Document>('documents', this.translatedNameField),
-    ]);
-  }
-
-  /** A tutorials or documents list from the cache, in name order, handed over to the screens. */
-  private async restoreList<T extends Tutorial | Document>(
-    kind: CollectionKind,
-    sortField: string,
-  ): Promise<void> {
-    const items = await this.cache.read<T>(kind);
-    if (items) sortItemsAlphabetically(items, currentLanguageCode(), sortField);
-    runInAction(() => {
-      if (items) this.applyCollection(kind, { items });
-      this.restoring.delete(kind);
-    });
+    await Promise.all(
+      COLLECTION_KINDS.filter((kind) => kind !== 'categories').map((kind) =>
+        this.collections[kind].restore(),
+      ),
+    );
   }
 
   /**
@@ -394,91 +414,23 @@ export class ProductsStore {
   }
 
   async fetchCateogires(): Promise<void> {
-    if (!this.session || this.cache.holds('categories', this.categories)) return;
-    logDebug('fetchCategories');
-    const categories = await this.api.getCategories();
-    runInAction(() => (this.categories = categories));
-    await this.cache.write('categories', categories);
+    await this.collections.categories.fetch();
   }
 
   async fetchColors(): Promise<void> {
-    if (!this.session || this.cache.holds('colors', this.colors)) return;
-    logDebug('fetchColors');
-    const colors = await this.api.getColors();
-    runInAction(() => (this.colors = colors));
-    await this.cache.write('colors', colors);
+    await this.collections.colors.fetch();
   }
 
   async fetchProducts(): Promise<void> {
-    if (!this.session || this.cache.holds('products', this.products)) return;
-    logDebug('fetchProducts');
-    const fetched = await this.api.getProducts();
-    // Array.prototype.sort is stable: equal dates keep the backend's order.
-    fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
-    const byId = new Map<number, Category>();
-    for (const category of this.categories)
-      if (!byId.has(category.id)) byId.set(category.id, category);
-    // The records were just mapped from the answer and nobody else holds them: fill in the
-    // category names in place rather than copying thousands of records.
-    await inSlices(fetched, NAMING_SLICE, (slice) => {
-      for (const product of slice) {
-        const first = byId.get(product.category as number);
-        product.category = first?.name;
-        product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
-        product.mainCategory = first ? byId.get(first.parent) : undefined;
-      }
-    });
-    runInAction(() => (this.products = fetched));
-    await this.cache.write('products', fetched);
+    await this.collections.products.fetch();
   }
 
-  async fetchTutorials(): Promise<boolean | undefined> {
-    if (!this.session || this.cache.holds('tutorials', this.tutorials)) return undefined;
-    return loadCollection(
-      {
-        label: 'fetchTutorials',
-        fetch: () => this.api.getTutorials(),
-        sortField: 'name',
-        cacheKey: 'tutorials',
-      },
-      this.cache,
-      (change) => this.applyCollection('tutorials', change),
-    );
+  fetchTutorials(): Promise<boolean | undefined> {
+    return this.collections.tutorials.fetch();
   }
 
-  async fetchDocuments(): Promise<boolean | undefined> {
-    if (!this.session || this.cache.holds('documents', this.documents)) return undefined;
-    return loadCollection(
-      {
-        label: 'fetchDocuments',
-        fetch: () => this.api.getDocuments(),
-        sortField: this.translatedNameField,
-        cacheKey: 'documents',
-      },
-      this.cache,
-      (change) => this.applyCollection('documents', change),
-    );
-  }
-
-  private applyCollection<T extends Tutorial | Document>(
-    kind: CollectionKind,
-    change: CollectionChange<T>,
-  ): void {
-    if (change.staleSince === null && kind in this.staleSince) {
-      const { [kind]: _fresh, ...rest } = this.staleSince;
-      this.staleSince = rest;
-    } else if (change.staleSince) {
-      this.staleSince = { ...this.staleSince, [kind]: change.staleSince };
-    }
-    if (kind === 'tutorials') {
-      if (change.items) this.tutorials = change.items as Tutorial[];
-      if (change.busy !== undefined) this.isFetchingTutorials = change.busy;
-      if (change.done !== undefined) this.tutorialsDownloaded = change.done;
-    } else {
-      if (change.items) this.documents = change.items as Document[];
-      if (change.busy !== undefined) this.isFetchingDocuments = change.busy;
-      if (change.done !== undefined) this.documentsDownloaded = change.done;
-    }
+  fetchDocuments(): Promise<boolean | undefined> {
+    return this.collections.documents.fetch();
   }
 
   async fetchInstructions(ids: number[]): Promise<boolean | undefined> {
@@ -644,12 +596,12 @@ export class ProductsStore {
 
   /** Tutorials held from the cache count as downloaded: the screen needs no download. */
   setTutorialsDownloaded(downloaded: boolean): void {
-    this.tutorialsDownloaded = downloaded;
+    this.collections.tutorials.setDone(downloaded);
   }
 
   /** Documents held from the cache count as downloaded: the screen needs no download. */
   setDocumentsDownloaded(downloaded: boolean): void {
-    this.documentsDownloaded = downloaded;
+    this.collections.documents.setDone(downloaded);
   }
 
   /** The product the tutorials and documents screens filter by; 0 for none. */

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
+import { HOME_TAB } from '../lib/tabs';
 import { starQueueKey } from './starQueue';
 import { changeLanguage } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
@@ -111,7 +112,7 @@ export class UIStore {
   /** An address the sign-in form takes into its e-mail field once (from the sign-up). */
   suggestedEmail: string | undefined = undefined;
   // The highlighted tab: only the navigator writes it, as the focused tab changes.
-  selectedBottomTab = 2;
+  selectedBottomTab = HOME_TAB;
   private stopFollowingConnectivity: (() => void) | undefined = undefined;
   // Never observed, logged or shown: only the account calls read it.
   private credential: string | undefined = undefined;

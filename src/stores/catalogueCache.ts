@@ -1,13 +1,13 @@
-import { isIncomplete } from '../api/BackendApi';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
 import { NotAnEntry, readEntry, writeEntry } from './cachePieces';
+import type { CollectionKind } from './collectionKinds';
 import { differenceInHoursBetweenDates } from './helpers';
 
 const CACHE_HOURS = 24;
 
-export type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
+export type CacheKey = CollectionKind;
 
 /** A collection's cache entry older than a day, with the time it was written. */
 export type StaleEntry<T> = { items: T[]; date: Date };
@@ -70,16 +70,19 @@ export class CatalogueCache {
   }
 
   /**
-   * Keeps a collection for a day. A list that lacks a page is not kept, so the next download
-   * asks for it again; a write that storage refuses (full disk, quota, a private window) is
-   * logged and the download goes on with what it fetched.
+   * A download that is not complete is held for this run but not kept, so that the next
+   * download asks for it again.
+   */
+  async skip(key: CacheKey): Promise<void> {
+    this.incomplete.add(key);
+    logDebug(`${key} incomplete, not cached`);
+  }
+
+  /**
+   * Keeps a collection for a day. A write that storage refuses (full disk, quota, a private
+   * window) is logged and the download goes on with what it fetched.
    */
   async write(key: CacheKey, items: unknown[]): Promise<void> {
-    if (isIncomplete(items)) {
-      this.incomplete.add(key);
-      logDebug(`${key} incomplete, not cached`);
-      return;
-    }
     this.incomplete.delete(key);
     this.staleEntries.delete(key);
     this.servedStale.delete(key);

@@ -1,57 +1,320 @@
-import { logDebug } from '../lib/log';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
+
+import { type BackendApiClient, isIncomplete } from '../api/BackendApi';
+import type { Category, Document, Product } from '../api/records';
 import { currentLanguageCode } from '../i18n/translatedField';
-import type { CacheKey, CatalogueCache } from './catalogueCache';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
+import { inSlices } from '../lib/slices';
+import type { CatalogueCache } from './catalogueCache';
+import type { CollectionKind, RecordOf } from './collectionKinds';
 import { sortItemsAlphabetically } from './helpers';
 
-/** Where a collection comes from, how it is ordered and whether it is kept for a day. */
-export type CollectionSource<T> = {
-  /** The log line written when it is fetched, e.g. "fetchTutorials". */
-  label: string;
-  fetch: () => Promise<T[]>;
-  /** The field the list is sorted by, in the current language's collation. */
-  sortField: string;
-  cacheKey?: CacheKey;
+export type { CollectionKind, RecordOf };
+
+/**
+ * What a download brought. `complete: false` (a page that kept failing, a live site that
+ * changed between pages) keeps the list for this run but out of the cache, so that the next
+ * download asks for it again.
+ */
+export type Downloaded<T> = { items: T[]; complete: boolean };
+
+/** What a row's download and order may read besides the backend client. */
+export type CollectionContext = {
+  api: BackendApiClient;
+  /** The categories held now (the products are named after them). */
+  categories: () => readonly Category[];
 };
 
-/** A change of a collection's state, applied by the store's own action. */
-export type CollectionChange<T> = {
-  items?: T[];
-  busy?: boolean;
-  done?: boolean;
-  /** When the stale entry shown was written; null once a download has replaced it. */
-  staleSince?: Date | null;
+/** How one record kind is downloaded, ordered and kept. */
+export type CollectionRow<T> = {
+  /** The debug line written when it is downloaded, e.g. "fetchTutorials". */
+  label: string;
+  download: (context: CollectionContext) => Promise<Downloaded<T>>;
+  /** Puts a downloaded or restored list in its order, in place. */
+  order?: (items: T[]) => void;
+  /** Turns a restored record's texts back into what the record holds (dates). */
+  revive?: (items: T[]) => void;
+  /**
+   * Downloaded as a part of the catalogue, whose download owns the busy and done flags and
+   * fails as a whole; a row without it owns its flags and never raises.
+   */
+  inCatalogue: boolean;
+};
+
+// Products given their category names between two turns of the event loop.
+const NAMING_SLICE = 500;
+
+/** A list as the backend client answered it, marked incomplete when a page was missing. */
+function asDownloaded<T>(items: T[]): Downloaded<T> {
+  return { items, complete: !isIncomplete(items) };
+}
+
+/** Cached products come back with their dates as text: revive them in place. */
+export function reviveProducts(products: Product[]): void {
+  for (const product of products) {
+    product.publishDate = new Date(product.publishDate as unknown as string);
+  }
+}
+
+/**
+ * Newest first; the sort is stable, so equal dates keep the backend's order. Each product then
+ * carries its categories' names and the parent of its first category.
+ */
+async function downloadProducts({ api, categories }: CollectionContext) {
+  const fetched = await api.getProducts();
+  fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
+  const byId = new Map<number, Category>();
+  for (const category of categories()) if (!byId.has(category.id)) byId.set(category.id, category);
+  // The records were just mapped from the answer and nobody else holds them: fill in the
+  // category names in place rather than copying thousands of records.
+  await inSlices(fetched, NAMING_SLICE, (slice) => {
+    for (const product of slice) {
+      const first = byId.get(product.category as number);
+      product.category = first?.name;
+      product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+      product.mainCategory = first ? byId.get(first.parent) : undefined;
+    }
+  });
+  return asDownloaded(fetched);
+}
+
+/** Documents are kept in the name order of the language at the time they arrive. */
+export function orderDocuments(documents: Document[], languageCode = currentLanguageCode()): void {
+  sortItemsAlphabetically(documents, languageCode);
+}
+
+/**
+ * One row per record kind the catalogue keeps. A new kind costs its row here, its record
+ * mapping, and the getters that keep the store's names.
+ */
+export const COLLECTION_ROWS: { [K in CollectionKind]: CollectionRow<RecordOf[K]> } = {
+  categories: {
+    label: 'fetchCategories',
+    download: ({ api }) => api.getCategories().then(asDownloaded),
+    inCatalogue: true,
+  },
+  colors: {
+    label: 'fetchColors',
+    download: ({ api }) => api.getColors().then(asDownloaded),
+    inCatalogue: true,
+  },
+  products: {
+    label: 'fetchProducts',
+    download: downloadProducts,
+    revive: reviveProducts,
+    inCatalogue: true,
+  },
+  tutorials: {
+    label: 'fetchTutorials',
+    download: ({ api }) => api.getTutorials().then(asDownloaded),
+    order: (tutorials) => sortItemsAlphabetically(tutorials, currentLanguageCode(), 'name'),
+    inCatalogue: false,
+  },
+  documents: {
+    label: 'fetchDocuments',
+    download: ({ api }) => api.getDocuments().then(asDownloaded),
+    order: (documents) => orderDocuments(documents),
+    inCatalogue: false,
+  },
+};
+
+/** What a collection needs of its store. */
+export type CollectionOwner = {
+  /** Whether a session (a user or a guest) is open: nothing is downloaded without one. */
+  readonly session: boolean;
+  readonly cache: CatalogueCache;
+  readonly context: CollectionContext;
 };
 
 /**
- * Fetches a whole collection: busy at the start with the list emptied, the sorted list and
- * whether any arrived at the end, busy cleared in every case. A failure leaves the list as it
- * was assigned and answers false. Answers whether the collection arrived.
+ * One record kind's list and its state: busy, done, the date of a stale entry shown in its
+ * place, the last failure, and whether the start's read of the cache has still to hand it over.
  */
-export async function loadCollection<T>(
-  source: CollectionSource<T>,
-  cache: CatalogueCache,
-  apply: (change: CollectionChange<T>) => void,
-): Promise<boolean> {
-  apply({ busy: true, done: false, items: [] });
-  let done = false;
-  try {
-    logDebug(source.label);
-    const items = await source.fetch();
-    sortItemsAlphabetically(items, currentLanguageCode(), source.sortField);
-    done = items.length > 0;
-    apply({ items, done, staleSince: null });
-    if (done && source.cacheKey) await cache.write(source.cacheKey, items);
-  } catch {
-    // The client has logged why. A stale entry beats an empty list; without one the list
-    // stays unflagged.
-    const stale = source.cacheKey ? cache.serveStale<T>(source.cacheKey) : undefined;
-    done = stale !== undefined && stale.items.length > 0;
-    if (stale && done) {
-      sortItemsAlphabetically(stale.items, currentLanguageCode(), source.sortField);
-      apply({ items: stale.items, done, staleSince: stale.date });
-    }
-  } finally {
-    apply({ busy: false, done });
+export class Collection<K extends CollectionKind, T extends RecordOf[K] = RecordOf[K]> {
+  items: T[] = [];
+  busy = false;
+  done = false;
+  /** When the stale cache entry shown was written, while one is shown. */
+  staleSince: Date | undefined = undefined;
+  /** Why the last download failed, until the next one starts. */
+  error: string | undefined = undefined;
+  restoring = false;
+
+  constructor(
+    readonly kind: K,
+    /** The row this collection follows; its download may be replaced for this store alone. */
+    readonly row: CollectionRow<T>,
+    private readonly owner: CollectionOwner,
+  ) {
+    // Records are plain data replaced whole: the list is observed as a reference.
+    makeAutoObservable<Collection<K, T>, 'owner'>(this, {
+      kind: false,
+      row: false,
+      owner: false,
+      items: observableRef,
+      staleSince: observableRef,
+    });
   }
-  return done;
+
+  /**
+   * Whether the list is held whole and fresh, so that a download has nothing to do. A method,
+   * not a computed value: it reads the cache's own bookkeeping, which is not observed.
+   */
+  isHeld(): boolean {
+    return this.owner.cache.holds(this.kind, this.items);
+  }
+
+  replace(items: T[]): void {
+    this.items = items;
+  }
+
+  setDone(done: boolean): void {
+    this.done = done;
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  /** Forgets the list and its flags (a failed catalogue download); the cache stays. */
+  clear(): void {
+    this.items = [];
+    this.done = false;
+    this.staleSince = undefined;
+  }
+
+  beginRestore(): void {
+    this.restoring = true;
+  }
+
+  endRestore(): void {
+    this.restoring = false;
+  }
+
+  /** Takes the fresh cache entry, if there is one, in the row's order. */
+  async restore(): Promise<void> {
+    try {
+      const items = await this.owner.cache.read<T>(this.kind);
+      if (items) {
+        this.row.revive?.(items);
+        this.row.order?.(items);
+      }
+      runInAction(() => {
+        if (items) this.items = items;
+      });
+    } finally {
+      runInAction(() => (this.restoring = false));
+    }
+  }
+
+  /**
+   * The load protocol a screen asks for: waits for the start's read of the cache, takes a held
+   * list as it is, and downloads only when nothing is held. A catalogue kind that fails shows
+   * its stale entry where the restore found one, and raises otherwise. Answers whether the
+   * list is there (nothing when no session is open).
+   */
+  async ensure(): Promise<boolean | undefined> {
+    await when(() => !this.restoring);
+    if (!this.row.inCatalogue) {
+      if (this.items.length > 0) {
+        this.setDone(true);
+        return true;
+      }
+      return this.fetch();
+    }
+    if (!this.owner.session) return undefined;
+    try {
+      await this.fetch();
+    } catch (error) {
+      if (!this.takeStale(error)) throw error;
+      return true;
+    }
+    if (this.staleSince) runInAction(() => (this.staleSince = undefined));
+    return this.items.length > 0;
+  }
+
+  /**
+   * Downloads the list unless it is held or no session is open, and keeps it for a day. A
+   * catalogue kind raises its failure; a list of its own is busy meanwhile, emptied at the
+   * start, and on failure shows a stale entry or stays empty and not done.
+   */
+  async fetch(): Promise<boolean | undefined> {
+    if (!this.owner.session || this.isHeld()) return undefined;
+    if (this.row.inCatalogue) {
+      logDebug(this.row.label);
+      runInAction(() => (this.error = undefined));
+      const { items, complete } = await this.row.download(this.owner.context);
+      runInAction(() => (this.items = items));
+      await this.keep(items, complete);
+      return items.length > 0;
+    }
+    runInAction(() => {
+      this.busy = true;
+      this.done = false;
+      this.items = [];
+      this.error = undefined;
+    });
+    let done = false;
+    try {
+      logDebug(this.row.label);
+      const { items, complete } = await this.row.download(this.owner.context);
+      this.row.order?.(items);
+      done = items.length > 0;
+      runInAction(() => {
+        this.items = items;
+        this.done = done;
+        this.staleSince = undefined;
+      });
+      if (done) await this.keep(items, complete);
+    } catch (error) {
+      // The client has logged why. A stale entry beats an empty list.
+      runInAction(() => (this.error = errorMessage(error)));
+      done = this.takeStale(error, true);
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+        this.done = done;
+      });
+    }
+    return done;
+  }
+
+  private keep(items: T[], complete: boolean): Promise<void> {
+    return complete ? this.owner.cache.write(this.kind, items) : this.owner.cache.skip(this.kind);
+  }
+
+  /** Shows the stale entry the restore found, if any; answers whether it did. */
+  private takeStale(error: unknown, needsItems = false): boolean {
+    const stale = this.owner.cache.serveStale<T>(this.kind);
+    if (!stale || (needsItems && stale.items.length === 0)) return false;
+    if (this.row.inCatalogue) {
+      logDebug(`${this.kind} download failed, stale cache kept:`, errorMessage(error));
+    }
+    this.row.revive?.(stale.items);
+    this.row.order?.(stale.items);
+    runInAction(() => {
+      this.items = stale.items;
+      this.staleSince = stale.date;
+      this.error = errorMessage(error);
+    });
+    return true;
+  }
 }
+
+/** The store's collections, one per record kind, made from the rows. */
+export type CollectionTable = { [K in CollectionKind]: Collection<K> };
+
+export function collectionTable(owner: CollectionOwner): CollectionTable {
+  const make = <K extends CollectionKind>(kind: K) =>
+    new Collection<K>(kind, COLLECTION_ROWS[kind] as CollectionRow<RecordOf[K]>, owner);
+  return {
+    categories: make('categories'),
+    colors: make('colors'),
+    products: make('products'),
+    tutorials: make('tutorials'),
+    documents: make('documents'),
+  };
+}
+
+export const COLLECTION_KINDS = Object.keys(COLLECTION_ROWS) as CollectionKind[];

@@ -1,5 +1,6 @@
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { TAB_TABLE } from '../../lib/tabs';
 import { theme } from '../../lib/theme';
 import { fireEvent, renderWithProviders, screen, within } from '../../test/renderWithProviders';
 import { BottomNavigation } from '../BottomNavigation';
@@ -32,7 +33,7 @@ function renderBar({
 }: { selectedTab?: number; visible?: boolean } = {}) {
   const bar = (shown: boolean, tab = selectedTab) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
-      <BottomNavigation selectedTab={tab} visible={shown} onSelect={onSelect} />
+      <BottomNavigation tabs={TAB_TABLE} selectedTab={tab} visible={shown} onSelect={onSelect} />
     </SafeAreaInsetsContext.Provider>
   );
   return renderWithProviders(bar(visible)).then((view) => ({

@@ -112,7 +112,7 @@ describe('ColorList', () => {
     await waitFor(() => expect(sheetShown()).toBe(false));
     // In landscape the sheet keeps the ordinary minimum height.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('color-1'));
+      void fireEvent.press(screen.getByTestId('color-1'));
     });
     await screen.findByTestId('color-sample');
     expect(screen.getByTestId('color-sheet')).toHaveStyle({ minHeight: 300 });

@@ -14,7 +14,7 @@ async function showFragment(href: string) {
     <HtmlRenderer html={`<p>Vedi il <a href="${href}">negozio online</a>.</p>`} />,
   );
   await act(async () => {
-    fireEvent.press(screen.getByText('negozio online'));
+    void fireEvent.press(screen.getByText('negozio online'));
   });
 }
 
@@ -37,7 +37,7 @@ it('opens a pressed web link inside the app under its shortened address, and clo
   expect(screen.getByTestId('webview-page').props.source).toEqual({ uri: PAGE });
   expect(openURL).not.toHaveBeenCalled();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('top-navigation-back'));
+    void fireEvent.press(screen.getByTestId('top-navigation-back'));
   });
   expect(screen.queryByTestId('webview-page')).toBeNull();
   expect(screen.getByText('negozio online')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('links the site writes for its own pages and files', () => {
         <HtmlRenderer html={`<p><a href="${href}">file</a></p>`} onOpenDocument={onOpenDocument} />,
       );
       await act(async () => {
-        fireEvent.press(screen.getByText('file'));
+        void fireEvent.press(screen.getByText('file'));
       });
       expect(onOpenDocument).toHaveBeenCalledWith(expect.objectContaining({ name, extension }));
       expect(screen.queryByTestId('webview-page')).toBeNull();

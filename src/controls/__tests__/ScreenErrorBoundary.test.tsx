@@ -29,7 +29,7 @@ it('shows the error with a back action in place of a screen that fails, and logs
   expect(screen.getByRole('alert')).toHaveTextContent(italian.common.error);
   expect(console.warn).toHaveBeenCalledWith('drawing failed:', 'ProductDetail', 'bad record');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('top-navigation-back'));
+    void fireEvent.press(screen.getByTestId('top-navigation-back'));
   });
   expect(onBack).toHaveBeenCalledTimes(1);
 });
@@ -42,7 +42,7 @@ it('draws the screen again when there is nowhere to go back to', async () => {
   );
   broken = false;
   await act(async () => {
-    fireEvent.press(screen.getByTestId('top-navigation-back'));
+    void fireEvent.press(screen.getByTestId('top-navigation-back'));
   });
   expect(screen.getByText('Prodotto')).toBeTruthy();
 });

@@ -44,6 +44,6 @@ it('closes on the system back request', async () => {
   const onRequestClose = jest.fn();
   await renderWithProviders(<WebviewModal visible url={PAGE} onRequestClose={onRequestClose} />);
   const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
-  fireEvent(modal, 'requestClose');
+  void fireEvent(modal, 'requestClose');
   expect(onRequestClose).toHaveBeenCalledTimes(1);
 });

@@ -45,7 +45,7 @@ describe('lookup', () => {
     // A forked copy keeps the extra resource out of the shared instance.
     const copy = i18n.cloneInstance({ forkResourceStore: true });
     copy.addResource('it', 'translation', 'common.onlyInItalian', 'Solo in italiano');
-    copy.changeLanguage('de');
+    void copy.changeLanguage('de');
 
     expect(copy.t('common.onlyInItalian')).toBe('Solo in italiano');
     expect(copy.t('common.nowhere')).toBe('common.nowhere');

@@ -1,4 +1,5 @@
 import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
+import { extraText } from '../../i18n/extraTexts';
 import { createQRScanner } from '../qrScanner';
 
 const mockCamera = {
@@ -22,31 +23,38 @@ beforeEach(() => {
 const openSettings = jest.fn();
 const NativeScanner = createQRScanner({ kind: 'settings', openSettings });
 const BrowserScanner = createQRScanner({ kind: 'browser', cameraPresent: () => true });
+const texts = {
+  noCamera: extraText('noCamera', 'it'),
+  cameraRefused: extraText('cameraRefused', 'it'),
+  browserCameraPermission: extraText('browserCameraPermission', 'it'),
+  retry: extraText('retry', 'it'),
+  openSettings: extraText('openSettings', 'it'),
+};
 
 it('asks for the permission once, then reads one code until re-armed', async () => {
   mockCamera.permission = { granted: false, canAskAgain: true };
   const onRead = jest.fn();
   const ref = { current: null as null | { rearm(): void } };
-  const view = await renderWithProviders(<NativeScanner onRead={onRead} ref={ref} />);
+  const view = await renderWithProviders(<NativeScanner texts={texts} onRead={onRead} ref={ref} />);
   expect(mockCamera.request).toHaveBeenCalledTimes(1);
 
   mockCamera.permission = { granted: true, canAskAgain: true };
-  await view.rerender(<NativeScanner onRead={onRead} ref={ref} />);
+  await view.rerender(<NativeScanner texts={texts} onRead={onRead} ref={ref} />);
   mockCamera.onBarcodeScanned?.({ data: 'first' });
   mockCamera.onBarcodeScanned?.({ data: 'second' });
   expect(onRead.mock.calls).toEqual([['first']]);
-  await view.rerender(<NativeScanner onRead={onRead} ref={ref} />);
+  await view.rerender(<NativeScanner texts={texts} onRead={onRead} ref={ref} />);
   expect(mockCamera.onBarcodeScanned).toBeUndefined();
 
   ref.current?.rearm();
-  await view.rerender(<NativeScanner onRead={onRead} ref={ref} />);
+  await view.rerender(<NativeScanner texts={texts} onRead={onRead} ref={ref} />);
   mockCamera.onBarcodeScanned?.({ data: 'third' });
   expect(onRead.mock.calls).toEqual([['first'], ['third']]);
 });
 
 it('on a device, a refused permission says so and opens the system settings', async () => {
   mockCamera.permission = { granted: false, canAskAgain: false };
-  await renderWithProviders(<NativeScanner onRead={jest.fn()} />);
+  await renderWithProviders(<NativeScanner texts={texts} onRead={jest.fn()} />);
   expect(
     screen.getByText("Per leggere i codici QR l'app deve poter usare la fotocamera."),
   ).toBeTruthy();
@@ -56,7 +64,7 @@ it('on a device, a refused permission says so and opens the system settings', as
 
 it("in a browser, a refused permission names the browser's setting and asks again on retry", async () => {
   mockCamera.permission = { granted: false, canAskAgain: true };
-  await renderWithProviders(<BrowserScanner onRead={jest.fn()} />);
+  await renderWithProviders(<BrowserScanner texts={texts} onRead={jest.fn()} />);
   expect(mockCamera.request).toHaveBeenCalledTimes(1);
   expect(screen.getByText(/nelle impostazioni del browser/)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));

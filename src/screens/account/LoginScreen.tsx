@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { SignInStackParams } from '../../app/routes';
+import type { SignInStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
@@ -22,8 +22,8 @@ import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
+import { LanguagePicker } from '../../controls/LanguagePicker';
 import { useExtraText } from '../../i18n/extraTexts';
-import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
 import { cleanEmail } from './accountFields';
 import { EmailField, SendButton } from './formParts';

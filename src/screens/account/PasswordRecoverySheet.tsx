@@ -1,13 +1,9 @@
-import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useStores } from '../../stores/Stores';
-import { useThemeColor } from '../../lib/theme';
-import { BottomModal } from '../../controls/BottomModal';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { StatusText } from '../../controls/StatusText';
+import { SheetFrame } from '../../controls/SheetFrame';
 import { useExtraText } from '../../i18n/extraTexts';
 import { EmailField, SendButton } from './formParts';
 
@@ -37,44 +33,22 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
   const { ui } = useStores();
   const { t } = useTranslation();
   const extra = useExtraText();
-  const panelColour = useThemeColor('background-color-light-grey');
-  const primary = useThemeColor('color-primary-500');
 
   return (
-    <BottomModal
-      show={visible}
-      onHide={onClose}
-      backgroundColor={panelColour}
-      accessibilityLabel={t('login.passwordRequest')}
-      style={$panel}
-      testID="recovery-sheet"
-    >
-      <Text category="h2" style={$title} accessibilityRole="header">
-        {t('login.passwordRequest')}
-      </Text>
-      <View style={$bottomPart}>
-        <EmailField
-          value={email}
-          isValid={emailValid}
-          onChange={onChangeEmail}
-          onFocus={onFocus}
-          onSubmitEditing={onSubmitEditing}
-          testID="recovery-email"
-        />
-        {ui.isRestoringPassword ? (
-          <View style={$progressRow}>
-            <LoadingSpinner inline fullScreen size="small" />
-            <Text style={[$progressText, { color: primary }]}>
-              {t('login.passwordRequestLoading')}
-            </Text>
-          </View>
-        ) : null}
-        {ui.restoringError ? (
-          <StatusText
-            tone="error"
-            text={ui.restoringThrottled ? extra('tooManyAttempts') : t('login.restoringError')}
-          />
-        ) : null}
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title={t('login.passwordRequest')}
+      titleCategory="h2"
+      busyText={ui.isRestoringPassword ? t('login.passwordRequestLoading') : undefined}
+      errorText={
+        ui.restoringError
+          ? ui.restoringThrottled
+            ? extra('tooManyAttempts')
+            : t('login.restoringError')
+          : undefined
+      }
+      action={
         <SendButton
           text={t('login.passwordRequestButton')}
           disabled={!(emailValid === true && ui.isConnected)}
@@ -82,30 +56,23 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
           style={$button}
           testID="recovery-button"
         />
-      </View>
-    </BottomModal>
+      }
+      style={$panel}
+      testID="recovery-sheet"
+    >
+      <EmailField
+        value={email}
+        isValid={emailValid}
+        onChange={onChangeEmail}
+        onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        testID="recovery-email"
+      />
+    </SheetFrame>
   );
 });
 
-// The recovery panel is a little taller than a plain sheet and floats just above the edge.
-const $panel: ViewStyle = {
-  minHeight: 320,
-  marginBottom: 10,
-  paddingHorizontal: 20,
-  paddingBottom: 20,
-};
-
-const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
-
-const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
-
-const $progressRow: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginBottom: 15,
-};
-
-const $progressText: TextStyle = { marginLeft: 10 };
+// The recovery panel floats just above the edge.
+const $panel: ViewStyle = { marginBottom: 10 };
 
 const $button: ViewStyle = { alignSelf: 'center' };

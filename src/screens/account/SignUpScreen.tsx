@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TAVRIN_PRIVACY_POLICY } from '../../lib/config';
-import type { SignInStackParams } from '../../app/routes';
+import type { SignInStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { CheckBox } from '../../controls/CheckBox';

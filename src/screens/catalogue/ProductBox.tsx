@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'rea
 
 import type { Category } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useTranslatedText } from '../hooks/useTranslatedText';

@@ -10,7 +10,7 @@ import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import { logDebug } from '../../lib/log';
-import type { HomeStackParams, MainTabParams } from '../../app/routes';
+import type { HomeStackParams, MainTabParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';

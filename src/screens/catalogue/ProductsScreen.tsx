@@ -7,7 +7,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category, Product } from '../../api/records';
 import { HORIZONTAL_PADDING } from '../../lib/config';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
@@ -20,7 +20,7 @@ import { TopNavigation } from '../../controls/TopNavigation';
 import { alert } from '../../platform/alert';
 import { resultsLookAhead } from '../../platform/resultsLookAhead';
 import { ProductSearch } from '../../stores/ProductsStore';
-import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import { useGuestActions } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { barGroupsOf, categoryBoxesOf, loadProductsHome, takeQrHandoff } from './productsHome';
@@ -42,6 +42,7 @@ const NO_LIST: ListSetup = { isLoading: false, productsDownloaded: true };
 export const ProductsScreen = observer(function ProductsScreen({ navigation }: Props) {
   const stores = useStores();
   const { products: store, ui } = stores;
+  const guest = useGuestActions(ui);
   const { t } = useTranslation();
   const danger = useThemeColor('color-danger-500');
   const primary = useThemeColor('color-primary-500');
@@ -211,14 +212,14 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
             textColor={whiteText}
             primaryBackground
             text={t('signUp.signUp')}
-            onPress={() => signUpAsGuest(ui)}
+            onPress={guest.signUp}
             style={$signUpButton}
           />
           <Text
             appearance="hint"
             category="c1"
             accessibilityRole="link"
-            onPress={() => logInAsGuest(ui)}
+            onPress={guest.logIn}
             style={$link}
           >
             {t('login.button')}

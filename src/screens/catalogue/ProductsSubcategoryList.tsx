@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../api/records';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';

@@ -8,7 +8,8 @@ import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react
 
 import type { Product } from '../../api/records';
 import { logDebug } from '../../lib/log';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
+import { useExtraText } from '../../i18n/extraTexts';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
@@ -16,7 +17,7 @@ import { TopNavigation } from '../../controls/TopNavigation';
 import { camera } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
 import { ScreenStatusBar } from '../../platform/statusBar';
-import type { QRScannerHandle } from '../../platform/types';
+import type { QRScannerHandle, QRScannerTexts } from '../../platform/types';
 import { productForRead } from './QRCodeReaderScreen.read';
 
 export type QRCodeReaderScreenProps = NativeStackScreenProps<HomeStackParams, 'QRCodeReader'>;
@@ -97,6 +98,16 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
     [products, goBack, navigation],
   );
 
+  const extra = useExtraText();
+  // The scanner is a device facility: it is handed its texts in the current language.
+  const scannerTexts: QRScannerTexts = {
+    noCamera: extra('noCamera'),
+    cameraRefused: extra('cameraRefused'),
+    browserCameraPermission: extra('browserCameraPermission'),
+    retry: extra('retry'),
+    openSettings: extra('openSettings'),
+  };
+
   const onBack = async () => {
     await orientation.lockPortrait();
     await orientation.unlockAll();
@@ -112,6 +123,7 @@ export const QRCodeReaderScreen = observer(function QRCodeReaderScreen({
           onRead={onRead}
           style={[$camera, { height: height * CAMERA_SHARE }]}
           renderAction={renderCameraAction}
+          texts={scannerTexts}
         >
           <View style={$markerLayer} pointerEvents="none">
             <View

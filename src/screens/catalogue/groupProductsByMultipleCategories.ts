@@ -1,6 +1,7 @@
 import type { Category, Product } from '../../api/records';
+import { fieldNames } from '../../lib/languages';
 
-const NAME_FIELDS = ['name', 'nameDE', 'nameEN', 'nameES', 'nameFR'] as const;
+const NAME_FIELDS = fieldNames('name');
 
 /**
  * Files each product under every sub-category one of its category names matches, in any of
@@ -22,7 +23,9 @@ export function groupProductsByMultipleCategories(
         ? subcategory.name
         : ((subcategory as unknown as Record<string, string | undefined>)[`name${languageCode}`] ??
           subcategory.name);
-    for (const name of new Set(NAME_FIELDS.map((field) => subcategory[field]))) {
+    for (const name of new Set(
+      NAME_FIELDS.map((field) => (subcategory as unknown as Record<string, unknown>)[field]),
+    )) {
       const headings = headingsByName.get(name);
       if (headings) headings.push(heading);
       else headingsByName.set(name, [heading]);

@@ -1,5 +1,5 @@
 import type { Category, Product } from '../../api/records';
-import type { ProductBackPage } from '../../app/routes';
+import type { ProductBackPage } from '../../lib/routes';
 import { getTranslatedFieldName } from '../../i18n/translatedField';
 import { addressTarget } from '../../lib/addressRule';
 

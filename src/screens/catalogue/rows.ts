@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
 import { useRowPress, type RowPress } from '../hooks/useRowPress';
 

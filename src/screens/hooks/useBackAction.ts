@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import type { MainTabParams } from '../../app/routes';
+import type { MainTabParams } from '../../lib/routes';
 
 /** The words by which a screen reached from several places knows where its back action leads. */
 export type BackWord =

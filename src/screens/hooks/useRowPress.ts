@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { MainTabParams } from '../../app/routes';
+import type { MainTabParams } from '../../lib/routes';
 import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
 import { useStores } from '../../stores/Stores';
 import { downloadAndOpen, type FileRecord } from './downloadAndOpen';

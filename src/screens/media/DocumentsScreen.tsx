@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Document } from '../../api/records';
-import type { DocumentsStackParams } from '../../app/routes';
+import type { DocumentsStackParams } from '../../lib/routes';
 import type { ListRecord } from '../../controls/ListItem';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
@@ -27,6 +27,10 @@ import { documentRowPress } from './rows';
 import { useMediaTabBack } from './useMediaTabBack';
 
 type Props = NativeStackScreenProps<DocumentsStackParams, 'DocumentsScreen'>;
+type Selection = { productId: number; typeId: number };
+
+// Every document, as the store holds them, before any narrowing.
+const ALL: Selection = { productId: 0, typeId: 0 };
 
 /** The downloadable documents, narrowed by type and by product; a row downloads and opens. */
 export const DocumentsScreen = observer(function DocumentsScreen({ route }: Props) {
@@ -50,59 +54,51 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   const choices = useMemo(() => documentTypeChoices(documents, fields), [documents, fields]);
   const [selectedProduct, setSelectedProduct] = useState(() => storeProduct || addressProduct);
   const [selectedType, setSelectedType] = useState(0);
-  // Documents held already (a later visit, the cache) are listed in the first drawing.
-  const [shown, setShown] = useState<Document[]>(() =>
-    filterDocuments(documents, selectedProduct, 0, choices, fields),
-  );
+  // The product and type the list was last narrowed by; the rows follow the store's documents
+  // and the language from it.
+  const [applied, setApplied] = useState<Selection>(() => ({
+    productId: selectedProduct,
+    typeId: 0,
+  }));
 
-  // The latest values for the callbacks below, which keep their identity between drawings.
-  const latest = useRef({ fields, choices, selectedType });
-  useEffect(() => {
-    latest.current = { fields, choices, selectedType };
-  });
-
-  const filter = useCallback(
-    (productId: number, typeId: number) => {
-      const { fields: now, choices: offered } = latest.current;
-      setSelectedProduct(productId);
-      setSelectedType(typeId);
-      setShown(filterDocuments(products.documents, productId, typeId, offered, now));
-    },
-    [products],
-  );
+  const filter = useCallback((productId: number, typeId: number) => {
+    setSelectedProduct(productId);
+    setSelectedType(typeId);
+    setApplied({ productId, typeId });
+  }, []);
 
   const selectionStep = useCallback(() => {
     const productId = products.selectedProductID || addressProduct;
     if (productId !== 0) filter(productId, 0);
-    else setShown(products.documents);
+    else setApplied(ALL);
   }, [products, addressProduct, filter]);
 
   // Every product chosen on a product page while the screen exists sets the product picker;
   // the first drawing already took the one chosen before it opened.
-  const followed = useRef(storeProduct || addressProduct);
-  useEffect(() => {
-    const productId = storeProduct || addressProduct;
-    if (followed.current === productId) return;
-    followed.current = productId;
-    setSelectedProduct(productId);
-    if (products.documents.length > 0) filter(productId, latest.current.selectedType);
-  }, [products, storeProduct, addressProduct, filter]);
+  const wanted = storeProduct || addressProduct;
+  const [followed, setFollowed] = useState(wanted);
+  if (followed !== wanted) {
+    setFollowed(wanted);
+    setSelectedProduct(wanted);
+    if (documents.length > 0) setApplied({ productId: wanted, typeId: selectedType });
+  }
 
+  const collection = products.collections.documents;
   const load = useCallback(async () => {
-    const listed = products.documents.length > 0;
-    await products.whenRestored('documents');
-    if (products.documents.length > 0) {
-      products.setDocumentsDownloaded(true);
-      // Handed over by the start's read after the first drawing.
-      if (!listed) selectionStep();
-      return;
-    }
-    await products.fetchDocuments();
-    selectionStep();
-  }, [products, selectionStep]);
+    const listed = collection.items.length > 0;
+    await collection.ensure();
+    // Handed over by the start's read or downloaded after the first drawing.
+    if (!listed) selectionStep();
+  }, [collection, selectionStep]);
   useLoadOnFirstFocus(load);
 
-  const rows = useMemo(() => sortDocumentRows(shown, language.toUpperCase()), [shown, language]);
+  const rows = useMemo(() => {
+    const shown =
+      applied === ALL
+        ? documents
+        : filterDocuments(documents, applied.productId, applied.typeId, choices, fields);
+    return sortDocumentRows(shown, language.toUpperCase());
+  }, [documents, applied, choices, fields, language]);
   const onBack = useMediaTabBack();
   const openRow = useRowPress(
     useCallback((item: ListRecord) => documentRowPress(item as Document), []),
@@ -118,9 +114,9 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
       />
       <ScrollableList
         products={rows}
-        isLoading={products.isFetchingDocuments || products.restoring.has('documents')}
+        isLoading={collection.busy || collection.restoring}
         loadingMessage={t('documents.loadingDocuments')}
-        productsDownloaded={products.documentsDownloaded}
+        productsDownloaded={collection.done}
         productsDownloadError={t('documents.noDocumentsMessage')}
         productsNotFoundMessage={t('documents.noDocumentsFound')}
         rowKind="Documents"

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { GalleryImage, GalleryVideo } from '../../api/records';
-import type { HomeStackParams } from '../../app/routes';
+import type { HomeStackParams } from '../../lib/routes';
 import { useStores } from '../../stores/Stores';
 import { useThemeColor } from '../../lib/theme';
 import { ScreenContainer } from '../../controls/ScreenContainer';

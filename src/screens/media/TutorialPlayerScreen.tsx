@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MainTabParams, TutorialStackParams } from '../../app/routes';
+import type { MainTabParams, TutorialStackParams } from '../../lib/routes';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { VideoPlayer } from '../../controls/VideoPlayer';

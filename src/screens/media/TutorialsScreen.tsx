@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Tutorial } from '../../api/records';
-import type { TutorialStackParams } from '../../app/routes';
+import type { TutorialStackParams } from '../../lib/routes';
 import type { ListRecord } from '../../controls/ListItem';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
@@ -58,15 +58,11 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
     [products],
   );
 
+  const collection = products.collections.tutorials;
   const load = useCallback(async () => {
-    await products.whenRestored('tutorials');
-    if (products.tutorials.length > 0) {
-      products.setTutorialsDownloaded(true);
-      return;
-    }
-    await products.fetchTutorials();
+    await collection.ensure();
     refilter();
-  }, [products, refilter]);
+  }, [collection, refilter]);
   useLoadOnFirstFocus(load);
 
   const onBack = useMediaTabBack();
@@ -84,9 +80,9 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
       />
       <ScrollableList
         products={shown}
-        isLoading={products.isFetchingTutorials || products.restoring.has('tutorials')}
+        isLoading={collection.busy || collection.restoring}
         loadingMessage={t('tutorials.loadingTutorials')}
-        productsDownloaded={products.tutorialsDownloaded}
+        productsDownloaded={collection.done}
         productsDownloadError={t('tutorials.noTutorialsMessage')}
         productsNotFoundMessage={t('tutorials.noTutorialsFound')}
         rowKind="TutorialVideo"

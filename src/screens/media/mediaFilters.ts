@@ -1,5 +1,6 @@
 import type { Document, Tutorial } from '../../api/records';
-import { sortItemsAlphabetically, sortTransaltedItemsAlphabetically } from '../../stores/helpers';
+import { orderDocuments } from '../../stores/collections';
+import { sortTransaltedItemsAlphabetically } from '../../stores/helpers';
 
 /** An entry of the type picker: `id` is the position (from 1) of the first document of that type. */
 export type TypeChoice = { id: number; name: string };
@@ -64,9 +65,11 @@ export function filterDocuments(
   return named;
 }
 
-/** The rows in the current language's name order (`languageCode` "IT", "EN", ...). */
+/** The rows in the documents' order for a language (`languageCode` "IT", "EN", ...). */
 export function sortDocumentRows(shown: readonly Document[], languageCode: string): Document[] {
-  return sortItemsAlphabetically([...shown], languageCode);
+  const rows = [...shown];
+  orderDocuments(rows, languageCode);
+  return rows;
 }
 
 /** The tutorials of one product in the store's order; all of them for 0. */

@@ -1,5 +1,5 @@
 import type { Document, Instruction, Tutorial } from '../../api/records';
-import type { HomeStackParams, PlayerParams } from '../../app/routes';
+import type { HomeStackParams, PlayerParams } from '../../lib/routes';
 import type { FileRecord } from '../hooks/downloadAndOpen';
 import type { RowPress } from '../hooks/useRowPress';
 

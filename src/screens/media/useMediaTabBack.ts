@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { MainTabParams } from '../../app/routes';
+import type { MainTabParams } from '../../lib/routes';
 
 /**
  * The back action of the tutorials and documents lists while a product narrows them: one step

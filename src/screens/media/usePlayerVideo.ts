@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import type { GalleryVideo, Tutorial } from '../../api/records';
-import type { PlayerParams } from '../../app/routes';
+import type { PlayerParams } from '../../lib/routes';
 import type { ProductsStore } from '../../stores/ProductsStore';
 import { useStores } from '../../stores/Stores';
 import { catalogueSettled, useHeldProduct } from '../hooks/useHeldProduct';

@@ -1,11 +1,8 @@
-import { Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { BottomModal } from '../../controls/BottomModal';
 import { Button } from '../../controls/Button';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { StatusText } from '../../controls/StatusText';
+import { SheetFrame } from '../../controls/SheetFrame';
 import { useThemeColor } from '../../lib/theme';
 
 export type AccountDeletionSheetProps = {
@@ -28,32 +25,19 @@ export function AccountDeletionSheet({
   onClose,
 }: AccountDeletionSheetProps) {
   const { t } = useTranslation();
-  const panel = useThemeColor('background-color-light-grey');
-  const primary = useThemeColor('color-primary-500');
   const danger = useThemeColor('color-danger-600');
   const white = useThemeColor('text-color-white');
   return (
-    <BottomModal
-      show={visible}
-      onHide={onClose}
-      backgroundColor={panel}
-      accessibilityLabel={t('support.deleteAccount')}
-      style={$panel}
-      testID="delete-account-sheet"
-    >
-      <Text category="h4" style={$title} accessibilityRole="header">
-        {t('support.deleteAccount')}
-      </Text>
-      <View style={$bottomPart}>
-        {deleting ? (
-          <View style={$progressRow} testID="delete-account-progress">
-            <LoadingSpinner inline fullScreen size="small" />
-            <Text style={[$progressText, { color: primary }]} accessibilityLiveRegion="polite">
-              {t('support.deletingAccount')}
-            </Text>
-          </View>
-        ) : null}
-        {failed ? <StatusText tone="error" text={t('support.deletingAccountError')} /> : null}
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      title={t('support.deleteAccount')}
+      titleCategory="h4"
+      busyText={deleting ? t('support.deletingAccount') : undefined}
+      announceBusy
+      busyTestID="delete-account-progress"
+      errorText={failed ? t('support.deletingAccountError') : undefined}
+      action={
         <Button
           type="normal"
           text={t('common.confirm')}
@@ -64,24 +48,11 @@ export function AccountDeletionSheet({
           style={$confirm}
           testID="delete-account-confirm"
         />
-      </View>
-    </BottomModal>
+      }
+      centred
+      testID="delete-account-sheet"
+    />
   );
 }
-
-const $panel: ViewStyle = { minHeight: 320, paddingHorizontal: 20, paddingBottom: 20 };
-
-const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
-
-const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end', alignItems: 'center' };
-
-const $progressRow: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginBottom: 15,
-};
-
-const $progressText: TextStyle = { marginLeft: 10 };
 
 const $confirm: ViewStyle = { alignSelf: 'center' };

@@ -5,17 +5,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { MenuStackParams } from '../../app/routes';
+import type { MenuStackParams } from '../../lib/routes';
 import { Button } from '../../controls/Button';
 import { MenuEntry } from '../../controls/MenuEntry';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TextLink } from '../../controls/TextLink';
 import { TopNavigation } from '../../controls/TopNavigation';
-import { LanguagePicker } from '../../i18n/LanguagePicker';
+import { LanguagePicker } from '../../controls/LanguagePicker';
 import { useThemeColor } from '../../lib/theme';
 import { useStores } from '../../stores/Stores';
-import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
 import type { User } from '../../stores/UIStore';
+import { useGuestActions } from '../hooks/guestActions';
 import {
   fullNameOf,
   initialsOf,
@@ -30,6 +30,7 @@ type Props = NativeStackScreenProps<MenuStackParams, 'MenuHome'>;
 /** The menu tab's first screen: who is signed in, the language, and the way to everything else. */
 export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
   const { ui } = useStores();
+  const guest = useGuestActions(ui);
   const { t } = useTranslation();
   const user = ui.user;
   const signedIn = isSignedInUser(user);
@@ -69,8 +70,8 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation }: Props) {
           <GuestHeader
             signUpText={t('signUp.signUp')}
             loginText={t('login.button')}
-            onSignUp={() => signUpAsGuest(ui)}
-            onLogin={() => logInAsGuest(ui)}
+            onSignUp={guest.signUp}
+            onLogin={guest.logIn}
           />
         )}
         <View style={$entries} testID="menu-entries">

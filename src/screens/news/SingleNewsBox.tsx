@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { NewsItem } from '../../api/records';
-import type { NewsStackParams } from '../../app/routes';
+import type { NewsStackParams } from '../../lib/routes';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';

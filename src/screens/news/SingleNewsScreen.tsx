@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { NewsStackParams } from '../../app/routes';
+import type { NewsStackParams } from '../../lib/routes';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';

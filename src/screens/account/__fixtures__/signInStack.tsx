@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TestInstance } from 'test-renderer';
 
-import type { SignInStackParams } from '../../../app/routes';
+import type { SignInStackParams } from '../../../lib/routes';
 import type { Stores } from '../../../stores/Stores';
 import { theme } from '../../../lib/theme';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';

@@ -44,7 +44,7 @@ const loginRequests = () =>
 
 beforeEach(() => {
   memory.clear();
-  i18n.changeLanguage('it');
+  void i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

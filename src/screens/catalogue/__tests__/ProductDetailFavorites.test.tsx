@@ -55,7 +55,7 @@ it('the demo user stars the product, the server and the favourites follow, and u
   standIn.backend.requests.length = 0;
 
   await act(async () => {
-    fireEvent.press(screen.getByTestId('product-favorite'));
+    void fireEvent.press(screen.getByTestId('product-favorite'));
   });
   expect(stores.products.favorites).toContain(product);
   // The press sends the list in the background: the server has it some turns later.
@@ -68,7 +68,7 @@ it('the demo user stars the product, the server and the favourites follow, and u
   expect(sent(standIn.backend, 'add-favorites-products')).toHaveLength(1);
 
   await act(async () => {
-    fireEvent.press(screen.getByTestId('product-favorite'));
+    void fireEvent.press(screen.getByTestId('product-favorite'));
   });
   expect(stores.products.favorites).not.toContain(product);
   await waitFor(async () =>

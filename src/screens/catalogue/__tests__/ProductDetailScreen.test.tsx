@@ -126,7 +126,7 @@ describe('the presentation file', () => {
     const stores = await showDetail(product(ITALIAN_ONLY_FILE));
     shareUrl.mockRejectedValueOnce(new Error('share sheet unavailable'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('product-share'));
+      void fireEvent.press(screen.getByTestId('product-share'));
     });
     expect(shareUrl).toHaveBeenCalledWith('https://tavrin.example/files/veranda-it.pdf');
     expect(currentRoute()?.name).toBe('ProductDetail');
@@ -153,7 +153,7 @@ describe('the order button', () => {
     expect(!!button).toBe(shown);
     if (button) {
       await act(async () => {
-        fireEvent.press(button);
+        void fireEvent.press(button);
       });
       expect(openURL).toHaveBeenCalledWith(url);
     }
@@ -175,7 +175,7 @@ describe('the back action', () => {
   it('returns to the sub-category list of the parent of the first category', async () => {
     await showDetail(product(), { backPage: 'ProductSubcategory' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('top-navigation-back'));
+      void fireEvent.press(screen.getByTestId('top-navigation-back'));
     });
     expect(currentRoute()).toMatchObject({ name: 'ProductSubcategory', params: { categoryId: 3 } });
   });
@@ -198,7 +198,7 @@ describe('the back action', () => {
   it('goes to the products home when the category has no parent', async () => {
     await showDetail(product({}, 'Senza genitore'), { backPage: 'ProductSubcategory' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('top-navigation-back'));
+      void fireEvent.press(screen.getByTestId('top-navigation-back'));
     });
     expect(currentRoute()?.name).toBe('Products');
   });
@@ -242,7 +242,7 @@ describe('the media buttons', () => {
     async (id, route, tab, params) => {
       const stores = await showDetail(product());
       await act(async () => {
-        fireEvent.press(screen.getByTestId(id));
+        void fireEvent.press(screen.getByTestId(id));
       });
       expect(currentRoute()?.name).toBe(route);
       expect(currentRoute()?.params).toEqual(params);
@@ -257,7 +257,7 @@ describe('the media buttons', () => {
   ])('%s opens %s with the product', async (id, route, params) => {
     const stores = await showDetail(product());
     await act(async () => {
-      fireEvent.press(screen.getByTestId(id));
+      void fireEvent.press(screen.getByTestId(id));
     });
     expect(currentRoute()).toMatchObject({ name: route, params });
     expect(stores.ui.selectedBottomTab).toBe(2);
@@ -298,7 +298,7 @@ describe('the star', () => {
       .spyOn(shown.products, 'addFavorite')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('product-favorite'));
+      void fireEvent.press(screen.getByTestId('product-favorite'));
     });
     expect(starIcon()).toBe('icon:star-outline');
     await act(async () => {
@@ -318,14 +318,14 @@ describe('the sections', () => {
       'icon:plus-outline',
     ]);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('section-colors'));
+      void fireEvent.press(screen.getByTestId('section-colors'));
     });
     expect(screen.getByTestId('section-colors')).toBeExpanded();
     expect(icon('section-colors')).toBe('icon:minus-outline');
     expect(screen.getByText('Nessun colore disponibile per questo prodotto.')).toBeTruthy();
     expect(screen.queryByText('Nessun extra disponibile per questo prodotto.')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('section-details'));
+      void fireEvent.press(screen.getByTestId('section-details'));
     });
     expect(screen.getByText('Nessun extra disponibile per questo prodotto.')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { Product } from '../../../api/records';
-import type { HomeStackParams } from '../../../app/routes';
+import type { HomeStackParams } from '../../../lib/routes';
 import { AppNavigator, navigationRef as appNavigation } from '../../../app/AppNavigator';
 import { createStores } from '../../../stores/Stores';
 import { product as record } from '../../../controls/__fixtures__/records';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import type { GalleryImage, Product } from '../../../api/records';
-import type { HomeStackParams } from '../../../app/routes';
+import type { HomeStackParams } from '../../../lib/routes';
 import { createStores } from '../../../stores/Stores';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { LANDSCAPE, PORTRAIT, setScreenSize } from '../../../test/screenDimensions';

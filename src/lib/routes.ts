@@ -1,3 +1,5 @@
+// The navigation tree's routes and their parameters: types only, so that screens name their
+// routes without importing the app root.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type ProductBackPage = 'Products' | 'ProductSubcategory';
@@ -72,9 +74,3 @@ export type RootStackParams = {
   Unauthenticated: NavigatorScreenParams<SignInStackParams> | undefined;
   Authenticated: NavigatorScreenParams<MainTabParams> | undefined;
 };
-
-/** Tab routes in tab-bar order; the index is the one `selectedBottomTab` uses. */
-export const TAB_ROUTES = ['Tutorial', 'Documents', 'Home', 'News', 'Menu'] as const;
-
-/** Routes on which the tab bar gives way to a full-screen view. */
-export const FULL_SCREEN_ROUTES: readonly string[] = ['TutorialPlayer', 'GalleryCarousel'];

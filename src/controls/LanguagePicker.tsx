@@ -2,21 +2,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
+import { changeLanguage, i18n } from '../i18n';
 import { Environment } from '../lib/config';
-import { changeLanguage, i18n } from './index';
+import { PICKER_LANGUAGES } from '../lib/languages';
 import { useThemeColor } from '../lib/theme';
-import { Icon } from '../controls/Icon';
-import { SelectPicker } from '../controls/SelectPicker';
-import type { SelectPickerItem } from '../controls/usePickerEntries';
+import { Icon } from './Icon';
+import { SelectPicker } from './SelectPicker';
+import type { SelectPickerItem } from './usePickerEntries';
 
 /** The choices in display order; an entry's id is its position. Labels stay in their own language. */
-export const LANGUAGE_ENTRIES: readonly { code: string; label: string; setting: string }[] = [
-  { code: 'it', label: 'Italiano', setting: 'Lingua' },
-  { code: 'en', label: 'English', setting: 'Language' },
-  { code: 'de', label: 'Deutsch', setting: 'Sprache' },
-  { code: 'fr', label: 'Français', setting: 'Langue' },
-  { code: 'es', label: 'Español', setting: 'Idioma' },
-];
+export const LANGUAGE_ENTRIES = PICKER_LANGUAGES;
 
 const ITEMS: SelectPickerItem[] = LANGUAGE_ENTRIES.map((entry, id) => ({ id, name: entry.label }));
 

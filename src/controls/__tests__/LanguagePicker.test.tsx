@@ -6,7 +6,7 @@ import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';
 import { useStandInBackend } from '../../test/standInBackend';
-import { i18n } from '../index';
+import { i18n } from '../../i18n';
 import { LanguagePicker } from '../LanguagePicker';
 
 const standIn = useStandInBackend();
@@ -17,7 +17,7 @@ function stores(): Stores {
 
 beforeEach(() => {
   (keyValueStore as typeof keyValueStore & { clear(): void }).clear();
-  i18n.changeLanguage('it');
+  void i18n.changeLanguage('it');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

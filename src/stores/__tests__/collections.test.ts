@@ -1,0 +1,166 @@
+/** @jest-environment node */
+import { keyValueStore } from '../../platform/keyValueStore';
+import { sent, useStandInBackend } from '../../test/standInBackend';
+import { CatalogueCache } from '../catalogueCache';
+import { Collection, COLLECTION_KINDS, COLLECTION_ROWS, type CollectionKind } from '../collections';
+import { createStores } from '../Stores';
+
+const memory = keyValueStore as typeof keyValueStore & { clear(): void };
+const standIn = useStandInBackend();
+const HOUR = 3600000;
+
+const ROUTES: Record<CollectionKind, string> = {
+  categories: '/wp/v2/categories',
+  colors: '/wp/v2/colors',
+  products: '/wp/v2/products',
+  tutorials: '/wp/v2/tutorial',
+  documents: '/wp/v2/documents',
+};
+
+// One record that every kind's cache check accepts.
+const KEPT = [
+  {
+    id: 5,
+    name: 'Vecchio',
+    nameEN: 'Old',
+    categories: [],
+    publishDate: '2024-05-12T08:30:00.000Z',
+  },
+];
+
+function keep(kind: CollectionKind, ageHours: number) {
+  return keyValueStore.set(
+    kind,
+    JSON.stringify({ [kind]: KEPT, date: new Date(Date.now() - ageHours * HOUR) }),
+  );
+}
+
+function guest() {
+  const stores = createStores(standIn.api);
+  stores.ui.enterAsGuest();
+  return stores;
+}
+
+const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
+
+beforeEach(() => {
+  memory.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(COLLECTION_KINDS)('ensure() of the %s', (kind) => {
+  const inCatalogue = COLLECTION_ROWS[kind].inCatalogue;
+
+  it('takes a fresh entry as it is and downloads nothing', async () => {
+    await keep(kind, 2);
+    const stores = guest();
+    await stores.products.restoreFromStorage();
+    const collection = stores.products.collections[kind];
+
+    expect(await collection.ensure()).toBe(true);
+
+    expect(ids(collection.items)).toEqual([5]);
+    expect(sent(standIn.backend, ROUTES[kind])).toHaveLength(0);
+    if (!inCatalogue) expect(collection.done).toBe(true);
+  });
+
+  it('waits for the start read of the cache instead of downloading beside it', async () => {
+    await keep(kind, 2);
+    const stores = guest();
+    const restoring = stores.products.restoreFromStorage();
+    const collection = stores.products.collections[kind];
+    expect(collection.restoring).toBe(true);
+
+    const ensured = collection.ensure();
+    await restoring;
+
+    expect(await ensured).toBe(true);
+    expect(ids(collection.items)).toEqual([5]);
+    expect(sent(standIn.backend, ROUTES[kind])).toHaveLength(0);
+  });
+
+  it('downloads what is not held and keeps it for a day', async () => {
+    const stores = guest();
+    const collection = stores.products.collections[kind];
+
+    expect(await collection.ensure()).toBe(true);
+
+    expect(collection.items.length).toBeGreaterThan(0);
+    expect(sent(standIn.backend, ROUTES[kind]).length).toBeGreaterThan(0);
+    const entry = JSON.parse((await keyValueStore.get(kind)) ?? '{}') as Record<string, unknown>;
+    expect(ids(entry[kind] as { id: number }[])).toEqual(ids(collection.items));
+    expect(collection.busy).toBe(false);
+  });
+
+  it('shows a stale entry, with its date, when the download fails', async () => {
+    await keep(kind, 30);
+    standIn.backend.faults.add({ route: ROUTES[kind].slice(1), status: 503 });
+    const stores = guest();
+    await stores.products.restoreFromStorage();
+    const collection = stores.products.collections[kind];
+
+    expect(await collection.ensure()).toBe(true);
+
+    expect(ids(collection.items)).toEqual([5]);
+    expect(collection.staleSince).toBeInstanceOf(Date);
+    expect(collection.error).toBeDefined();
+    expect(stores.products.staleSince[kind]).toEqual(collection.staleSince);
+  });
+
+  it('fails as its kind does when nothing stands in for the download', async () => {
+    standIn.backend.faults.add({ route: ROUTES[kind].slice(1), status: 503 });
+    const stores = guest();
+    const collection = stores.products.collections[kind];
+
+    if (inCatalogue) {
+      // The catalogue's download clears everything on a failure of any of its kinds.
+      await expect(collection.ensure()).rejects.toThrow();
+    } else {
+      expect(await collection.ensure()).toBe(false);
+      expect(collection.error).toBeDefined();
+    }
+
+    expect(collection.items).toEqual([]);
+    expect(collection.done).toBe(false);
+    expect(collection.busy).toBe(false);
+    expect(await keyValueStore.get(kind)).toBeNull();
+  });
+
+  it('downloads nothing while no session is open', async () => {
+    const stores = createStores(standIn.api);
+
+    expect(await stores.products.collections[kind].ensure()).toBeUndefined();
+
+    expect(sent(standIn.backend, '/wp/v2/')).toHaveLength(0);
+  });
+});
+
+describe('a row whose download is replaced', () => {
+  it('holds a download reported incomplete for the run, out of the cache, and asks again', async () => {
+    let downloads = 0;
+    const collection = new Collection(
+      'colors',
+      {
+        ...COLLECTION_ROWS.colors,
+        download: async () => {
+          downloads += 1;
+          return { items: [{ id: 9, name: 'Bianco' }] as never[], complete: false };
+        },
+      },
+      {
+        session: true,
+        cache: new CatalogueCache(),
+        context: { api: standIn.api, categories: () => [] },
+      },
+    );
+
+    expect(await collection.ensure()).toBe(true);
+    expect(ids(collection.items)).toEqual([9]);
+    expect(await keyValueStore.get('colors')).toBeNull();
+
+    await collection.ensure();
+    expect(downloads).toBe(2);
+  });
+});
