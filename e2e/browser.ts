@@ -46,6 +46,8 @@ export type OpenAppOptions = {
    * that every other journey sees each request the page makes.
    */
   serviceWorker?: boolean;
+  /** Another address of the app than the journeys' build (a development server). */
+  appUrl?: string;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -70,7 +72,13 @@ export async function openApp(
   browser: Browser,
   path = '/',
   viewport = PORTRAIT,
-  { allowErrors = [], initScript, beforeOpen, serviceWorker = false }: OpenAppOptions = {},
+  {
+    allowErrors = [],
+    initScript,
+    beforeOpen,
+    serviceWorker = false,
+    appUrl = APP_URL,
+  }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -93,7 +101,7 @@ export async function openApp(
   const app = { page, errors };
   opened.push({ app, allowed: allowErrors });
   await beforeOpen?.(page);
-  await page.goto(APP_URL + path);
+  await page.goto(appUrl + path);
   return app;
 }
 
