@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 
-import { i18n } from '../i18n';
+import { i18n, wantedLanguage } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -45,7 +45,9 @@ function startLinks(stores: Stores): void {
   if (linksStarted) return;
   linksStarted = true;
   logDebug('language:', i18n.language);
-  stores.ui.setLanguage(i18n.language);
+  // The language being fetched, when it is not in effect yet: aligning with the one still
+  // shown would cancel the start's.
+  stores.ui.setLanguage(wantedLanguage());
   links.subscribe((url) => handleUrl(url, stores));
   void links
     .getInitialURL()

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
 import { Environment } from '../lib/config';
-import { changeLanguage, i18n } from './index';
+import { chooseLanguage, i18n } from './index';
 import { useThemeColor } from '../lib/theme';
 import { Icon } from '../controls/Icon';
 import { SelectPicker } from '../controls/SelectPicker';
@@ -48,7 +48,7 @@ export function LanguagePicker({ color, icon = true }: LanguagePickerProps) {
     const entry = LANGUAGE_ENTRIES[position];
     if (!entry) return;
     setSelected(position);
-    changeLanguage(entry.code);
+    chooseLanguage(entry.code);
   };
 
   return (

@@ -272,3 +272,12 @@ export interface TabSession {
   mayBeSignedIn(): boolean;
   rememberSignedIn(signedIn: boolean): void;
 }
+
+/** The language the user chose, kept on the device, and the device's own. */
+export interface LanguageChoice {
+  /** The kept choice, or null when none was made (or it cannot be read). */
+  stored(): Promise<string | null>;
+  keep(code: string): void;
+  /** The device's first language as a tag ("de-CH"), when it says one. */
+  deviceLanguage(): string | undefined;
+}

@@ -4,7 +4,7 @@ import type { BackendApiClient } from '../api/BackendApi';
 import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
 import { starQueueKey } from './starQueue';
-import { changeLanguage } from '../i18n';
+import { changeLanguage, languageRestored } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -129,7 +129,8 @@ export class UIStore {
   async init(): Promise<void> {
     this.isLoading = true;
     try {
-      const connected = await connectivity.isConnected();
+      // On a phone the kept language is read from a file: the first screen waits for it.
+      const [connected] = await Promise.all([connectivity.isConnected(), languageRestored]);
       runInAction(() => {
         this.isConnected = connected;
       });
