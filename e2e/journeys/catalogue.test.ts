@@ -219,3 +219,31 @@ test('a QR link naming an unknown reference opens nothing and says so once', asy
   assert.equal(await page.getByTestId('screen-ProductDetail').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('a favourite opened by its address shows its star on, and its presses send each id once', async () => {
+  const { page, errors } = await openApp(browser);
+  await signIn(page);
+  await grid(page).waitFor();
+  await starOnDeviceAndServer(page, [101, 118, 110]);
+  // A reload, a link or a QR code: the product's own address, opened directly.
+  await page.goto(`${APP_URL}/products/118`);
+  const star = page.getByTestId('product-favorite');
+  await page.locator('[data-testid="product-favorite"][aria-pressed="true"]').waitFor();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const favorites = request.url().includes('add-favorites-products')
+      ? (JSON.parse(request.postData() ?? '{}') as { favorites: string }).favorites
+      : undefined;
+    // The start sends the list it found back unchanged; only the presses count here.
+    if (favorites && favorites !== '{"favorites":[101,118,110]}') sent.push(favorites);
+  });
+  await screenshot(page, 'favourite-by-address');
+  await star.click();
+  await page.locator('[data-testid="product-favorite"][aria-pressed="false"]').waitFor();
+  await star.click();
+  await page.locator('[data-testid="product-favorite"][aria-pressed="true"]').waitFor();
+  for (let tries = 0; sent.length < 2 && tries < 50; tries += 1) await page.waitForTimeout(100);
+  assert.deepEqual(sent, ['{"favorites":[101,110]}', '{"favorites":[101,110,118]}']);
+  await starOnDeviceAndServer(page, []);
+  assert.deepEqual(errors, []);
+});
