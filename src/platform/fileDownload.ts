@@ -102,6 +102,7 @@ export function createFiles(device: FileDevice): Files {
       }
     },
     canKeep: (file) => !!file.url,
+    keepsWhenOpened: (file) => !!file.url,
     async keep(file) {
       await fetchInto(device, file);
     },

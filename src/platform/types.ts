@@ -197,8 +197,13 @@ export interface Files {
   openKept(file: DownloadableFile): Promise<boolean>;
   /** Removes the copy an earlier download left, if any. */
   forgetKept(file: DownloadableFile): Promise<void>;
-  /** Whether the device can keep the file for later (a browser cannot keep another site's). */
+  /**
+   * Whether the device may keep the file for later (a browser only another site's that allows
+   * it, which `keep` finds out).
+   */
   canKeep(file: DownloadableFile): boolean;
+  /** Whether `downloadAndOpen` leaves a copy (a browser hands another site's file to a tab). */
+  keepsWhenOpened(file: DownloadableFile): boolean;
   /** Downloads the file as `downloadAndOpen` does, without showing it: kept for later. */
   keep(file: DownloadableFile): Promise<void>;
 }

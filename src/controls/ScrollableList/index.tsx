@@ -55,6 +55,7 @@ export function ScrollableList({
   header,
   footer,
   lookAhead,
+  rowNotes,
   testID,
 }: ScrollableListProps) {
   const theme = useTheme();
@@ -118,10 +119,11 @@ export function ScrollableList({
             pressedOneItem={pressedOneItem}
             setPressedOneItem={setPressedOneItem}
             onPress={onPressRow}
+            note={rowNotes?.[row.item.id]}
           />
         </View>
       ),
-    [rowFrames, pressedOneItem, onPressRow],
+    [rowFrames, pressedOneItem, onPressRow, rowNotes],
   );
 
   const spinner = (
@@ -167,7 +169,7 @@ export function ScrollableList({
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         getItemType={typeOfRow}
-        extraData={pressedOneItem}
+        extraData={rowNotes ? [pressedOneItem, rowNotes] : pressedOneItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={message}
