@@ -284,3 +284,65 @@ test('a reload on the player, on the documents of a product and on an article sh
   await article.getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-NewsHome').waitFor();
 });
+
+test('a player address naming only its tutorial plays it, and a refused autoplay leaves it ready with its controls', async () => {
+  const { page } = await openLogin(browser, PORTRAIT, {
+    // The browser refuses to start playback by itself, as many do without a tap first.
+    initScript: () => {
+      HTMLMediaElement.prototype.play = () =>
+        Promise.reject(
+          new DOMException("play() failed because the user didn't interact", 'NotAllowedError'),
+        );
+    },
+  });
+  await signIn(page);
+  await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+  await page.goto(`${APP_URL}/tutorials/player?tutorialId=${LUX_TUTORIALS[0]}`);
+  const video = page.getByTestId('screen-TutorialPlayer').locator('video');
+  await video.waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      (
+        document.querySelector(
+          '[data-testid="screen-TutorialPlayer"] video',
+        ) as HTMLVideoElement | null
+      )?.readyState === 4,
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.equal(await video.evaluate((element: HTMLVideoElement) => element.controls), true);
+  assert.equal(await page.getByTestId('tutorial-video-error').count(), 0);
+  assert.ok(await tabBarHidden(page), 'a player opened by its address hides the tab bar');
+  await screenshot(page, 'tutorial-player-by-address');
+  await page.getByTestId('screen-TutorialPlayer').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-TutorialScreen').waitFor();
+
+  for (const id of ['999', 'abc']) {
+    await page.goto(`${APP_URL}/tutorials/player?tutorialId=${id}`);
+    const missing = page.getByTestId('screen-TutorialPlayer');
+    await missing.getByText(italian.common.error).waitFor({ timeout: 15000 });
+    await missing.getByTestId('top-navigation-back').click();
+    await page.getByTestId('screen-TutorialScreen').waitFor();
+  }
+});
+
+for (const [name, viewport] of [
+  ['landscape', LANDSCAPE],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`on a ${name} window the video and its controls fit the window below the bar`, async () => {
+    const { page } = await openLogin(browser, viewport);
+    await signIn(page);
+    await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+    await page.goto(`${APP_URL}/tutorials/player?backPage=Tutorial&tutorialId=${LUX_TUTORIALS[0]}`);
+    await videoPlays(page);
+    const player = page.getByTestId('screen-TutorialPlayer');
+    const video = await player.locator('video').boundingBox();
+    const back = await player.getByTestId('top-navigation-back').boundingBox();
+    assert.ok(video && back, 'the video and the bar are drawn');
+    assert.ok(video.y >= back.y + back.height, `the video starts below the bar (${video.y})`);
+    assert.ok(video.y + video.height <= viewport.height, 'the video ends inside the window');
+    assert.ok(await tabBarHidden(page), 'the tab bar is hidden');
+    await screenshot(page, `tutorial-player-fits-${name}`);
+  });
+}
