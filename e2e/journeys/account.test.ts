@@ -117,3 +117,43 @@ test('a recovery request for the demo address closes the sheet and shows the not
   await page.getByTestId('recovery-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('after a recovery and a sign-up, only the latest notice shows, the new address is filled in, and Enter in the last fields sends each form', async () => {
+  const { page, errors } = await openLogin(browser);
+  await page.getByText(italian.login.passwordForgotten).click();
+  await page.getByTestId('recovery-email').click();
+  await page.getByTestId('recovery-email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('recovery-button').click();
+  await page.getByText(italian.login.passwordRestored).waitFor();
+  await page.getByTestId('recovery-sheet').waitFor({ state: 'detached' });
+
+  await page.getByRole('link', { name: italian.signUp.signUp }).click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  const account = {
+    name: 'Marco',
+    surname: 'Neri',
+    username: `marco${tag}`,
+    emailAddress: `marco.${tag}@posa.example`,
+    password1: 'Serramenti1',
+    password2: 'Serramenti1',
+  };
+  for (const [field, text] of Object.entries(account)) {
+    await page.getByTestId(`sign-up-${field}`).fill(text);
+  }
+  await page.getByRole('checkbox').check();
+  const last = page.getByTestId('sign-up-vatNumber');
+  assert.equal(await last.getAttribute('enterkeyhint'), 'go');
+  await last.press('Enter');
+
+  await page.getByText(italian.signUp.signedUp).waitFor();
+  await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(italian.login.passwordRestored).count(), 0);
+  assert.equal(await page.getByTestId('login-email').inputValue(), account.emailAddress);
+  const password = page.getByTestId('login-password');
+  assert.equal(await password.getAttribute('enterkeyhint'), 'go');
+  await password.fill(account.password1);
+  await password.press('Enter');
+  await mainAreaShown(page);
+  assert.deepEqual(errors, []);
+});

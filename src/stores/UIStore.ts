@@ -94,6 +94,8 @@ export class UIStore {
   passwordRestoreEmailSent = false;
   isSigningUp = false;
   isSignedUp = false;
+  /** The address of the account just registered, which the sign-in form takes. */
+  signedUpEmail: string | undefined = undefined;
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
@@ -260,8 +262,11 @@ export class UIStore {
     try {
       const result = await this.api.passwordForgotten(email);
       runInAction(() => {
-        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
-        else this.restoringError = true;
+        // Only the latest notice shows on the sign-in form.
+        if (result === 'RestoredSuccess') {
+          this.passwordRestoreEmailSent = true;
+          this.isSignedUp = false;
+        } else this.restoringError = true;
       });
     } catch {
       // The client answers failures with result words; anything thrown counts as one too.
@@ -296,8 +301,11 @@ export class UIStore {
         vatNumber,
       );
       runInAction(() => {
-        if (result === 'SignedUp') this.isSignedUp = true;
-        else this.signUpError = true;
+        if (result === 'SignedUp') {
+          this.isSignedUp = true;
+          this.passwordRestoreEmailSent = false;
+          this.signedUpEmail = email;
+        } else this.signUpError = true;
       });
     } catch {
       runInAction(() => {

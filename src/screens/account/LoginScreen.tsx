@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -53,6 +53,13 @@ export const LoginScreen = observer(function LoginScreen() {
     setEmail(text);
     setEmailValid(validateEmail(cleanEmail(text)));
   };
+  // Back from a sign-up, the form holds the address just registered.
+  const signedUpEmail = ui.signedUpEmail;
+  useEffect(() => {
+    if (!signedUpEmail) return;
+    setEmail(signedUpEmail);
+    setEmailValid(validateEmail(cleanEmail(signedUpEmail)));
+  }, [signedUpEmail]);
   const changePassword = (text: string) => {
     setPassword(text);
     setPasswordValid(text.length > PASSWORD_MIN_EXCLUSIVE);
@@ -162,7 +169,9 @@ export const LoginScreen = observer(function LoginScreen() {
           focus={activeField === 'password'}
           onChange={changePassword}
           onFocus={fieldFocused}
-          onSubmitEditing={closeKeyboard}
+          // The last field sends the form, as its button does, once the form can be sent.
+          returnKeyType="go"
+          onSubmitEditing={() => (loginEnabled ? login() : closeKeyboard())}
           testID="login-password"
         />
         <TextLink
