@@ -433,9 +433,12 @@ function StepReader({
   const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
   // The screen's own height: the tab bar stays below the reader.
   const [screenHeight, setScreenHeight] = useState(height);
+  // The step's title and text stay in view above the fixed bar and its fade: the picture
+  // takes what is left (a phone turned on its side leaves little).
+  const [captionHeight, setCaptionHeight] = useState(0);
   const side = Math.max(
-    MIN_AREA_HEIGHT,
-    Math.min(width, screenHeight - top - barHeight - STEP_BAR_HEIGHT),
+    MIN_STEP_PICTURE,
+    Math.min(width, screenHeight - top - barHeight - STEP_BAR_SPACE - captionHeight),
   );
   return (
     <>
@@ -455,9 +458,11 @@ function StepReader({
           accessibilityLabel={t('common.instructions')}
           testID="carousel-picture"
         />
-        <Caption picture={picture} dark={false} />
+        <View onLayout={(event) => setCaptionHeight(event.nativeEvent.layout.height)}>
+          <Caption picture={picture} dark={false} />
+        </View>
       </ScrollView>
-      <View style={[$bar, { backgroundColor: grey }]}>
+      <View style={[$bar, { backgroundColor: grey }]} testID="step-bar">
         <LinearGradient
           colors={[FADE_FROM, grey]}
           style={$gradient}
@@ -476,10 +481,11 @@ const LANDSCAPE_AREA_HEIGHT = 500;
 const ARROWS_AT = 0.9;
 const TOP_BAR_HEIGHT = 50;
 const MIN_AREA_HEIGHT = 120;
+// A phone on its side above the tab bar leaves the picture little room beside the words.
+const MIN_STEP_PICTURE = 64;
 const ARROW_SIZE = 30;
 const ARROW_SLOP = { top: 10, left: 20, right: 20, bottom: 50 };
 const FADE_FROM = '#ffffff00';
-const BAR_SPACE = 100;
 const GRADIENT_HEIGHT = 50;
 
 const $screen: ViewStyle = { flex: 1 };
@@ -501,10 +507,12 @@ const $arrows: ViewStyle = {
   justifyContent: 'space-between',
   paddingHorizontal: 20,
 };
-const $stepContent: ViewStyle = { paddingBottom: BAR_SPACE };
 const BAR_PADDING = 12;
 const STEP_BUTTON_HEIGHT = 45;
 const STEP_BAR_HEIGHT = STEP_BUTTON_HEIGHT + 2 * BAR_PADDING;
+// The bar, the fade above it and a little air: what the content keeps clear at its end.
+const STEP_BAR_SPACE = STEP_BAR_HEIGHT + GRADIENT_HEIGHT + 8;
+const $stepContent: ViewStyle = { paddingBottom: STEP_BAR_SPACE };
 const $bar: ViewStyle = {
   position: 'absolute',
   left: 0,
