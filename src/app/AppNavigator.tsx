@@ -9,7 +9,7 @@ import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
-import { createLinking } from './linking';
+import { createLinking, takeAskedState } from './linking';
 import { logDebug } from '../lib/log';
 import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
 import { navigationRef } from './navigationRef';
@@ -75,6 +75,11 @@ export const AppNavigator = observer(function AppNavigator() {
   const signedIn = useDeferredValue(isLogged) && isLogged;
   const [linking] = useState(() => createLinking(() => stores.ui.isLogged));
   useEffect(() => startLinks(stores), [stores]);
+  useEffect(() => {
+    if (!signedIn) return;
+    const asked = takeAskedState();
+    if (asked && navigationRef.isReady()) navigationRef.resetRoot(asked);
+  }, [signedIn]);
   useEffect(() => {
     browserDocument.setLanguage(language);
     showScreenTitle();

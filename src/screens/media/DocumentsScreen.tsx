@@ -14,9 +14,11 @@ import { getTranslatedFieldName } from '../../i18n/translatedField';
 import { useThemeColor } from '../../lib/theme';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { useStores } from '../../stores/Stores';
+import { pickerReady } from '../hooks/useHeldProduct';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { useRowPress } from '../hooks/useRowPress';
 import {
+  addressProductId,
   documentTypeChoices,
   filterDocuments,
   sortDocumentRows,
@@ -29,7 +31,7 @@ import { useMediaTabBack } from './useMediaTabBack';
 type Props = NativeStackScreenProps<DocumentsStackParams, 'DocumentsScreen'>;
 
 /** The downloadable documents, narrowed by type and by product; a row downloads and opens. */
-export const DocumentsScreen = observer(function DocumentsScreen({ route }: Props) {
+export const DocumentsScreen = observer(function DocumentsScreen({ route, navigation }: Props) {
   const { products } = useStores();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
@@ -38,7 +40,7 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   const storeProduct = products.selectedProductID;
 
   // A reload keeps the product its address names; the store's choice is the product page's.
-  const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
+  const [addressProduct] = useState(() => addressProductId(route.params?.selectedProductID));
   const fields: DocumentFields = useMemo(
     () => ({
       typeField: getTranslatedFieldName('documentType', language),
@@ -56,23 +58,28 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   );
 
   // The latest values for the callbacks below, which keep their identity between drawings.
-  const latest = useRef({ fields, choices, selectedType });
+  const latest = useRef({ fields, choices, selectedType, selectedProduct });
   useEffect(() => {
-    latest.current = { fields, choices, selectedType };
+    latest.current = { fields, choices, selectedType, selectedProduct };
   });
 
   const filter = useCallback(
     (productId: number, typeId: number) => {
       const { fields: now, choices: offered } = latest.current;
+      // The address names the product shown, so that a reload or a shared link keeps it.
+      navigation.setParams({ selectedProductID: productId || undefined });
       setSelectedProduct(productId);
       setSelectedType(typeId);
       setShown(filterDocuments(products.documents, productId, typeId, offered, now));
     },
-    [products],
+    [products, navigation],
   );
 
   const selectionStep = useCallback(() => {
-    const productId = products.selectedProductID || addressProduct;
+    const wanted = products.selectedProductID || addressProduct;
+    // Once the catalogue is held, a product it lacks narrows nothing.
+    const known = products.products.length === 0 || !!products.getProductsById(wanted);
+    const productId = known ? wanted : 0;
     if (productId !== 0) filter(productId, 0);
     else setShown(products.documents);
   }, [products, addressProduct, filter]);
@@ -89,6 +96,13 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   }, [products, storeProduct, addressProduct, filter]);
 
   const load = useCallback(async () => {
+    void pickerReady(products).then(() => {
+      // An address naming a product the catalogue does not hold narrows nothing.
+      const productId = latest.current.selectedProduct;
+      if (productId !== 0 && !products.getProductsById(productId)) {
+        filter(0, latest.current.selectedType);
+      }
+    });
     const listed = products.documents.length > 0;
     await products.whenRestored('documents');
     if (products.documents.length > 0) {
@@ -99,7 +113,7 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
     }
     await products.fetchDocuments();
     selectionStep();
-  }, [products, selectionStep]);
+  }, [products, selectionStep, filter]);
   useLoadOnFirstFocus(load);
 
   const rows = useMemo(() => sortDocumentRows(shown, language.toUpperCase()), [shown, language]);
@@ -113,7 +127,8 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
       <ScreenStatusBar backgroundColor={grey} content="dark" />
       <TopNavigation
         title={t('common.documents')}
-        onPressBack={storeProduct !== 0 ? onBack : undefined}
+        // Whenever a product narrows the list, also one named only by the address.
+        onPressBack={selectedProduct !== 0 ? onBack : undefined}
         style={{ backgroundColor: grey }}
       />
       <ScrollableList
