@@ -89,8 +89,8 @@ test('a reload on the second step of an instruction set shows that step', async 
   await reader.getByTestId('carousel-button-back').waitFor({ timeout: 15000 });
   assert.equal(param(page, 'selectedImageIndex'), '1');
   assert.equal(await reader.getByTestId('carousel-caption').textContent(), caption);
-  // The bar shows the set's name, shortened to 20 characters.
-  await reader.getByText(STEPS_SET.slice(0, 20) + '...').waitFor();
+  // The bar shows the set's name, whole where it fits.
+  await reader.getByRole('heading', { name: STEPS_SET }).waitFor();
   await pictureShown(reader.getByTestId('carousel-picture'));
   await recordScreen(page, 'reloaded-step-reader');
 });
