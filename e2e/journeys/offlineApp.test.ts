@@ -329,9 +329,10 @@ test('keeping a product for offline fetches its sets and pictures ahead, with th
   assert.deepEqual(await notes(), marks);
   // The site's PDF is another origin's file, which a browser does not let the app keep (a
   // phone keeps it in its documents folder): offline, a tap says it is not on the device.
-  const dialog = page.waitForEvent('dialog');
   await page.getByText(PDF_SET).click();
-  assert.match((await dialog).message(), /non è ancora stato scaricato/);
+  const notice = page.getByTestId('in-page-notice');
+  assert.match((await notice.textContent()) ?? '', /non è ancora stato scaricato/);
+  await notice.getByTestId('in-page-notice-close').click();
   await page.getByText(STEPS_SET).click();
   const reader = page.getByTestId('screen-Instructions');
   for (let step = 0; step < 3; step += 1) {

@@ -28,9 +28,18 @@ export interface Links {
   offersCallLink: boolean;
 }
 
+/** A notice the app shows on its own page (the browser), until it is dismissed. */
+export type AlertNotice = { id: number; title: string; message: string };
+
 /** A one-button alert. */
 export interface Alerts {
   show(title: string, message: string): void;
+  /**
+   * The notices waiting to be read, now and at every change, where the app draws them itself
+   * (the browser); a phone's system alert draws its own, so none are handed on there.
+   */
+  subscribe(listener: (notices: readonly AlertNotice[]) => void): () => void;
+  dismiss(id: number): void;
 }
 
 /** Inputs of the camera's QR scanner. */
