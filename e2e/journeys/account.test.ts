@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
-import { LANDSCAPE, launch, screenshot } from '../browser';
+import { LANDSCAPE, launch, openApp, screenshot } from '../browser';
 import { fillOf, openLogin, signIn } from '../steps';
 
 let browser: Browser;
@@ -108,6 +108,12 @@ test('the login screen in landscape keeps the bottom block at half width', async
 test('a recovery request for the demo address closes the sheet and shows the notice', async () => {
   const { page, errors } = await openLogin(browser);
   await page.getByText(italian.login.passwordForgotten).click();
+  // The sheet says what will happen.
+  await page.getByTestId('recovery-explained').waitFor();
+  assert.match(
+    (await page.getByTestId('recovery-explained').textContent()) ?? '',
+    /nuova password/,
+  );
   // A click waits for the sheet to finish sliding in.
   await page.getByTestId('recovery-email').click();
   await page.getByTestId('recovery-email').fill(DEMO_ACCOUNT.email);
@@ -157,3 +163,18 @@ test('after a recovery and a sign-up, only the latest notice shows, the new addr
   await mainAreaShown(page);
   assert.deepEqual(errors, []);
 });
+
+for (const [path, screen, how] of [
+  ['/products/101', 'screen-ProductDetail', 'a sign-in'],
+  ['/documents', 'screen-DocumentsScreen', 'the guest entry'],
+] as const) {
+  test(`an inner address opened in a new tab asks to sign in, then ${how} goes on to it`, async () => {
+    const { page, errors } = await openApp(browser, path);
+    await page.getByTestId('login-screen').waitFor();
+    if (how === 'a sign-in') await signIn(page);
+    else await page.getByText(italian.login.guest).click();
+    await page.getByTestId(screen).waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, path);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -170,6 +170,27 @@ export const EXTRA_TEXTS = {
     fr: 'Pas de connexion : la vidéo nécessite une connexion pour être lue.',
     de: 'Keine Verbindung: Das Video braucht eine Verbindung zum Abspielen.',
   },
+  deleteAccountExplained: {
+    it: 'Vengono eliminati il tuo account (nome, email, password, azienda e partita IVA) e i tuoi prodotti preferiti, con quanto è salvato per la consultazione offline su questo dispositivo. Non si può annullare.',
+    en: 'This deletes your account (name, e-mail address, password, company and VAT number) and your favourite products, with what this device keeps for offline use. It cannot be undone.',
+    es: 'Se eliminan tu cuenta (nombre, correo electrónico, contraseña, empresa y NIF) y tus productos favoritos, junto con lo guardado sin conexión en este dispositivo. No se puede deshacer.',
+    fr: 'Votre compte (nom, adresse e-mail, mot de passe, entreprise et numéro de TVA) et vos produits favoris sont supprimés, avec ce que cet appareil conserve pour le hors-ligne. Cette action est irréversible.',
+    de: 'Gelöscht werden Ihr Konto (Name, E-Mail-Adresse, Passwort, Firma und USt-IdNr.) und Ihre Lieblingsprodukte, mit allem, was dieses Gerät offline gespeichert hat. Dies kann nicht rückgängig gemacht werden.',
+  },
+  accountDeleted: {
+    it: 'Il tuo account è stato eliminato.',
+    en: 'Your account has been deleted.',
+    es: 'Tu cuenta se ha eliminado.',
+    fr: 'Votre compte a été supprimé.',
+    de: 'Ihr Konto wurde gelöscht.',
+  },
+  recoveryExplained: {
+    it: "Inserisci l'email del tuo account: ti invieremo un link per scegliere una nuova password.",
+    en: 'Enter your account’s e-mail address: we will send you a link to choose a new password.',
+    es: 'Introduce el correo de tu cuenta: te enviaremos un enlace para elegir una contraseña nueva.',
+    fr: 'Saisissez l’adresse e-mail de votre compte : nous vous enverrons un lien pour choisir un nouveau mot de passe.',
+    de: 'Geben Sie die E-Mail-Adresse Ihres Kontos ein: Wir senden Ihnen einen Link, um ein neues Passwort zu wählen.',
+  },
   callSupport: {
     it: "Chiama l'assistenza",
     en: 'Call support',

@@ -94,6 +94,8 @@ export class UIStore {
   passwordRestoreEmailSent = false;
   isSigningUp = false;
   isSignedUp = false;
+  /** The account was just deleted: the sign-in form says so. */
+  accountDeleted = false;
   /** The address of the account just registered, which the sign-in form takes. */
   signedUpEmail: string | undefined = undefined;
   signUpError = false;
@@ -266,6 +268,7 @@ export class UIStore {
         if (result === 'RestoredSuccess') {
           this.passwordRestoreEmailSent = true;
           this.isSignedUp = false;
+          this.accountDeleted = false;
         } else this.restoringError = true;
       });
     } catch {
@@ -304,6 +307,7 @@ export class UIStore {
         if (result === 'SignedUp') {
           this.isSignedUp = true;
           this.passwordRestoreEmailSent = false;
+          this.accountDeleted = false;
           this.signedUpEmail = email;
         } else this.signUpError = true;
       });
@@ -328,6 +332,12 @@ export class UIStore {
       const userId = this.user.userId;
       const result = await this.api.deleteAccount(userId);
       if (result === 'AccountDeleted') {
+        // The sign-in form says so, alone.
+        runInAction(() => {
+          this.accountDeleted = true;
+          this.isSignedUp = false;
+          this.passwordRestoreEmailSent = false;
+        });
         // The account's stars that never reached it go with it.
         keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
         this.stores.products?.offline?.clear().catch((error: unknown) => {
@@ -393,6 +403,7 @@ export class UIStore {
   clearLoginNotices(): void {
     this.loginError = undefined;
     this.isSignedUp = false;
+    this.accountDeleted = false;
   }
 
   /** The registration notice goes (the sign-up screen is opened anew). */

@@ -157,7 +157,10 @@ export function ScrollableList({
   } else if ((state === 'absent' || state === 'empty') && productsNotFoundMessage) {
     message = (
       <View style={$message}>
-        <Text style={[$messageText, danger]}>{productsNotFoundMessage}</Text>
+        {/* Nothing to list is no error: not in the danger colour. */}
+        <Text style={[$messageText, { color: theme['text-hint-color'] } as TextStyle]}>
+          {productsNotFoundMessage}
+        </Text>
       </View>
     );
   }

@@ -22,6 +22,7 @@ import { LabelledField } from '../../controls/LabelledField';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
+import { useExtraText } from '../../i18n/extraTexts';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { PasswordRecoverySheet } from './PasswordRecoverySheet';
 import { cleanEmail } from './accountFields';
@@ -36,6 +37,7 @@ const PASSWORD_MIN_EXCLUSIVE = 6;
 export const LoginScreen = observer(function LoginScreen() {
   const { ui } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
@@ -206,6 +208,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <StatusText tone="success" text={t('login.passwordRestored')} />
         ) : null}
         {ui.isSignedUp ? <StatusText tone="success" text={t('signUp.signedUp')} /> : null}
+        {ui.accountDeleted ? <StatusText tone="success" text={extra('accountDeleted')} /> : null}
         <SendButton
           text={t('login.button')}
           disabled={!loginEnabled}

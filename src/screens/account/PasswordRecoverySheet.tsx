@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useStores } from '../../stores/Stores';
+import { useExtraText } from '../../i18n/extraTexts';
 import { useThemeColor } from '../../lib/theme';
 import { BottomModal } from '../../controls/BottomModal';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
@@ -35,6 +36,7 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
 }: PasswordRecoverySheetProps) {
   const { ui } = useStores();
   const { t } = useTranslation();
+  const extra = useExtraText();
   const panelColour = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
 
@@ -49,6 +51,9 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
     >
       <Text category="h2" style={$title} accessibilityRole="header">
         {t('login.passwordRequest')}
+      </Text>
+      <Text category="p2" style={$explained} testID="recovery-explained">
+        {extra('recoveryExplained')}
       </Text>
       <View style={$bottomPart}>
         <EmailField
@@ -89,6 +94,7 @@ const $panel: ViewStyle = {
 };
 
 const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
+const $explained: TextStyle = { textAlign: 'center', marginBottom: 16 };
 
 const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
 

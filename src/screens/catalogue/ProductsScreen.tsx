@@ -43,7 +43,8 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const stores = useStores();
   const { products: store, ui } = stores;
   const { t } = useTranslation();
-  const danger = useThemeColor('color-danger-500');
+  // None of this screen's messages is an error (nothing found, a guest's favourites).
+  const note = useThemeColor('text-hint-color');
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
   const white = useThemeColor('background-color-white');
@@ -122,7 +123,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
   const clearResults = useCallback(() => setClearedQuery(query), [query]);
 
-  const message = (text: string) => <Text style={[$message, { color: danger }]}>{text}</Text>;
+  const message = (text: string) => <Text style={[$message, { color: note }]}>{text}</Text>;
   const downloadState = {
     isLoading: store.isFetchingProducts,
     productsDownloaded: store.productsDownloaded,

@@ -6,6 +6,7 @@ import { BottomModal } from '../../controls/BottomModal';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { StatusText } from '../../controls/StatusText';
+import { useExtraText } from '../../i18n/extraTexts';
 import { useThemeColor } from '../../lib/theme';
 
 export type AccountDeletionSheetProps = {
@@ -28,6 +29,7 @@ export function AccountDeletionSheet({
   onClose,
 }: AccountDeletionSheetProps) {
   const { t } = useTranslation();
+  const extra = useExtraText();
   const panel = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
   const danger = useThemeColor('color-danger-600');
@@ -43,6 +45,9 @@ export function AccountDeletionSheet({
     >
       <Text category="h4" style={$title} accessibilityRole="header">
         {t('support.deleteAccount')}
+      </Text>
+      <Text category="p1" style={$explained} testID="delete-account-explained">
+        {extra('deleteAccountExplained')}
       </Text>
       <View style={$bottomPart}>
         {deleting ? (
@@ -72,6 +77,7 @@ export function AccountDeletionSheet({
 const $panel: ViewStyle = { minHeight: 320, paddingHorizontal: 20, paddingBottom: 20 };
 
 const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
+const $explained: TextStyle = { textAlign: 'center', marginBottom: 20 };
 
 const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end', alignItems: 'center' };
 
