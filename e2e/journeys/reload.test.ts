@@ -139,3 +139,22 @@ test('an address carrying lists or texts draws only what the site sent', async (
   await viewer.getByRole('alert').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Offerta: chiama il 555').count(), 0);
 });
+
+test('a reload keeps the view of the products home and of the news tab, which their addresses carry', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('radio', { name: italian.products.favorites }).click();
+  await page.waitForURL((url) => url.searchParams.get('view') === 'favorites');
+  await page.reload();
+  const favourites = page.getByRole('radio', { name: italian.products.favorites });
+  await favourites.waitFor({ timeout: 15000 });
+  assert.equal(await favourites.getAttribute('aria-checked'), 'true');
+
+  await page.goto(`${APP_URL}/news`);
+  await page.getByRole('radio', { name: italian.news.training }).click();
+  await page.waitForURL((url) => url.searchParams.get('view') === 'training');
+  await page.reload();
+  const training = page.getByRole('radio', { name: italian.news.training });
+  await training.waitFor({ timeout: 15000 });
+  assert.equal(await training.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'reloaded-training');
+});
