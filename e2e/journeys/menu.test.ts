@@ -349,6 +349,15 @@ for (const width of [320, 390]) {
         words.x + words.width <= pill.x + pill.width + 1 &&
         words.y + words.height <= pill.y + pill.height + 1;
       assert.ok(inside, `${locale}: the words stay inside the pill`);
+      // Two lines are at least twice the type's size high.
+      const fontSize = await button
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      assert.ok(
+        words.height < fontSize * 2,
+        `${locale}: the words keep to one line (${words.height} high, type of ${fontSize})`,
+      );
       if (locale === 'de-DE') await screenshot(page, `support-whatsapp-de-${width}`);
       await page.context().close();
     }
