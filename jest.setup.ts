@@ -19,6 +19,12 @@ jest.mock('./src/platform/keyValueStore', () => {
   return { keyValueStore: createMemoryKeyValueStore() };
 });
 
+// The device of the tests speaks Italian, whatever the machine running them says.
+jest.mock('./src/platform/languageChoice', () => {
+  const { languageChoice } = jest.requireActual('./src/platform/languageChoice');
+  return { languageChoice: { ...languageChoice, deviceLanguage: () => 'it-IT' } };
+});
+
 // Tests decide what the probe answers through this mock.
 jest.mock('./src/platform/connectivity', () => ({
   connectivity: {

@@ -48,6 +48,8 @@ export type OpenAppOptions = {
   serviceWorker?: boolean;
   /** Another host serving the same build (a journey's own, with its own behaviour). */
   origin?: string;
+  /** The browser's language; Italian unless told, as the app's first users are. */
+  locale?: string;
 };
 
 // The journeys run a development build, so React's own warnings reach the console; its client
@@ -78,11 +80,13 @@ export async function openApp(
     beforeOpen,
     serviceWorker = false,
     origin = APP_URL,
+    locale = 'it-IT',
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
+    locale,
   });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();

@@ -106,8 +106,14 @@ async function keyToExpectedMs(
 export const scenario: WebScenario = {
   name: 'catalogue',
   async run({ browser, appUrl, backend, size, report }) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const signedOut = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
+    const signedOut = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
     try {
       // The demo account has favourites, so that a start with its session asks for them.
       const demo = backend.accounts.byEmail(DEMO_ACCOUNT.email);

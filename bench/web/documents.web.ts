@@ -104,7 +104,10 @@ export const scenario: WebScenario = {
     const held = backend.catalogue.documents;
     const file = (held[0]?.acf as { document?: unknown } | undefined)?.document ?? false;
     backend.catalogue.documents = wpDocuments(backend.origin, file, documents);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
     try {
       const page = await newProbedPage(context);
       await page.goto(appUrl);

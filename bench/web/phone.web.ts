@@ -30,7 +30,10 @@ export const scenario: WebScenario = {
     let bytes = 0;
     try {
       for (let run = 0; run < RUNS; run += 1) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          locale: 'it-IT',
+        });
         try {
           const page = await newProbedPage(context);
           const cdp = await context.newCDPSession(page);

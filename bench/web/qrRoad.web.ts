@@ -58,7 +58,10 @@ export const scenario: WebScenario = {
       ],
     });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'it-IT',
+      });
       await context.grantPermissions(['camera']);
       await context.addInitScript(PROBES);
       const page = await context.newPage();

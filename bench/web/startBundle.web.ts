@@ -130,7 +130,10 @@ export const scenario: WebScenario = {
     const sum = async (urls: string[]) =>
       (await Promise.all(urls.map(gzipOf))).reduce((total, size) => total + size, 0);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
     await context.addInitScript(FORM_PROBE);
     try {
       const page = await context.newPage();

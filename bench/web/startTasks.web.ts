@@ -12,7 +12,10 @@ const SETTLE_MS = 3000;
 export const scenario: WebScenario = {
   name: 'long tasks of a start',
   async run({ browser, appUrl, backend, size, report }) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
     try {
       const page = await newProbedPage(context);
       await page.goto(appUrl);

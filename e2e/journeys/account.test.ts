@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
-import { LANDSCAPE, launch, screenshot } from '../browser';
+import { LANDSCAPE, launch, openApp, screenshot } from '../browser';
 import { fillOf, openLogin, signIn } from '../steps';
 
 let browser: Browser;
@@ -108,6 +108,12 @@ test('the login screen in landscape keeps the bottom block at half width', async
 test('a recovery request for the demo address closes the sheet and shows the notice', async () => {
   const { page, errors } = await openLogin(browser);
   await page.getByText(italian.login.passwordForgotten).click();
+  // The sheet says what will happen.
+  await page.getByTestId('recovery-explained').waitFor();
+  assert.match(
+    (await page.getByTestId('recovery-explained').textContent()) ?? '',
+    /nuova password/,
+  );
   // A click waits for the sheet to finish sliding in.
   await page.getByTestId('recovery-email').click();
   await page.getByTestId('recovery-email').fill(DEMO_ACCOUNT.email);
@@ -117,3 +123,58 @@ test('a recovery request for the demo address closes the sheet and shows the not
   await page.getByTestId('recovery-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('after a recovery and a sign-up, only the latest notice shows, the new address is filled in, and Enter in the last fields sends each form', async () => {
+  const { page, errors } = await openLogin(browser);
+  await page.getByText(italian.login.passwordForgotten).click();
+  await page.getByTestId('recovery-email').click();
+  await page.getByTestId('recovery-email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('recovery-button').click();
+  await page.getByText(italian.login.passwordRestored).waitFor();
+  await page.getByTestId('recovery-sheet').waitFor({ state: 'detached' });
+
+  await page.getByRole('link', { name: italian.signUp.signUp }).click();
+  await page.getByTestId('sign-up-screen').waitFor();
+  const tag = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  const account = {
+    name: 'Marco',
+    surname: 'Neri',
+    username: `marco${tag}`,
+    emailAddress: `marco.${tag}@posa.example`,
+    password1: 'Serramenti1',
+    password2: 'Serramenti1',
+  };
+  for (const [field, text] of Object.entries(account)) {
+    await page.getByTestId(`sign-up-${field}`).fill(text);
+  }
+  await page.getByRole('checkbox').check();
+  const last = page.getByTestId('sign-up-vatNumber');
+  assert.equal(await last.getAttribute('enterkeyhint'), 'go');
+  await last.press('Enter');
+
+  await page.getByText(italian.signUp.signedUp).waitFor();
+  await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(italian.login.passwordRestored).count(), 0);
+  assert.equal(await page.getByTestId('login-email').inputValue(), account.emailAddress);
+  const password = page.getByTestId('login-password');
+  assert.equal(await password.getAttribute('enterkeyhint'), 'go');
+  await password.fill(account.password1);
+  await password.press('Enter');
+  await mainAreaShown(page);
+  assert.deepEqual(errors, []);
+});
+
+for (const [path, screen, how] of [
+  ['/products/101', 'screen-ProductDetail', 'a sign-in'],
+  ['/documents', 'screen-DocumentsScreen', 'the guest entry'],
+] as const) {
+  test(`an inner address opened in a new tab asks to sign in, then ${how} goes on to it`, async () => {
+    const { page, errors } = await openApp(browser, path);
+    await page.getByTestId('login-screen').waitFor();
+    if (how === 'a sign-in') await signIn(page);
+    else await page.getByText(italian.login.guest).click();
+    await page.getByTestId(screen).waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, path);
+    assert.deepEqual(errors, []);
+  });
+}

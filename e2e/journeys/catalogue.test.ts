@@ -213,11 +213,60 @@ test('the demo user sees the products starred, and none before', async () => {
 test('a QR link naming an unknown reference opens nothing and says so once', async () => {
   const link = 'https://www.tavrin.example/qr/?p=NOPE999';
   const { page, errors } = await openApp(browser, `/?link=${encodeURIComponent(link)}`);
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => messages.push(dialog.message()));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
   await grid(page).waitFor();
   await page.waitForTimeout(500);
-  assert.deepEqual(messages, [`${italian.common.error}\n${italian.qrCode.noProduct}`]);
+  // Said in the page, not by the browser's own dialog, which would stop the page.
+  assert.deepEqual(dialogs, []);
+  const notice = page.getByRole('alertdialog', { name: italian.common.error });
+  assert.equal(await notice.count(), 1, 'said once');
+  assert.equal(
+    await notice.getByTestId('in-page-notice-message').textContent(),
+    italian.qrCode.noProduct,
+  );
+  await screenshot(page, 'in-page-notice');
+  await notice.getByTestId('in-page-notice-close').click();
+  await notice.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('screen-ProductDetail').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a favourite opened by its address shows its star on, and its presses send each id once', async () => {
+  const { page, errors } = await openApp(browser);
+  await signIn(page);
+  await grid(page).waitFor();
+  await starOnDeviceAndServer(page, [101, 118, 110]);
+  // A reload, a link or a QR code: the product's own address, opened directly.
+  await page.goto(`${APP_URL}/products/118`);
+  const star = page.getByTestId('product-favorite');
+  await page.locator('[data-testid="product-favorite"][aria-pressed="true"]').waitFor();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const favorites = request.url().includes('add-favorites-products')
+      ? (JSON.parse(request.postData() ?? '{}') as { favorites: string }).favorites
+      : undefined;
+    // The start sends the list it found back unchanged; only the presses count here.
+    if (favorites && favorites !== '{"favorites":[101,118,110]}') sent.push(favorites);
+  });
+  await screenshot(page, 'favourite-by-address');
+  await star.click();
+  await page.locator('[data-testid="product-favorite"][aria-pressed="false"]').waitFor();
+  await star.click();
+  await page.locator('[data-testid="product-favorite"][aria-pressed="true"]').waitFor();
+  for (let tries = 0; sent.length < 2 && tries < 50; tries += 1) await page.waitForTimeout(100);
+  assert.deepEqual(sent, ['{"favorites":[101,110]}', '{"favorites":[101,110,118]}']);
+  await starOnDeviceAndServer(page, []);
+  assert.deepEqual(errors, []);
+});
+
+test('a message that is no error, such as a guest’s favourites, is not drawn in the error red', async () => {
+  const { page, errors } = await enterAsGuest();
+  await page.getByRole('radio', { name: italian.products.favorites }).click();
+  const message = page.getByText(italian.products.notRegistered);
+  await message.waitFor();
+  const colour = await message.evaluate((element) => getComputedStyle(element).color);
+  // The theme's "color-danger-500", #C62828.
+  assert.notEqual(colour, 'rgb(198, 40, 40)');
   assert.deepEqual(errors, []);
 });

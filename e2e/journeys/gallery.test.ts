@@ -100,3 +100,49 @@ test('in landscape the grid still spans the row and the viewer shows the photo',
   await screenshot(page, 'photo-viewer-landscape');
   assert.deepEqual(errors, []);
 });
+
+// The step reader's bar fades the content above it over this height.
+const STEP_BAR_FADE = 50;
+
+for (const [name, viewport] of [
+  ['landscape', LANDSCAPE],
+  ['a small phone', { width: 320, height: 640 }],
+] as const) {
+  test(`the step reader keeps the step's title and text readable above its bar, ${name}`, async () => {
+    const { page } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`, viewport);
+    await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 15000 });
+    await page.getByText('Montaggio a soffitto e a parete').click();
+    const reader = page.getByTestId('screen-Instructions');
+    await pictureShown(reader.getByTestId('carousel-picture'));
+    const bar = await reader.getByTestId('step-bar').boundingBox();
+    const texts = reader.getByTestId('carousel-caption').locator('div[dir="auto"]');
+    assert.ok(bar && (await texts.count()) >= 2, 'the bar, the title and the text are drawn');
+    for (const box of await texts.evaluateAll((elements) =>
+      elements.map((element) => element.getBoundingClientRect().bottom),
+    )) {
+      assert.ok(
+        box <= bar.y - STEP_BAR_FADE,
+        `a caption line ends at ${box}, the fade at ${bar.y - STEP_BAR_FADE}`,
+      );
+    }
+    await screenshot(page, `step-reader-${viewport.width}x${viewport.height}`);
+  });
+}
+
+test('on a desktop the photo viewer opened by its address keeps its arrows clear of the tab bar', async () => {
+  const desktop = { width: 1280, height: 800 };
+  const { page } = await openProductPage(desktop);
+  await openGallery(page);
+  await page
+    .getByTestId(/^gallery-thumbnail-/)
+    .first()
+    .click();
+  await page.getByTestId('screen-GalleryCarousel').waitFor();
+  await page.reload();
+  await page.getByTestId('screen-GalleryCarousel').waitFor({ timeout: 15000 });
+  const forward = await arrow(page, italian.gallery.forward).boundingBox();
+  assert.ok(forward, 'the next arrow is drawn');
+  assert.ok(await tabBarHidden(page), 'the viewer hides the tab bar');
+  assert.ok(forward.y + forward.height <= desktop.height, 'the arrow is inside the window');
+  await screenshot(page, 'photo-viewer-desktop-reloaded');
+});

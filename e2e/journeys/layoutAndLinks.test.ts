@@ -326,10 +326,11 @@ test('a relative link opens the site page, an anchor does nothing, a PDF link op
   await frame.waitFor();
   assert.equal(await frame.getAttribute('src'), 'https://www.tavrin.example/prodotti/rullo-lux/');
   const title = page.getByTestId('webview-modal').getByRole('heading');
-  assert.equal(await title.textContent(), 'https://www.tavrin.e...');
+  // The whole address, ending in "…" at the bar's width when it does not fit.
+  assert.equal(await title.textContent(), 'https://www.tavrin.example/prodotti/rullo-lux/');
   assert.ok(
-    await title.evaluate((element) => element.scrollWidth <= element.clientWidth + 1),
-    'the shortened title shows whole',
+    await title.evaluate((element) => element.getBoundingClientRect().right <= innerWidth + 1),
+    'the title stays inside the bar',
   );
   await screenshot(page, 'webview-relative-link');
   await page.getByTestId('webview-modal').getByTestId('top-navigation-back').click();

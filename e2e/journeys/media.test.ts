@@ -284,3 +284,150 @@ test('a reload on the player, on the documents of a product and on an article sh
   await article.getByTestId('top-navigation-back').click();
   await page.getByTestId('screen-NewsHome').waitFor();
 });
+
+test('a player address naming only its tutorial plays it, and a refused autoplay leaves it ready with its controls', async () => {
+  const { page } = await openLogin(browser, PORTRAIT, {
+    // The browser refuses to start playback by itself, as many do without a tap first.
+    initScript: () => {
+      HTMLMediaElement.prototype.play = () =>
+        Promise.reject(
+          new DOMException("play() failed because the user didn't interact", 'NotAllowedError'),
+        );
+    },
+  });
+  await signIn(page);
+  await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+  await page.goto(`${APP_URL}/tutorials/player?tutorialId=${LUX_TUTORIALS[0]}`);
+  const video = page.getByTestId('screen-TutorialPlayer').locator('video');
+  await video.waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      (
+        document.querySelector(
+          '[data-testid="screen-TutorialPlayer"] video',
+        ) as HTMLVideoElement | null
+      )?.readyState === 4,
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.equal(await video.evaluate((element: HTMLVideoElement) => element.controls), true);
+  assert.equal(await page.getByTestId('tutorial-video-error').count(), 0);
+  assert.ok(await tabBarHidden(page), 'a player opened by its address hides the tab bar');
+  await screenshot(page, 'tutorial-player-by-address');
+  await page.getByTestId('screen-TutorialPlayer').getByTestId('top-navigation-back').click();
+  await page.getByTestId('screen-TutorialScreen').waitFor();
+
+  for (const id of ['999', 'abc']) {
+    await page.goto(`${APP_URL}/tutorials/player?tutorialId=${id}`);
+    const missing = page.getByTestId('screen-TutorialPlayer');
+    await missing.getByText(italian.common.error).waitFor({ timeout: 15000 });
+    await missing.getByTestId('top-navigation-back').click();
+    await page.getByTestId('screen-TutorialScreen').waitFor();
+  }
+});
+
+for (const [name, viewport] of [
+  ['landscape', LANDSCAPE],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`on a ${name} window the video and its controls fit the window below the bar`, async () => {
+    const { page } = await openLogin(browser, viewport);
+    await signIn(page);
+    await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+    await page.goto(`${APP_URL}/tutorials/player?backPage=Tutorial&tutorialId=${LUX_TUTORIALS[0]}`);
+    await videoPlays(page);
+    const player = page.getByTestId('screen-TutorialPlayer');
+    const video = await player.locator('video').boundingBox();
+    const back = await player.getByTestId('top-navigation-back').boundingBox();
+    assert.ok(video && back, 'the video and the bar are drawn');
+    assert.ok(video.y >= back.y + back.height, `the video starts below the bar (${video.y})`);
+    assert.ok(video.y + video.height <= viewport.height, 'the video ends inside the window');
+    assert.ok(await tabBarHidden(page), 'the tab bar is hidden');
+    await screenshot(page, `tutorial-player-fits-${name}`);
+  });
+}
+
+test('tutorials and documents opened by their address show the product of the address in the picker, write a pick to it, and ignore an id they cannot use', async () => {
+  const { page } = await openLogin(browser);
+  await signIn(page);
+  await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+  const picker = page.getByRole('combobox', { name: italian.common.selectProduct });
+  const pickedLabel = () =>
+    picker.evaluate((element: HTMLSelectElement) => element.selectedOptions[0]?.textContent ?? '');
+  const optionsListed = async () => {
+    for (let tries = 0; tries < 150 && (await picker.locator('option').count()) <= 2; tries += 1) {
+      await page.waitForTimeout(100);
+    }
+  };
+
+  // A new start on the documents of Rullo Lux, before the products home has been shown.
+  await page.goto(`${APP_URL}/documents?selectedProductID=${LUX}`);
+  await page.getByTestId('screen-DocumentsScreen').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (sheet) =>
+      !!document.querySelector(`[data-testid="documents-list"] [data-testid="list-item-${sheet}"]`),
+    LUX_SHEET,
+    { timeout: 15000 },
+  );
+  // The picker's list comes with the catalogue, which this start fetches for it.
+  for (let tries = 0; tries < 150 && !/Rullo Lux/.test(await pickedLabel()); tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.match(await pickedLabel(), /Rullo Lux/);
+  assert.equal(
+    await page.getByTestId('screen-DocumentsScreen').getByTestId('top-navigation-back').count(),
+    1,
+    'a back arrow clears the filter',
+  );
+  await picker.selectOption({ index: 0 });
+  await page.waitForURL((url) => !url.search.includes('selectedProductID'));
+  await picker.selectOption({ label: await picker.locator('option').nth(2).innerText() });
+  await page.waitForURL((url) => /selectedProductID=\d+/.test(url.search));
+  await screenshot(page, 'documents-by-address');
+
+  for (const id of ['abc', '99999']) {
+    await page.goto(`${APP_URL}/tutorials?selectedProductID=${id}`);
+    await page
+      .getByTestId('tutorials-list')
+      .locator('[data-testid^="list-item-"]')
+      .first()
+      .waitFor({ timeout: 15000 });
+    await optionsListed();
+    assert.equal(await pickedLabel(), italian.common.selectProduct, `an id ${id} is ignored`);
+    assert.ok(
+      (await listedIds(page, 'tutorials-list')).length > LUX_TUTORIALS.length,
+      'every tutorial is listed',
+    );
+  }
+});
+
+test('titles show whole where they fit and end in "…" at the bar elsewhere; an article shows its full title in its body', async () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 320, height: 640 },
+  ]) {
+    const { page } = await openLogin(browser, viewport);
+    await signIn(page);
+    await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+    await page.goto(`${APP_URL}/news/item?newsId=${FIRST_NEWS}`);
+    const article = page.getByTestId('screen-SingleNews');
+    const full =
+      (await article.getByTestId('single-news-title').textContent({ timeout: 15000 })) ?? '';
+    assert.ok(full.length > 20, `a long title (${full})`);
+    const heading = article.getByRole('heading').first();
+    assert.equal(await heading.textContent(), full);
+    const shown = await heading.evaluate((element) => ({
+      whole: element.scrollWidth <= element.clientWidth + 1,
+      right: element.getBoundingClientRect().right,
+    }));
+    assert.ok(shown.right <= viewport.width + 1, 'the title stays inside the bar');
+    if (viewport.width === 1280) assert.ok(shown.whole, 'the whole title fits a desktop bar');
+    await screenshot(page, `article-title-${viewport.width}`);
+
+    await page.goto(`${APP_URL}/menu/support`);
+    const support = page.getByRole('heading', { name: italian.common.support });
+    await support.waitFor({ timeout: 15000 });
+    assert.equal(await support.textContent(), italian.common.support);
+    await page.context().close();
+  }
+});

@@ -8,7 +8,16 @@ import { DEMO_ACCOUNT } from '../../backend/accounts';
 import { en } from '../../src/i18n/en';
 import { it as italian } from '../../src/i18n/it';
 import { tabTo } from '../a11y';
-import { audit, backend, LANDSCAPE, launch, openApp, PORTRAIT, screenshot } from '../browser';
+import {
+  APP_URL,
+  audit,
+  backend,
+  LANDSCAPE,
+  launch,
+  openApp,
+  PORTRAIT,
+  screenshot,
+} from '../browser';
 import { writeQrVideo } from '../qrVideo';
 import { enterAsGuest, openLogin, signIn } from '../steps';
 
@@ -281,6 +290,11 @@ test('a new account is deleted from its data screen and stays signed out after a
 
   await backend('POST', '/__faults', { route: DELETE_ROUTE, status: 500, times: 1 });
   await page.getByTestId('user-data-delete-account').click();
+  // The sheet says what goes, and that it cannot be undone.
+  assert.match(
+    (await page.getByTestId('delete-account-explained').textContent()) ?? '',
+    /preferiti.*Non si può annullare\./,
+  );
   await page.getByTestId('delete-account-confirm').click();
   await page.getByText(italian.support.deletingAccountError).waitFor();
   await screenshot(page, 'delete-account-failed');
@@ -301,6 +315,8 @@ test('a new account is deleted from its data screen and stays signed out after a
   await screenshot(page, 'delete-account-deleting');
   await page.getByTestId('login-screen').waitFor();
   await backend('DELETE', '/__faults');
+  // The sign-in form says what happened.
+  await page.getByText('Il tuo account è stato eliminato.').waitFor();
 
   await page.reload();
   await page.getByTestId('login-screen').waitFor();
@@ -312,3 +328,38 @@ test('a new account is deleted from its data screen and stays signed out after a
   })) as { code?: string };
   assert.notEqual(login.code, 'login_success');
 });
+
+for (const width of [320, 390]) {
+  test(`the WhatsApp button keeps its words inside its pill at ${width} wide, in every language`, async () => {
+    for (const locale of ['it-IT', 'fr-FR', 'de-DE', 'es-ES']) {
+      const { page } = await openApp(browser, '/', { width, height: 700 }, { locale });
+      await page.getByTestId('login-guest').click();
+      await page.getByTestId('category-grid').waitFor({ timeout: 15000 });
+      await page.goto(`${APP_URL}/menu/support`);
+      const button = page.getByTestId('support-whatsapp');
+      await button.waitFor({ timeout: 15000 });
+      const [pill, words] = await Promise.all([
+        button.boundingBox(),
+        button.locator('div[dir="auto"]').first().boundingBox(),
+      ]);
+      assert.ok(pill && words, 'drawn');
+      const inside =
+        words.x >= pill.x - 1 &&
+        words.y >= pill.y - 1 &&
+        words.x + words.width <= pill.x + pill.width + 1 &&
+        words.y + words.height <= pill.y + pill.height + 1;
+      assert.ok(inside, `${locale}: the words stay inside the pill`);
+      // Two lines are at least twice the type's size high.
+      const fontSize = await button
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      assert.ok(
+        words.height < fontSize * 2,
+        `${locale}: the words keep to one line (${words.height} high, type of ${fontSize})`,
+      );
+      if (locale === 'de-DE') await screenshot(page, `support-whatsapp-de-${width}`);
+      await page.context().close();
+    }
+  });
+}

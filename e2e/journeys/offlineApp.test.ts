@@ -37,9 +37,26 @@ const PDF_SET = 'Manuale motore radio';
 // The build the journeys are served from.
 const SCRIPTS = join(__dirname, '..', 'artifacts', 'web', '_expo', 'static', 'js', 'web');
 const HOUR = 3600 * 1000;
+// The app's own texts outside the message catalogue, in Italian (their module needs React Native).
+const EXTRA: Record<string, string> = {
+  keptOfflineExceptMarked:
+    'Disponibili offline, tranne i documenti segnati «Richiede la connessione»',
+  keptOnThisDevice: 'Salvato su questo dispositivo',
+  needsConnection: 'Richiede la connessione',
+  setsNotKept:
+    'Senza connessione: altre istruzioni (1) non sono salvate su questo dispositivo e richiedono la connessione.',
+  instructionsNotKept:
+    'Senza connessione: queste istruzioni non sono state salvate su questo dispositivo.',
+  videoNeedsConnection: 'Senza connessione: il video richiede la connessione.',
+};
 
 // Requests the page makes while the network is cut fail, and Chromium says so in the console.
-const OFFLINE_NOISE = [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/];
+// Keeping a PDF of the site's uploads, sent without CORS, is refused to the app, and said so.
+const OFFLINE_NOISE = [
+  /ERR_INTERNET_DISCONNECTED/,
+  /Failed to load resource/,
+  /has been blocked by CORS policy/,
+];
 
 /** The app with its service worker, which must hold the whole app before the network goes. */
 async function openInstalled(path = '/', viewport = PORTRAIT) {
@@ -266,17 +283,40 @@ test('keeping a product for offline fetches its sets and pictures ahead, with th
   } finally {
     await backend('DELETE', '/__faults');
   }
+  // The PDF of another site that does not allow it is not kept, and the list says so.
+  await page.getByText(EXTRA.keptOfflineExceptMarked).waitFor();
+  const notes = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        [STEPS_SET, PDF_SET].map(async (set) => [
+          set,
+          await page
+            .getByTestId(/^list-item-\d+$/)
+            .filter({ hasText: set })
+            .getByTestId(/^list-item-note-/)
+            .textContent(),
+        ]),
+      ),
+    );
+  const marks = {
+    [STEPS_SET]: EXTRA.keptOnThisDevice,
+    [PDF_SET]: EXTRA.needsConnection,
+  };
+  assert.deepEqual(await notes(), marks);
   await screenshot(page, 'instructions-kept-ahead');
   await audit(page, 'instructions-kept-ahead');
 
   await page.context().setOffline(true);
   await page.goto(new URL(QR_PATH, page.url()).href);
   await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  await page.getByText(EXTRA.keptOnThisDevice).waitFor();
+  assert.deepEqual(await notes(), marks);
   // The site's PDF is another origin's file, which a browser does not let the app keep (a
   // phone keeps it in its documents folder): offline, a tap says it is not on the device.
-  const dialog = page.waitForEvent('dialog');
   await page.getByText(PDF_SET).click();
-  assert.match((await dialog).message(), /non è ancora stato scaricato/);
+  const notice = page.getByTestId('in-page-notice');
+  assert.match((await notice.textContent()) ?? '', /non è ancora stato scaricato/);
+  await notice.getByTestId('in-page-notice-close').click();
   await page.getByText(STEPS_SET).click();
   const reader = page.getByTestId('screen-Instructions');
   for (let step = 0; step < 3; step += 1) {
@@ -316,5 +356,37 @@ test('a product starred without a network reaches the server when the network re
     await page.waitForTimeout(200);
   }
   assert.deepEqual(await serverFavorites(userId), []);
+  await page.context().close();
+});
+
+test('offline, what was not kept says it needs signal: sets never opened, and a video', async () => {
+  // Product 101's sets are read (and so kept) through its QR link; the tutorials are listed.
+  const { page } = await openInstalled(QR_PATH);
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  await page.getByText(STEPS_SET).waitFor();
+  await catalogueStored(page);
+  await page.goto(new URL('/tutorials', page.url()).href);
+  await page.getByTestId('list-item-301').waitFor({ timeout: 20000 });
+
+  await page.context().setOffline(true);
+  // Product 107's sets: the roller's mounting, kept with 101's, and the pleated one, never read.
+  await page.goto(new URL('/products/107/instructions', page.url()).href);
+  await page.getByTestId('screen-InstructionsList').waitFor({ timeout: 20000 });
+  await page.getByText(STEPS_SET).waitFor();
+  assert.equal(await page.getByTestId('instructions-not-kept').textContent(), EXTRA.setsNotKept);
+  await screenshot(page, 'instructions-partly-kept');
+  // Product 104's only set was never read on this device.
+  await page.goto(new URL('/products/104/instructions', page.url()).href);
+  await page.getByText(EXTRA.instructionsNotKept).waitFor({ timeout: 20000 });
+  await audit(page, 'instructions-not-kept');
+
+  await page.goto(new URL('/tutorials/player?tutorialId=301&backPage=Tutorial', page.url()).href);
+  await page.getByTestId('video-needs-connection').waitFor({ timeout: 20000 });
+  assert.equal(
+    await page.getByTestId('video-needs-connection').textContent(),
+    EXTRA.videoNeedsConnection,
+  );
+  await screenshot(page, 'video-offline');
+  await audit(page, 'video-offline');
   await page.context().close();
 });

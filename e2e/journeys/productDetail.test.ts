@@ -111,7 +111,13 @@ test('a guest opens a product from a category, its sections, a colour sheet, a l
   await viewer.waitFor();
   const heading = await viewer.getByRole('heading').innerText();
   assert.match(heading, /^http:\/\/127\.0\.0\.1:\d/);
-  assert.ok(heading.endsWith('...') || heading.endsWith('…'), heading);
+  // The whole address, cut with "…" at the bar's width where it does not fit.
+  assert.ok(
+    await viewer
+      .getByRole('heading')
+      .evaluate((element) => element.getBoundingClientRect().right <= innerWidth + 1),
+    heading,
+  );
   const frame = page.frameLocator('iframe[data-testid="webview-page"]');
   await frame.getByRole('heading', { name: 'Rullo lux' }).waitFor();
   await viewerHoldsFocus(page);

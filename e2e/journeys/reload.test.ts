@@ -89,8 +89,8 @@ test('a reload on the second step of an instruction set shows that step', async 
   await reader.getByTestId('carousel-button-back').waitFor({ timeout: 15000 });
   assert.equal(param(page, 'selectedImageIndex'), '1');
   assert.equal(await reader.getByTestId('carousel-caption').textContent(), caption);
-  // The bar shows the set's name, shortened to 20 characters.
-  await reader.getByText(STEPS_SET.slice(0, 20) + '...').waitFor();
+  // The bar shows the set's name, whole where it fits.
+  await reader.getByRole('heading', { name: STEPS_SET }).waitFor();
   await pictureShown(reader.getByTestId('carousel-picture'));
   await recordScreen(page, 'reloaded-step-reader');
 });
@@ -138,4 +138,23 @@ test('an address carrying lists or texts draws only what the site sent', async (
   );
   await viewer.getByRole('alert').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Offerta: chiama il 555').count(), 0);
+});
+
+test('a reload keeps the view of the products home and of the news tab, which their addresses carry', async () => {
+  const { page } = await signedIn();
+  await page.getByRole('radio', { name: italian.products.favorites }).click();
+  await page.waitForURL((url) => url.searchParams.get('view') === 'favorites');
+  await page.reload();
+  const favourites = page.getByRole('radio', { name: italian.products.favorites });
+  await favourites.waitFor({ timeout: 15000 });
+  assert.equal(await favourites.getAttribute('aria-checked'), 'true');
+
+  await page.goto(`${APP_URL}/news`);
+  await page.getByRole('radio', { name: italian.news.training }).click();
+  await page.waitForURL((url) => url.searchParams.get('view') === 'training');
+  await page.reload();
+  const training = page.getByRole('radio', { name: italian.news.training });
+  await training.waitFor({ timeout: 15000 });
+  assert.equal(await training.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'reloaded-training');
 });

@@ -7,6 +7,10 @@ import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIconsPack } from '../controls/iconSet';
+import { InPageNotice } from '../controls/InPageNotice';
+import { useExtraText } from '../i18n/extraTexts';
+import { alert } from '../platform/alert';
+import type { AlertNotice } from '../platform/types';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
@@ -93,10 +97,25 @@ const Root = observer(function Root({ stores }: { stores: Stores }) {
       <IconRegistry icons={AppIconsPack} />
       <ApplicationProvider styles={kitStyles} theme={theme}>
         {spinner ? <LoadingSpinner fullScreen /> : <AppNavigator />}
+        <AlertNotices />
       </ApplicationProvider>
     </StoresContext.Provider>
   );
 });
+
+/** The alerts the app draws itself (in a browser), over every screen. */
+function AlertNotices() {
+  const text = useExtraText();
+  const [notices, setNotices] = useState<readonly AlertNotice[]>([]);
+  useEffect(() => alert.subscribe(setNotices), []);
+  return (
+    <InPageNotice
+      notices={notices}
+      closeLabel={text('close')}
+      onDismiss={(id) => alert.dismiss(id)}
+    />
+  );
+}
 
 const $window = {
   ...StyleSheet.absoluteFill,

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 
-import { i18n } from '../i18n';
+import { i18n, wantedLanguage } from '../i18n';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
-import { createLinking } from './linking';
+import { createLinking, takeAskedState } from './linking';
 import { logDebug } from '../lib/log';
 import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
 import { RootNavigationContext } from '../screens/hooks/guestActions';
@@ -46,7 +46,9 @@ function startLinks(stores: Stores): void {
   if (linksStarted) return;
   linksStarted = true;
   logDebug('language:', i18n.language);
-  stores.ui.setLanguage(i18n.language);
+  // The language being fetched, when it is not in effect yet: aligning with the one still
+  // shown would cancel the start's.
+  stores.ui.setLanguage(wantedLanguage());
   links.subscribe((url) => handleUrl(url, stores));
   void links
     .getInitialURL()
@@ -74,6 +76,11 @@ export const AppNavigator = observer(function AppNavigator() {
   const signedIn = useDeferredValue(isLogged) && isLogged;
   const [linking] = useState(() => createLinking(() => stores.ui.isLogged));
   useEffect(() => startLinks(stores), [stores]);
+  useEffect(() => {
+    if (!signedIn) return;
+    const asked = takeAskedState();
+    if (asked && navigationRef.isReady()) navigationRef.resetRoot(asked);
+  }, [signedIn]);
   useEffect(() => {
     browserDocument.setLanguage(language);
     showScreenTitle();

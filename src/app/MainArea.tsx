@@ -3,7 +3,11 @@
  * on the web (see AppNavigator).
  */
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useState, type ComponentType } from 'react';
@@ -143,6 +147,11 @@ const TAB_STACKS: Record<TabRoute, ComponentType> = {
   Menu: MenuTab,
 };
 
+function fullScreenFocused(tab: RouteProp<ParamListBase> | undefined): boolean {
+  const name = tab ? getFocusedRouteNameFromRoute(tab) : undefined;
+  return name !== undefined && FULL_SCREEN_ROUTES.includes(name);
+}
+
 /** The store's record of the highlighted tab follows the focused tab; only this writes it. */
 function recordFocusedTab(ui: UIStore, tab: string): void {
   const index = TAB_ROUTES.indexOf(tab as TabRoute);
@@ -163,7 +172,9 @@ export const MainArea = observer(function MainArea() {
     <BottomNavigation
       tabs={TAB_TABLE}
       selectedTab={state.index}
-      visible={tabBarVisible}
+      // An address opened straight on a full-screen route (a reload on the player) has its
+      // stack's state from the address before any of its screens has had a focus event.
+      visible={tabBarVisible && !fullScreenFocused(state.routes[state.index])}
       onSelect={(index) => TAB_TABLE[index]?.press(navigation)}
     />
   );

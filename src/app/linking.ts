@@ -89,6 +89,17 @@ export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
 // The page's first address waits until the session is known: the tree shown before the saved
 // user is read can only show the sign-in stack, the one shown after it may be the main area.
 let startPath = browserDocument.startPath;
+let askedPath: string | undefined;
+
+/**
+ * The state of the main area's screen asked for by the page's address before the sign-in,
+ * once: the sign-in (or the guest entry) goes on to it instead of the products home.
+ */
+export function takeAskedState(): ReturnType<typeof getStateFromPath> {
+  const path = askedPath;
+  askedPath = undefined;
+  return path ? getStateFromPath(path, { screens: LINKING_SCREENS }) : undefined;
+}
 let treesShown = 0;
 
 /**
@@ -110,7 +121,11 @@ export function createLinking(isLogged: () => boolean): LinkingOptions<RootStack
       if (isLogged() || afterSessionRead) startPath = undefined;
       const state = getStateFromPath(wanted, options);
       const branch = isLogged() ? 'Authenticated' : 'Unauthenticated';
-      return state?.routes[0]?.name === branch ? state : undefined;
+      if (state?.routes[0]?.name === branch) return state;
+      // An inner address opened signed out (a new tab, a shared link): the main area opens on
+      // it once signed in or entered as a guest.
+      if (state?.routes[0]?.name === 'Authenticated') askedPath = wanted;
+      return undefined;
     },
   };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
-import { changeLanguage, i18n } from '../i18n';
+import { chooseLanguage, i18n } from '../i18n';
 import { Environment } from '../lib/config';
 import { PICKER_LANGUAGES } from '../lib/languages';
 import { useThemeColor } from '../lib/theme';
@@ -43,7 +43,7 @@ export function LanguagePicker({ color, icon = true }: LanguagePickerProps) {
     const entry = LANGUAGE_ENTRIES[position];
     if (!entry) return;
     setSelected(position);
-    changeLanguage(entry.code);
+    chooseLanguage(entry.code);
   };
 
   return (

@@ -14,6 +14,9 @@ export type SheetFrameProps = {
   /** The sheet's heading, also its name for assistive technology. */
   title: string;
   titleCategory: 'h2' | 'h4';
+  /** What the request does, under the heading. */
+  explanation?: string;
+  explanationTestID?: string;
   /** Shown above the progress line, the error and the action. */
   children?: ReactNode;
   /** The progress line's text while the sheet's request runs; nothing when idle. */
@@ -41,6 +44,8 @@ export function SheetFrame({
   onClose,
   title,
   titleCategory,
+  explanation,
+  explanationTestID,
   children,
   busyText,
   announceBusy = false,
@@ -65,6 +70,11 @@ export function SheetFrame({
       <Text category={titleCategory} style={$title} accessibilityRole="header">
         {title}
       </Text>
+      {explanation !== undefined ? (
+        <Text category="p1" style={$explained} testID={explanationTestID}>
+          {explanation}
+        </Text>
+      ) : null}
       <View style={centred ? [$bottomPart, $centred] : $bottomPart}>
         {children}
         {busyText !== undefined ? (
@@ -87,6 +97,7 @@ export function SheetFrame({
 
 const $panel: ViewStyle = { minHeight: 320, paddingHorizontal: 20, paddingBottom: 20 };
 
+const $explained: TextStyle = { textAlign: 'center', marginBottom: 16 };
 const $title: TextStyle = { textAlign: 'center', marginBottom: 20 };
 
 const $bottomPart: ViewStyle = { flex: 1, justifyContent: 'flex-end' };

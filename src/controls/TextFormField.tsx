@@ -24,6 +24,8 @@ export type TextFormFieldProps = {
   onChange?: (text: string) => void;
   onFocus?: (textContentType: TextInputProps['textContentType']) => void;
   onSubmitEditing?: () => void;
+  /** The keyboard's return key: "next" moves on, "go" sends the form (its last field). */
+  returnKeyType?: 'next' | 'go';
   /** The field's label, its name for screen readers; defaults to the placeholder. */
   accessibilityLabel?: string;
   /** What the platform may fill in; by default derived from `textContentType`. */
@@ -53,6 +55,7 @@ export function TextFormField({
   onChange,
   onFocus,
   onSubmitEditing,
+  returnKeyType = 'next',
   accessibilityLabel,
   autoComplete,
   maxLength,
@@ -93,7 +96,9 @@ export function TextFormField({
           isPassword ? 'off' : (autoComplete ?? AUTOFILL[textContentType ?? ''] ?? 'off')
         }
         maxLength={maxLength}
-        returnKeyType="next"
+        returnKeyType={returnKeyType}
+        // The browser's keyboards label their Enter key from this.
+        enterKeyHint={returnKeyType}
         autoCapitalize="none"
         autoCorrect={false}
         onChangeText={onChange}

@@ -25,13 +25,7 @@ export type TopNavigationProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const SHORT_TITLE = 20;
 const LONG_TITLE = 35;
-
-/** Titles past 20 characters show their first 20 and "...". */
-export function shortenTitle(title: string): string {
-  return title.length > SHORT_TITLE ? `${title.slice(0, SHORT_TITLE)}...` : title;
-}
 
 /** Past 35 characters the title's box takes three quarters of the bar. */
 export function titleWidth(title: string): DimensionValue | undefined {
@@ -61,6 +55,8 @@ export function TopNavigation({
       style={[$bar, { backgroundColor: theme['background-basic-color-1'] }, $border, style]}
       title={() => (
         <FittedTitle
+          // Measured afresh for every title.
+          key={title}
           title={title}
           color={textColor}
           centred={alignment === 'center'}
@@ -88,8 +84,9 @@ export function TopNavigation({
 }
 
 /**
- * The shortened title on one line, its type made smaller (never below 12) where the window
- * is too narrow for it, so that it is neither cut off again nor pressed against the back icon.
+ * The whole title on one line, its type made smaller (never below 12) where the bar is too
+ * narrow for it; one that does not fit even so ends in "…" at the bar's width, never pressed
+ * against the back icon.
  */
 function FittedTitle({
   title,
@@ -107,10 +104,13 @@ function FittedTitle({
   const [room, setRoom] = useState<number>();
   // The title's width at the full size, measured once drawn.
   const [fullWidth, setFullWidth] = useState<number>();
-  const fontSize =
+  const fitted =
     room !== undefined && fullWidth !== undefined && fullWidth > room
-      ? Math.max(MIN_FONT_SIZE, Math.floor((TITLE_FONT_SIZE * room) / fullWidth))
+      ? Math.floor((TITLE_FONT_SIZE * room) / fullWidth)
       : TITLE_FONT_SIZE;
+  const fontSize = Math.max(MIN_FONT_SIZE, fitted);
+  // Too long even at the smallest size: cut at the bar's width, where the platform adds "…".
+  const cut = fitted < MIN_FONT_SIZE && room !== undefined;
   return (
     <View
       style={[
@@ -127,15 +127,19 @@ function FittedTitle({
     >
       <Text
         category="h3"
-        // No line limit: in the row the text keeps its whole width, which the fit measures.
+        // No line limit until cut: in the row the text keeps its whole width, which the fit
+        // measures.
         accessibilityRole="header"
         accessibilityLabel={title}
-        style={[{ color, fontSize } as TextStyle, $title]}
-        onLayout={(event) =>
-          setFullWidth((event.nativeEvent.layout.width * TITLE_FONT_SIZE) / fontSize)
-        }
+        style={[{ color, fontSize } as TextStyle, $title, cut ? { maxWidth: room } : null]}
+        numberOfLines={cut ? 1 : undefined}
+        ellipsizeMode="tail"
+        onLayout={(event) => {
+          // Once cut, the text is as wide as the bar: its whole width is the one measured before.
+          if (!cut) setFullWidth((event.nativeEvent.layout.width * TITLE_FONT_SIZE) / fontSize);
+        }}
       >
-        {shortenTitle(title)}
+        {title}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { DEFAULT_LANG } from '../lib/config';
 import { LANGUAGES } from '../lib/languages';
 import { logWarn } from '../lib/log';
+import { languageChoice } from '../platform/languageChoice';
 import { catalogueAtHand, loadCatalogue } from './catalogues';
 import { it } from './it';
 
@@ -12,7 +13,7 @@ export { LANGUAGES, type Language } from '../lib/languages';
 export const i18n = createInstance();
 
 // Catalogues live in memory, so init and a switch to a loaded language complete synchronously.
-// No lng and no detector: every launch starts in the fallback language.
+// The start's language is set once the kept choice is read (see `languageRestored`).
 void i18n.use(initReactI18next).init({
   resources: { [DEFAULT_LANG]: { translation: it } },
   supportedLngs: [...LANGUAGES],
@@ -35,6 +36,37 @@ function register(code: string): boolean {
 for (const code of LANGUAGES) register(code);
 
 let wanted = DEFAULT_LANG as string;
+let changedThisRun = false;
+
+function isLanguage(code: string | null | undefined): code is Language {
+  return (LANGUAGES as readonly (string | null | undefined)[]).includes(code);
+}
+
+/**
+ * The language of a start: the kept choice when it is one of the app's, else the device's
+ * language ("de-CH" counts as "de") when it is, else the fallback.
+ */
+export function startLanguage(stored: string | null, deviceTag: string | undefined): Language {
+  if (isLanguage(stored)) return stored;
+  const device = deviceTag?.split(/[-_]/)[0]?.toLowerCase();
+  return isLanguage(device) ? device : (DEFAULT_LANG as Language);
+}
+
+/**
+ * Settles once the start's language is known and switched to; in the browser its catalogue
+ * may still be on its way, fetched beside the first screen's code rather than before it.
+ */
+export const languageRestored: Promise<void> = languageChoice.stored().then((stored) => {
+  // A choice made while the kept one was being read wins.
+  if (!changedThisRun) changeLanguage(startLanguage(stored, languageChoice.deviceLanguage()));
+});
+
+/** The user's choice: switched to and kept on the device for the next start. */
+export function chooseLanguage(code: string): void {
+  if (!isLanguage(code)) return;
+  languageChoice.keep(code);
+  changeLanguage(code);
+}
 
 /**
  * Switches the language. With its catalogue loaded (always on a phone) the new texts are in
@@ -42,6 +74,7 @@ let wanted = DEFAULT_LANG as string;
  * been chosen meanwhile.
  */
 export function changeLanguage(code: string): void {
+  changedThisRun = true;
   wanted = code;
   // The service would announce a "change" to the same language all the same, and every
   // screen with a text would draw again (the start's call lands in the main area's first
@@ -61,6 +94,11 @@ export function changeLanguage(code: string): void {
     },
     (error: unknown) => logWarn(`language ${code} not loaded: ${String(error)}`),
   );
+}
+
+/** The language switched to, or being switched to while its catalogue is fetched. */
+export function wantedLanguage(): string {
+  return wanted;
 }
 
 /** Looks up a message key in the current language. */

@@ -39,7 +39,8 @@ export type DocumentsStackParams = {
  * serialisable (records carry `Date` fields), fit in the browser's address and survive a reload.
  */
 export type HomeStackParams = {
-  Products: undefined;
+  /** The view shown, in the address so that a reload keeps it; made-to-measure when absent. */
+  Products: { view?: string } | undefined;
   ProductSubcategory: { categoryId: number };
   ProductDetail: { productId: number; backPage: ProductBackPage; qrCode?: boolean };
   QRCodeReader: { goBack: 'Products' | 'Menu' };
@@ -51,7 +52,8 @@ export type HomeStackParams = {
 };
 
 export type NewsStackParams = {
-  NewsHome: undefined;
+  /** "training" shows the training posts, in the address so that a reload keeps them. */
+  NewsHome: { view?: string } | undefined;
   SingleNews: { newsId: number };
 };
 

@@ -2,8 +2,11 @@ import { Alert } from 'react-native';
 
 import type { Alerts } from './types';
 
-export const alert = {
+export const alert: Alerts = {
   show(title, message) {
     Alert.alert(title, message);
   },
-} satisfies Alerts;
+  // The system alert is its own window, with its own button.
+  subscribe: () => () => undefined,
+  dismiss: () => undefined,
+};

@@ -124,6 +124,7 @@ export function createFiles(device: FileDevice): Files {
       }
     },
     canKeep: (file) => isWebAddress(file.url),
+    keepsWhenOpened: (file) => isWebAddress(file.url),
     async keep(file) {
       await fetchInto(device, file);
     },

@@ -22,6 +22,8 @@ const sameOrigin = (url: string) =>
 
 const cacheable = () => typeof caches !== 'undefined';
 
+const refusedOrigins = new Set<string>();
+
 /** Hands a file the app could read to the browser, which opens or saves it. */
 function hand(blob: Blob, name: string): void {
   const address = URL.createObjectURL(blob);
@@ -63,13 +65,30 @@ export const files = {
     }
     hand(await response.blob(), name);
   },
-  canKeep: (file) => isWebAddress(file.url) && sameOrigin(file.url) && cacheable(),
+  // A file of another site can be kept when that site allows it (CORS); one that refused is
+  // not asked again in this run.
+  canKeep: (file) =>
+    isWebAddress(file.url) &&
+    cacheable() &&
+    !refusedOrigins.has(new URL(file.url, location.href).origin),
+  keepsWhenOpened: (file) => isWebAddress(file.url) && sameOrigin(file.url) && cacheable(),
   async keep(file) {
     if (!file.url || !files.canKeep(file)) {
       throw new FileFailure('download', 'The browser cannot keep this file');
     }
+    let response: Response;
     try {
-      await (await caches.open(KEPT_CACHE)).add(file.url);
+      response = await fetch(file.url, { mode: 'cors', credentials: 'omit' });
+    } catch (error) {
+      // Online, a refused read is the site's missing Access-Control-Allow-Origin.
+      if (!sameOrigin(file.url) && navigator.onLine) {
+        refusedOrigins.add(new URL(file.url, location.href).origin);
+      }
+      throw new FileFailure('download', errorMessage(error));
+    }
+    if (!response.ok) throw new FileFailure('download', `The server answered ${response.status}`);
+    try {
+      await (await caches.open(KEPT_CACHE)).put(file.url, response);
     } catch (error) {
       throw new FileFailure('download', errorMessage(error));
     }

@@ -7,8 +7,23 @@ const WORKER = '/sw.js';
 // fetches the app: the sign-in form's visitor may never start one.
 const QUIET_MS = 2000;
 
+// What `expo export` writes, with or without `--dev`; the development server sends its code as
+// `*.bundle?…` and its `/index.html` as a bare template the worker would answer every page with.
+const EXPORTED_SCRIPTS = '/_expo/static/js/';
+
+function exportedBuild(): boolean {
+  return [...document.scripts].some((script) =>
+    new URL(script.src || '/', location.href).pathname.startsWith(EXPORTED_SCRIPTS),
+  );
+}
+
 function supported(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
+  return (
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    isSecureContext &&
+    exportedBuild()
+  );
 }
 
 const state = {

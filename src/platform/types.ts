@@ -28,9 +28,18 @@ export interface Links {
   offersCallLink: boolean;
 }
 
+/** A notice the app shows on its own page (the browser), until it is dismissed. */
+export type AlertNotice = { id: number; title: string; message: string };
+
 /** A one-button alert. */
 export interface Alerts {
   show(title: string, message: string): void;
+  /**
+   * The notices waiting to be read, now and at every change, where the app draws them itself
+   * (the browser); a phone's system alert draws its own, so none are handed on there.
+   */
+  subscribe(listener: (notices: readonly AlertNotice[]) => void): () => void;
+  dismiss(id: number): void;
 }
 
 /** Inputs of the camera's QR scanner. */
@@ -208,8 +217,13 @@ export interface Files {
   openKept(file: DownloadableFile): Promise<boolean>;
   /** Removes the copy an earlier download left, if any. */
   forgetKept(file: DownloadableFile): Promise<void>;
-  /** Whether the device can keep the file for later (a browser cannot keep another site's). */
+  /**
+   * Whether the device may keep the file for later (a browser only another site's that allows
+   * it, which `keep` finds out).
+   */
   canKeep(file: DownloadableFile): boolean;
+  /** Whether `downloadAndOpen` leaves a copy (a browser hands another site's file to a tab). */
+  keepsWhenOpened(file: DownloadableFile): boolean;
   /** Downloads the file as `downloadAndOpen` does, without showing it: kept for later. */
   keep(file: DownloadableFile): Promise<void>;
 }
@@ -301,4 +315,13 @@ export interface CredentialStore {
   get(): Promise<string | null>;
   set(credential: string): Promise<void>;
   remove(): Promise<void>;
+}
+
+/** The language the user chose, kept on the device, and the device's own. */
+export interface LanguageChoice {
+  /** The kept choice, or null when none was made (or it cannot be read). */
+  stored(): Promise<string | null>;
+  keep(code: string): void;
+  /** The device's first language as a tag ("de-CH"), when it says one. */
+  deviceLanguage(): string | undefined;
 }

@@ -439,6 +439,8 @@ export class ProductsStore {
     this.instructionsDownloaded = false;
     let downloaded = false;
     let fromDevice = false;
+    // The index of kept files, read once, says which sets read offline.
+    void this.offline.load().catch(() => undefined);
     try {
       logDebug('fetchInstructions');
       const fetched = await this.api.getInstructions(ids);
@@ -483,6 +485,26 @@ export class ProductsStore {
     return [...pictures, ...documents.map(({ file }) => file.url)].every((url) =>
       this.offline.isKept(url),
     );
+  }
+
+  /**
+   * Whether a set reads without a network: its record, its step pictures and its PDF are all
+   * on the device (a browser cannot keep the PDF of a site that does not allow it).
+   */
+  instructionKept(instruction: Instruction): boolean {
+    if (!this.offline.instructionIds.includes(instruction.id)) return false;
+    const pictures = (instruction.instructions ?? []).flatMap((step) =>
+      step.url ? [step.url] : [],
+    );
+    const pdf = instruction.instructionsPdf ? instruction.instructionsPdf.url : undefined;
+    return [...pictures, ...(typeof pdf === 'string' && pdf ? [pdf] : [])].every((url) =>
+      this.offline.isKept(url),
+    );
+  }
+
+  /** Whether any of the sets was kept on the device (their rows then say which read offline). */
+  someInstructionsKept(ids: readonly number[]): boolean {
+    return ids.some((id) => this.offline.instructionIds.includes(id));
   }
 
   /** Keeps the pictures of a set being read, so that all of its steps show offline. */

@@ -5,7 +5,7 @@ import { DEFAULT_LANG } from '../lib/config';
 import { logDebug, logWarn } from '../lib/log';
 import { HOME_TAB } from '../lib/tabs';
 import { starQueueKey } from './starQueue';
-import { changeLanguage } from '../i18n';
+import { changeLanguage, languageRestored } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
 import { connectivity } from '../platform/connectivity';
 import { credentialStore } from '../platform/credentialStore';
@@ -98,6 +98,10 @@ export class UIStore {
   passwordRestoreEmailSent = false;
   isSigningUp = false;
   isSignedUp = false;
+  /** The account was just deleted: the sign-in form says so. */
+  accountDeleted = false;
+  /** The address of the account just registered, which the sign-in form takes. */
+  signedUpEmail: string | undefined = undefined;
   signUpError = false;
   isDeletingAccount = false;
   deletingAccountError = false;
@@ -151,7 +155,8 @@ export class UIStore {
   async init(): Promise<void> {
     this.isLoading = true;
     try {
-      const connected = await connectivity.isConnected();
+      // On a phone the kept language is read from a file: the first screen waits for it.
+      const [connected] = await Promise.all([connectivity.isConnected(), languageRestored]);
       runInAction(() => {
         this.isConnected = connected;
       });
@@ -314,8 +319,12 @@ export class UIStore {
     try {
       const result = await this.api.passwordForgotten(email);
       runInAction(() => {
-        if (result === 'RestoredSuccess') this.passwordRestoreEmailSent = true;
-        else this.restoringError = true;
+        // Only the latest notice shows on the sign-in form.
+        if (result === 'RestoredSuccess') {
+          this.passwordRestoreEmailSent = true;
+          this.isSignedUp = false;
+          this.accountDeleted = false;
+        } else this.restoringError = true;
         this.restoringThrottled = result === 'TooManyAttempts';
       });
     } catch {
@@ -351,8 +360,12 @@ export class UIStore {
         vatNumber,
       );
       runInAction(() => {
-        if (result === 'SignedUp') this.isSignedUp = true;
-        else if (result === 'ExistingEmail') this.existingEmail = email;
+        if (result === 'SignedUp') {
+          this.isSignedUp = true;
+          this.passwordRestoreEmailSent = false;
+          this.accountDeleted = false;
+          this.signedUpEmail = email;
+        } else if (result === 'ExistingEmail') this.existingEmail = email;
         else this.signUpError = true;
         this.signUpThrottled = result === 'TooManyAttempts';
       });
@@ -382,6 +395,12 @@ export class UIStore {
       }
       // The site knows no such account: an earlier try deleted it and its answer was lost.
       if (result === 'AccountDeleted' || result === 'AccountNotFound') {
+        // The sign-in form says so, alone.
+        runInAction(() => {
+          this.accountDeleted = true;
+          this.isSignedUp = false;
+          this.passwordRestoreEmailSent = false;
+        });
         // The account's stars that never reached it go with it.
         keyValueStore.remove(starQueueKey(userId)).catch(() => undefined);
         this.stores.products?.offline?.forgetAccount(userId).catch((error: unknown) => {
@@ -448,6 +467,7 @@ export class UIStore {
     this.loginError = undefined;
     this.isSignedUp = false;
     this.sessionExpired = false;
+    this.accountDeleted = false;
   }
 
   /** The sign-up found the account exists: the sign-in form gets its address. */

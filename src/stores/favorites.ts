@@ -15,10 +15,17 @@ type Choice = { productId: number; starred: boolean };
 // Rounds of sending the queue in one go: choices made while one round is on its way.
 const FLUSH_ROUNDS = 3;
 
-/** The favourites JSON text: ids in list order, no spaces, e.g. {"favorites":[412,87]}. */
+/** The ids in their first places, each once: a favourite is one, however often it was sent. */
+function withoutRepeats(ids: readonly number[]): number[] {
+  return [...new Set(ids)];
+}
+
+/** The favourites JSON text: ids in list order, each once, no spaces, e.g. {"favorites":[412,87]}. */
 export function favoritesText(favorites: readonly (number | { id: number })[]): string {
   return JSON.stringify({
-    favorites: favorites.map((favorite) => (typeof favorite === 'number' ? favorite : favorite.id)),
+    favorites: withoutRepeats(
+      favorites.map((favorite) => (typeof favorite === 'number' ? favorite : favorite.id)),
+    ),
   });
 }
 
@@ -44,7 +51,7 @@ export function parseFavorites(text: unknown): number[] | undefined {
     else if (typeof id === 'string' && /^\d{1,15}$/.test(id)) ids.push(parseInt(id, 10));
     else return undefined;
   }
-  return ids;
+  return withoutRepeats(ids);
 }
 
 /**
@@ -105,7 +112,7 @@ export class Favorites {
   }
 
   replace(ids: number[]): void {
-    this.ids = ids;
+    this.ids = withoutRepeats(ids);
   }
 
   /**
@@ -223,7 +230,8 @@ export class Favorites {
 
   async add(id: number): Promise<void> {
     this.round += 1;
-    this.ids.push(id);
+    // A second press on a star shown off by mistake must not make a second entry.
+    if (!this.ids.includes(id)) this.ids.push(id);
     await this.save({ productId: id, starred: true });
   }
 

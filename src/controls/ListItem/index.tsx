@@ -31,6 +31,7 @@ export const ListItem = memo(function ListItem({
   pressedOneItem,
   setPressedOneItem,
   onPress,
+  note,
 }: ListItemProps) {
   const { i18n } = useTranslation();
   const theme = useTheme() as Record<string, string>;
@@ -57,6 +58,11 @@ export const ListItem = memo(function ListItem({
       <View style={fixed.middle}>
         <Text style={content.bold ? styles.boldTitle : styles.title}>{content.title}</Text>
         {content.subtitle ? <Text style={styles.subtitle}>{content.subtitle}</Text> : null}
+        {note ? (
+          <Text style={styles.subtitle} testID={`list-item-note-${item.id}`}>
+            {note}
+          </Text>
+        ) : null}
       </View>
       <TypeBadge text={content.badge.text} tone={content.badge.tone} styles={styles} />
       {isInstructions ? (

@@ -29,4 +29,6 @@ export type ListItemProps = {
   pressedOneItem: boolean;
   setPressedOneItem: (busy: boolean) => void;
   onPress?: RowPressHandler;
+  /** A line under the row's texts, such as whether it reads without a network. */
+  note?: string;
 };

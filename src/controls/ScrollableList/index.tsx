@@ -55,6 +55,7 @@ export function ScrollableList({
   header,
   footer,
   lookAhead,
+  rowNotes,
   testID,
 }: ScrollableListProps) {
   const theme = useTheme();
@@ -118,10 +119,11 @@ export function ScrollableList({
             pressedOneItem={pressedOneItem}
             setPressedOneItem={setPressedOneItem}
             onPress={onPressRow}
+            note={rowNotes?.[row.item.id]}
           />
         </View>
       ),
-    [rowFrames, pressedOneItem, onPressRow],
+    [rowFrames, pressedOneItem, onPressRow, rowNotes],
   );
 
   const spinner = (
@@ -155,7 +157,10 @@ export function ScrollableList({
   } else if ((state === 'absent' || state === 'empty') && productsNotFoundMessage) {
     message = (
       <View style={$message}>
-        <Text style={[$messageText, danger]}>{productsNotFoundMessage}</Text>
+        {/* Nothing to list is no error: not in the danger colour. */}
+        <Text style={[$messageText, { color: theme['text-hint-color'] } as TextStyle]}>
+          {productsNotFoundMessage}
+        </Text>
       </View>
     );
   }
@@ -167,7 +172,7 @@ export function ScrollableList({
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         getItemType={typeOfRow}
-        extraData={pressedOneItem}
+        extraData={rowNotes ? [pressedOneItem, rowNotes] : pressedOneItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={message}

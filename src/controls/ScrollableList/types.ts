@@ -30,6 +30,8 @@ export type ScrollableListProps = {
   header?: ReactElement;
   /** Scrolls with the list below its content. */
   footer?: ReactElement;
+  /** A line under a row's texts, by the row's record id. */
+  rowNotes?: Readonly<Record<number, string>>;
   /**
    * How far beyond the screen rows are drawn ahead, in points; the list's own default when
    * absent. Every row drawn is drawn again whenever the content changes.

@@ -31,9 +31,10 @@ it('draws a fragment without links or tables by itself, with no viewer shown', a
   expect(screen.queryByTestId('webview-page')).toBeNull();
 });
 
-it('opens a pressed web link inside the app under its shortened address, and closes it', async () => {
+it('opens a pressed web link inside the app under its address, and closes it', async () => {
   await showFragment(PAGE);
-  expect(screen.getByRole('header', { name: PAGE })).toHaveTextContent('https://www.tavrin.e...');
+  // Whole; the bar cuts it with an ellipsis at its own width where it does not fit.
+  expect(screen.getByRole('header', { name: PAGE })).toHaveTextContent(PAGE);
   expect(screen.getByTestId('webview-page').props.source).toEqual({ uri: PAGE });
   expect(openURL).not.toHaveBeenCalled();
   await act(async () => {

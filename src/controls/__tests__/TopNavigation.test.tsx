@@ -10,9 +10,9 @@ const back = () => screen.queryByRole('button');
 describe('TopNavigation', () => {
   it.each([
     [TWENTY, TWENTY, 'its content'],
-    [`${TWENTY}L`, `${TWENTY}...`, 'its content'],
-    [`${TWENTY}${'y'.repeat(15)}`, `${TWENTY}...`, 'its content'],
-    [`${TWENTY}${'y'.repeat(16)}`, `${TWENTY}...`, '75%'],
+    [`${TWENTY}L`, `${TWENTY}L`, 'its content'],
+    [`${TWENTY}${'y'.repeat(15)}`, `${TWENTY}${'y'.repeat(15)}`, 'its content'],
+    [`${TWENTY}${'y'.repeat(16)}`, `${TWENTY}${'y'.repeat(16)}`, '75%'],
   ])('a title of %j shows %j in a box %s wide', async (full, shown, width) => {
     await renderWithProviders(<TopNavigation title={full} />);
     expect(title()).toHaveTextContent(shown, { exact: true });
@@ -44,6 +44,21 @@ describe('TopNavigation', () => {
     await fireEvent(title().parent!, 'layout', layout(rowWidth));
     await fireEvent(title(), 'layout', layout(textWidth));
     expect(title()).toHaveStyle({ fontSize: size });
+  });
+
+  it.each([
+    ['fits at a smaller size', 200, 100 + 88, undefined],
+    ['would need a size below 12', 300, 100 + 88, 1],
+  ])('a title that %s is cut at the bar only then', async (_case, textWidth, rowWidth, lines) => {
+    await renderWithProviders(
+      <TopNavigation title="Assistenza installazione" onPressBack={jest.fn()} />,
+    );
+    await fireEvent(title().parent!, 'layout', layout(rowWidth));
+    await fireEvent(title(), 'layout', layout(textWidth));
+    if (lines) expect(title()).toHaveProp('numberOfLines', lines);
+    else expect(title()).not.toHaveProp('numberOfLines');
+    expect(title()).toHaveTextContent('Assistenza installazione', { exact: true });
+    if (lines) expect(title()).toHaveStyle({ maxWidth: 100 });
   });
 
   it('has no back icon without onPressBack', async () => {

@@ -1,5 +1,5 @@
 import { catalogueAtHand } from '../catalogues';
-import { changeLanguage, i18n, LANGUAGES, t } from '../index';
+import { changeLanguage, i18n, LANGUAGES, startLanguage, t } from '../index';
 import { de } from '../de';
 import { en } from '../en';
 import { es } from '../es';
@@ -24,6 +24,20 @@ describe('set-up', () => {
     }
     const supported = i18n.options.supportedLngs || [];
     expect(supported.filter((code) => code !== 'cimode')).toEqual([...LANGUAGES]);
+  });
+});
+
+describe('the language of a start', () => {
+  it.each([
+    ['de', 'en-US', 'de'],
+    [null, 'de-CH', 'de'],
+    [null, 'fr_FR', 'fr'],
+    [null, 'pl-PL', 'it'],
+    [null, undefined, 'it'],
+    ['xx', 'es-ES', 'es'],
+    ['', 'pl', 'it'],
+  ])('kept %p on a device in %p starts in %p', (stored, device, expected) => {
+    expect(startLanguage(stored, device)).toBe(expected);
   });
 });
 

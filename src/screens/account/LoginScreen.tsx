@@ -66,6 +66,14 @@ export const LoginScreen = observer(function LoginScreen() {
       setEmailValid(validateEmail(cleanEmail(address)));
     }
   }, [suggestedEmail, ui]);
+
+  // Back from a sign-up, the form holds the address just registered.
+  const signedUpEmail = ui.signedUpEmail;
+  useEffect(() => {
+    if (!signedUpEmail) return;
+    setEmail(signedUpEmail);
+    setEmailValid(validateEmail(cleanEmail(signedUpEmail)));
+  }, [signedUpEmail]);
   const changePassword = (text: string) => {
     setPassword(text);
     setPasswordValid(text.length > PASSWORD_MIN_EXCLUSIVE);
@@ -175,7 +183,9 @@ export const LoginScreen = observer(function LoginScreen() {
           focus={activeField === 'password'}
           onChange={changePassword}
           onFocus={fieldFocused}
-          onSubmitEditing={closeKeyboard}
+          // The last field sends the form, as its button does, once the form can be sent.
+          returnKeyType="go"
+          onSubmitEditing={() => (loginEnabled ? login() : closeKeyboard())}
           testID="login-password"
         />
         <TextLink
@@ -213,6 +223,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <StatusText tone="success" text={t('login.passwordRestored')} />
         ) : null}
         {ui.isSignedUp ? <StatusText tone="success" text={t('signUp.signedUp')} /> : null}
+        {ui.accountDeleted ? <StatusText tone="success" text={extra('accountDeleted')} /> : null}
         <SendButton
           text={t('login.button')}
           disabled={!loginEnabled}

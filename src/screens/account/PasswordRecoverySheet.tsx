@@ -40,6 +40,8 @@ export const PasswordRecoverySheet = observer(function PasswordRecoverySheet({
       onClose={onClose}
       title={t('login.passwordRequest')}
       titleCategory="h2"
+      explanation={extra('recoveryExplained')}
+      explanationTestID="recovery-explained"
       busyText={ui.isRestoringPassword ? t('login.passwordRequestLoading') : undefined}
       errorText={
         ui.restoringError

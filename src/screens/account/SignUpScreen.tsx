@@ -85,7 +85,9 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   const submitEditing = (name: SignUpFieldName) => {
     const next = nextField(name);
-    if (!next) Keyboard.dismiss();
+    // The last field sends the form, as its button does, once the form can be sent.
+    if (!next && enabled) send();
+    else if (!next) Keyboard.dismiss();
     setActiveField(next);
   };
 
@@ -139,6 +141,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
               focus={activeField === field.name}
               onChange={(text) => change(field, text)}
               onFocus={() => focused(field.name)}
+              returnKeyType={nextField(field.name) ? 'next' : 'go'}
               onSubmitEditing={() => submitEditing(field.name)}
               testID={`sign-up-${field.name}`}
             />

@@ -123,7 +123,9 @@ const ProductDetail = observer(function ProductDetail({
     Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
   );
 
-  const [isFavorite, setIsFavorite] = useState(() => products.favorites.includes(product));
+  // Read at every drawing: the favourites may arrive after the screen opened (an address
+  // opened directly), and whatever changes them, the star shows them as they are.
+  const isFavorite = products.favorites.includes(product);
   const favoritePending = useRef(false);
   const [colorsExpanded, setColorsExpanded] = useState(false);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
@@ -160,12 +162,11 @@ const ProductDetail = observer(function ProductDetail({
       if (isFavorite) await products.removeFavorite(product);
       else await products.addFavorite(product);
     } catch (error) {
-      // The store keeps its own account of failures; the star follows the press regardless.
+      // The store keeps its own account of failures (and queues the star to send later).
       logDebug('favorite failed:', errorMessage(error));
     } finally {
       favoritePending.current = false;
     }
-    setIsFavorite((favorite) => !favorite);
   };
 
   const sharePresentation = async () => {

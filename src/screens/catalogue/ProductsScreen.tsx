@@ -39,18 +39,35 @@ type ListSetup = Omit<
 const NO_LIST: ListSetup = { isLoading: false, productsDownloaded: true };
 
 /** The products home: the category grid, the search, the bar systems and the favourites. */
-export const ProductsScreen = observer(function ProductsScreen({ navigation }: Props) {
+// The products home's views by the word the address carries; made-to-measure has none.
+const VIEW_WORDS: Record<ToggleValue, string | undefined> = {
+  '1': undefined,
+  '2': 'systems',
+  '3': 'favorites',
+};
+
+function viewOfWord(word: string | undefined): ToggleValue {
+  const found = (Object.keys(VIEW_WORDS) as ToggleValue[]).find(
+    (value) => word !== undefined && VIEW_WORDS[value] === word,
+  );
+  return found ?? '1';
+}
+
+export const ProductsScreen = observer(function ProductsScreen({ navigation, route }: Props) {
   const stores = useStores();
   const { products: store, ui } = stores;
   const guest = useGuestActions(ui);
   const { t } = useTranslation();
-  const danger = useThemeColor('color-danger-500');
+  // None of this screen's messages is an error (nothing found, a guest's favourites).
+  const note = useThemeColor('text-hint-color');
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
   const white = useThemeColor('background-color-white');
   const lightGrey = useThemeColor('background-color-light-grey');
 
-  const [selectedView, setSelectedView] = useState<ToggleValue>('1');
+  const [selectedView, setSelectedView] = useState<ToggleValue>(() =>
+    viewOfWord(route.params?.view),
+  );
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   // The query whose results the list's retry put aside; they come back when the query changes.
@@ -104,7 +121,13 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     }
   }, [pendingReference, catalogueHeld, stores, navigation, t]);
 
-  const toggle = useCallback((value: ToggleValue) => setSelectedView(value), []);
+  const toggle = useCallback(
+    (value: ToggleValue) => {
+      setSelectedView(value);
+      navigation.setParams({ view: VIEW_WORDS[value] });
+    },
+    [navigation],
+  );
   const openFromMain = useProductRowPress('ProductDetailFromMain');
   const openFavourite = useProductRowPress('Products');
   const openQrReader = useCallback(
@@ -123,7 +146,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const flipSearchOpen = useCallback(() => setSearchOpen((open) => !open), []);
   const clearResults = useCallback(() => setClearedQuery(query), [query]);
 
-  const message = (text: string) => <Text style={[$message, { color: danger }]}>{text}</Text>;
+  const message = (text: string) => <Text style={[$message, { color: note }]}>{text}</Text>;
   const downloadState = {
     isLoading: store.isFetchingProducts,
     productsDownloaded: store.productsDownloaded,
@@ -250,7 +273,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
     <View style={[$column, { backgroundColor: lightGrey }]}>
       {/* The frame's side margins go in the other views; the top keeps them, so it never jumps. */}
       <View style={[$fullWidth, selectedView === '1' ? null : $sideMargins]}>
-        <ScreenTop onToggle={toggle} />
+        <ScreenTop onToggle={toggle} selected={selectedView} />
       </View>
       <StaleCatalogueNotice onRetry={refresh} />
       {content}
@@ -273,8 +296,11 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
 // results below it are drawn again.
 const ScreenTop = memo(function ScreenTop({
   onToggle,
+  selected,
 }: {
   onToggle: (value: ToggleValue) => void;
+  /** Read when the toggle is created (from the address). */
+  selected: ToggleValue;
 }) {
   const { t } = useTranslation();
   return (
@@ -284,6 +310,7 @@ const ScreenTop = memo(function ScreenTop({
         firstValue={t('products.madeToMeasure')}
         secondValue={t('products.bar')}
         thirdValue={t('products.favorites')}
+        selected={selected}
         onToggle={onToggle}
         style={$toggle}
       />

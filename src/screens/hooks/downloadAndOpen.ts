@@ -62,8 +62,8 @@ export async function downloadAndOpen(
       }
       throw error;
     }
-    // A browser keeps only what it may read: files of the app's own origin.
-    if (kept && file.url && files.canKeep(file)) {
+    // A browser keeps what it opens only for files of the app's own origin.
+    if (kept && file.url && files.keepsWhenOpened(file)) {
       void kept.offline.keptDocument(file, record.size ?? record.filesize ?? 0);
     }
   } catch (error) {

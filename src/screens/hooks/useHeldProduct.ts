@@ -18,6 +18,17 @@ export async function catalogueSettled(products: ProductsStore): Promise<void> {
 }
 
 /**
+ * Resolves once the products pickers list is there: a screen opened by its address, before
+ * the products home, has the catalogue fetched and its list built.
+ */
+export async function pickerReady(products: ProductsStore): Promise<void> {
+  await catalogueSettled(products);
+  if (products.sortedProducts.length === 0 && products.products.length > 0) {
+    products.sortProducts();
+  }
+}
+
+/**
  * The product of a screen's route parameter, looked up in the catalogue. `loading` holds until
  * the catalogue is there; a product still missing then is not in it.
  */

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Document } from '../../api/records';
@@ -14,9 +14,11 @@ import { getTranslatedFieldName } from '../../i18n/translatedField';
 import { useThemeColor } from '../../lib/theme';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { useStores } from '../../stores/Stores';
+import { pickerReady } from '../hooks/useHeldProduct';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { useRowPress } from '../hooks/useRowPress';
 import {
+  addressProductId,
   documentTypeChoices,
   filterDocuments,
   sortDocumentRows,
@@ -33,7 +35,7 @@ type Selection = { productId: number; typeId: number };
 const ALL: Selection = { productId: 0, typeId: 0 };
 
 /** The downloadable documents, narrowed by type and by product; a row downloads and opens. */
-export const DocumentsScreen = observer(function DocumentsScreen({ route }: Props) {
+export const DocumentsScreen = observer(function DocumentsScreen({ route, navigation }: Props) {
   const { products } = useStores();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
@@ -42,7 +44,7 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
   const storeProduct = products.selectedProductID;
 
   // A reload keeps the product its address names; the store's choice is the product page's.
-  const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
+  const [addressProduct] = useState(() => addressProductId(route.params?.selectedProductID));
   const fields: DocumentFields = useMemo(
     () => ({
       typeField: getTranslatedFieldName('documentType', language),
@@ -61,14 +63,28 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
     typeId: 0,
   }));
 
-  const filter = useCallback((productId: number, typeId: number) => {
-    setSelectedProduct(productId);
-    setSelectedType(typeId);
-    setApplied({ productId, typeId });
-  }, []);
+  // The latest choice, for the picker's late check below.
+  const latest = useRef({ selectedType, selectedProduct });
+  useEffect(() => {
+    latest.current = { selectedType, selectedProduct };
+  });
+
+  const filter = useCallback(
+    (productId: number, typeId: number) => {
+      // The address names the product shown, so that a reload or a shared link keeps it.
+      navigation.setParams({ selectedProductID: productId || undefined });
+      setSelectedProduct(productId);
+      setSelectedType(typeId);
+      setApplied({ productId, typeId });
+    },
+    [navigation],
+  );
 
   const selectionStep = useCallback(() => {
-    const productId = products.selectedProductID || addressProduct;
+    const wanted = products.selectedProductID || addressProduct;
+    // Once the catalogue is held, a product it lacks narrows nothing.
+    const known = products.products.length === 0 || !!products.getProductsById(wanted);
+    const productId = known ? wanted : 0;
     if (productId !== 0) filter(productId, 0);
     else setApplied(ALL);
   }, [products, addressProduct, filter]);
@@ -85,11 +101,18 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
 
   const collection = products.collections.documents;
   const load = useCallback(async () => {
+    void pickerReady(products).then(() => {
+      // An address naming a product the catalogue does not hold narrows nothing.
+      const productId = latest.current.selectedProduct;
+      if (productId !== 0 && !products.getProductsById(productId)) {
+        filter(0, latest.current.selectedType);
+      }
+    });
     const listed = collection.items.length > 0;
     await collection.ensure();
     // Handed over by the start's read or downloaded after the first drawing.
     if (!listed) selectionStep();
-  }, [collection, selectionStep]);
+  }, [products, collection, selectionStep, filter]);
   useLoadOnFirstFocus(load);
 
   const rows = useMemo(() => {
@@ -109,7 +132,8 @@ export const DocumentsScreen = observer(function DocumentsScreen({ route }: Prop
       <ScreenStatusBar backgroundColor={grey} content="dark" />
       <TopNavigation
         title={t('common.documents')}
-        onPressBack={storeProduct !== 0 ? onBack : undefined}
+        // Whenever a product narrows the list, also one named only by the address.
+        onPressBack={selectedProduct !== 0 ? onBack : undefined}
         style={{ backgroundColor: grey }}
       />
       <ScrollableList

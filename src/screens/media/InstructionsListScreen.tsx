@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ViewStyle } from 'react-native';
+import { Text } from '@ui-kitten/components';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { Instruction } from '../../api/records';
 import type { HomeStackParams } from '../../lib/routes';
@@ -41,7 +42,7 @@ const NO_IDS: number[] = [];
 export const InstructionsListScreen = observer(function InstructionsListScreen({
   route,
 }: InstructionsListScreenProps) {
-  const { products } = useStores();
+  const { products, ui } = useStores();
   const { t } = useTranslation();
   const extra = useExtraText();
   // Parameters are read once, when the screen opens.
@@ -88,6 +89,20 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
   }
 
   const noInstructions = t('gallery.noInstructions');
+  const offline = !ui.isConnected;
+  const keptAll = products.instructionsKeptFor(ids);
+  // Once kept, or without a network, each row says whether it reads offline.
+  const marked = offline || keptAll;
+  const needSignal = instructions.some((instruction) => !products.instructionKept(instruction));
+  const notes = marked
+    ? Object.fromEntries(
+        instructions.map((instruction) => [
+          instruction.id,
+          extra(products.instructionKept(instruction) ? 'keptOnThisDevice' : 'needsConnection'),
+        ]),
+      )
+    : undefined;
+  const missing = offline && answered ? ids.length - instructions.length : 0;
   const keepAhead = () => {
     void products.keepForOffline([...ids]).then(() => {
       if (open.current) setInstructions(instructionsOf(products.instructions, ids));
@@ -99,9 +114,9 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
       {ids.length > 0 ? (
         <KeepOfflineButton
           label={extra('keepOffline')}
-          keptLabel={extra('keptOffline')}
+          keptLabel={extra(needSignal ? 'keptOfflineExceptMarked' : 'keptOffline')}
           busyLabel={extra('keepingOffline')}
-          kept={products.instructionsKeptFor(ids)}
+          kept={keptAll}
           progress={products.keepingProgress}
           onPress={keepAhead}
         />
@@ -122,10 +137,18 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
         loadingMessage={t('gallery.loadingInstructions')}
         // A product without sets has nothing to download: it is an empty list, not a failure.
         productsDownloaded={ids.length === 0 || products.instructionsDownloaded}
-        productsDownloadError={noInstructions}
+        productsDownloadError={offline ? extra('instructionsNotKept') : noInstructions}
         productsNotFoundMessage={noInstructions}
         rowKind="Instructions"
+        rowNotes={notes}
         onPressRow={openRow}
+        footer={
+          missing > 0 ? (
+            <Text category="p2" style={$missing} testID="instructions-not-kept">
+              {extra('setsNotKept').replace('{{count}}', String(missing))}
+            </Text>
+          ) : undefined
+        }
         getProducts={() => void load()}
         testID="instructions-list"
       />
@@ -134,3 +157,4 @@ export const InstructionsListScreen = observer(function InstructionsListScreen({
 });
 
 const $keptNotice: ViewStyle = { width: 'auto', marginHorizontal: 10, marginTop: 10 };
+const $missing: TextStyle = { marginHorizontal: 15, marginVertical: 12 };

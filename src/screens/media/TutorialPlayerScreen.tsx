@@ -24,6 +24,8 @@ import { ScreenStatusBar } from '../../platform/statusBar';
 import { goBackTo } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
 import { RecordPending } from '../RecordPending';
+import { useExtraText } from '../../i18n/extraTexts';
+import { useStores } from '../../stores/Stores';
 import { usePlayerVideo } from './usePlayerVideo';
 
 type Props = NativeStackScreenProps<TutorialStackParams, 'TutorialPlayer'>;
@@ -34,6 +36,8 @@ const NO_VIDEO = 'false';
 /** One tutorial or gallery video on a black screen, with its name and description below. */
 export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ route }: Props) {
   const { t } = useTranslation();
+  const extra = useExtraText();
+  const { ui } = useStores();
   // Parameters are read once, when the screen opens.
   const [params] = useState(route.params);
   const { video, loading } = usePlayerVideo(params);
@@ -47,7 +51,8 @@ export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ rou
   const backTo = () => {
     if (params.backPage === 'Gallery') {
       goBackTo('Gallery', navigation, { productId: params.productId });
-    } else if (params.backPage === 'Tutorial') {
+    } else {
+      // An address naming only the tutorial (a link, a reload) goes back to their list.
       goBackTo('Tutorial', navigation);
     }
   };
@@ -63,10 +68,14 @@ export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ rou
     return <RecordPending loading={loading} onBack={onBack} testID="screen-TutorialPlayer" />;
   }
 
-  const area: ViewStyle = {
-    height: height * 0.7,
-    marginTop: width * (portrait ? 0.4 : 0.3),
-  };
+  // Across a wide window (a phone turned, a desktop) the video and its controls take the
+  // window below the bar; upright, the phone's own layout.
+  const area: ViewStyle = portrait
+    ? { height: height * 0.7, marginTop: width * 0.4 }
+    : {
+        height: Math.max(MIN_VIDEO_HEIGHT, height - BAR_BOTTOM - VIDEO_GAP),
+        marginTop: BAR_BOTTOM,
+      };
   return (
     <View style={$screen} testID="screen-TutorialPlayer">
       <ScreenStatusBar backgroundColor="black" content={Environment.IS_IOS ? 'dark' : 'light'} />
@@ -91,6 +100,17 @@ export const TutorialPlayerScreen = observer(function TutorialPlayerScreen({ rou
             </Text>
           )}
         </View>
+        {!ui.isConnected && video.videoUrl !== NO_VIDEO ? (
+          // Videos are streamed from the site; none is kept on the device.
+          <Text
+            category="p1"
+            style={[$noSignal, { color: hint }]}
+            accessibilityRole="alert"
+            testID="video-needs-connection"
+          >
+            {extra('videoNeedsConnection')}
+          </Text>
+        ) : null}
         <View style={$texts}>
           <Text category="h6" style={$name} accessibilityRole="header">
             {decodeEntities(video.name)}
@@ -121,6 +141,7 @@ const $videoArea: ViewStyle = {
   alignItems: 'center',
 };
 const $noVideo: TextStyle = { width: '60%', textAlign: 'center' };
+const $noSignal: TextStyle = { textAlign: 'center', paddingHorizontal: 15, paddingVertical: 8 };
 const $texts: ViewStyle = {
   flexDirection: 'row',
   justifyContent: 'space-between',
@@ -130,10 +151,18 @@ const $texts: ViewStyle = {
 };
 const $name: TextStyle = { color: 'white', maxWidth: '60%' };
 const $description: TextStyle = { maxWidth: '40%', textAlign: 'right' };
+// The bar's lower edge: its top inset and its own height. Opaque, so that the text scrolled
+// under it does not show through over the video.
+const BAR_TOP = 20;
+const BAR_HEIGHT = 50;
+const BAR_BOTTOM = BAR_TOP + BAR_HEIGHT;
+const VIDEO_GAP = 8;
+const MIN_VIDEO_HEIGHT = 120;
 const $topBar: ViewStyle = {
   position: 'absolute',
-  top: 20,
+  top: 0,
   left: 0,
   right: 0,
-  backgroundColor: 'transparent',
+  paddingTop: BAR_TOP,
+  backgroundColor: 'black',
 };

@@ -13,17 +13,18 @@ import { TopNavigation } from '../../controls/TopNavigation';
 import { useThemeColor } from '../../lib/theme';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { useStores } from '../../stores/Stores';
+import { pickerReady } from '../hooks/useHeldProduct';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { useRowPress } from '../hooks/useRowPress';
 import { useMediaTabBack } from './useMediaTabBack';
-import { tutorialsOf } from './mediaFilters';
+import { addressProductId, tutorialsOf } from './mediaFilters';
 import { ProductFilterRow } from './ProductFilterRow';
 import { tutorialRowPress } from './rows';
 
 type Props = NativeStackScreenProps<TutorialStackParams, 'TutorialScreen'>;
 
 /** The video tutorials, narrowed to the product chosen here or on a product page. */
-export const TutorialsScreen = observer(function TutorialsScreen({ route }: Props) {
+export const TutorialsScreen = observer(function TutorialsScreen({ route, navigation }: Props) {
   const { products } = useStores();
   const { t } = useTranslation();
   const grey = useThemeColor('background-color-light-grey');
@@ -33,7 +34,7 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
   const [shown, setShown] = useState<Tutorial[]>(() => tutorialsOf(tutorials, selected));
 
   // An address that names a product (a reload) narrows the list as the product page did.
-  const [addressProduct] = useState(route.params?.selectedProductID ?? 0);
+  const [addressProduct] = useState(() => addressProductId(route.params?.selectedProductID));
   useEffect(() => {
     if (addressProduct !== 0 && products.selectedProductID === 0) {
       products.selectProduct(addressProduct);
@@ -42,10 +43,12 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
 
   const choose = useCallback(
     (id: number) => {
+      // The address names the product shown, so that a reload or a shared link keeps it.
+      navigation.setParams({ selectedProductID: id || undefined });
       if (products.selectedProductID !== id) products.selectProduct(id);
       setShown(tutorialsOf(products.tutorials, id));
     },
-    [products],
+    [products, navigation],
   );
 
   // The screen follows the store: a product page that chose a product finds the list narrowed.
@@ -60,9 +63,14 @@ export const TutorialsScreen = observer(function TutorialsScreen({ route }: Prop
 
   const collection = products.collections.tutorials;
   const load = useCallback(async () => {
+    void pickerReady(products).then(() => {
+      // An address naming a product the catalogue does not hold narrows nothing.
+      const id = products.selectedProductID;
+      if (id !== 0 && !products.getProductsById(id)) choose(0);
+    });
     await collection.ensure();
     refilter();
-  }, [collection, refilter]);
+  }, [products, collection, refilter, choose]);
   useLoadOnFirstFocus(load);
 
   const onBack = useMediaTabBack();

@@ -78,3 +78,8 @@ export function tutorialsOf(tutorials: readonly Tutorial[], productId: number): 
     ? [...tutorials]
     : tutorials.filter((tutorial) => tutorial.productsID.includes(productId));
 }
+
+/** A product id taken from an address: a whole positive number, else none (0). */
+export function addressProductId(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}

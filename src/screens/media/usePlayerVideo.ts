@@ -29,7 +29,12 @@ export function usePlayerVideo(params: PlayerParams): {
   const { products } = useStores();
   const galleryProduct = params.backPage === 'Gallery' ? params.productId : undefined;
   const { product, loading: productLoading } = useHeldProduct(galleryProduct);
-  const tutorialId = params.backPage === 'Tutorial' ? params.tutorialId : undefined;
+  // Any address that is not a gallery's names a tutorial, with or without its back word; an id
+  // that is not a whole number finds none.
+  const tutorialId =
+    params.backPage === 'Gallery' || !Number.isSafeInteger(params.tutorialId)
+      ? undefined
+      : params.tutorialId;
   const [tutorialsReady, setTutorialsReady] = useState(
     () => tutorialId === undefined || products.tutorials.length > 0,
   );

@@ -3,6 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import { Button } from '../../controls/Button';
 import { SheetFrame } from '../../controls/SheetFrame';
+import { useExtraText } from '../../i18n/extraTexts';
 import { useThemeColor } from '../../lib/theme';
 
 export type AccountDeletionSheetProps = {
@@ -25,6 +26,7 @@ export function AccountDeletionSheet({
   onClose,
 }: AccountDeletionSheetProps) {
   const { t } = useTranslation();
+  const extra = useExtraText();
   const danger = useThemeColor('color-danger-600');
   const white = useThemeColor('text-color-white');
   return (
@@ -33,6 +35,8 @@ export function AccountDeletionSheet({
       onClose={onClose}
       title={t('support.deleteAccount')}
       titleCategory="h4"
+      explanation={extra('deleteAccountExplained')}
+      explanationTestID="delete-account-explained"
       busyText={deleting ? t('support.deletingAccount') : undefined}
       announceBusy
       busyTestID="delete-account-progress"

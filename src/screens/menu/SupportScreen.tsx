@@ -99,6 +99,16 @@ const $centredText: TextStyle = { textAlign: 'center', marginBottom: 5 };
 
 const $number: TextStyle = { marginBottom: 20 };
 
-const $whatsApp: ViewStyle = { width: '50%', height: 45 };
+// As wide as its words need (at least half the panel); a longer text in a narrow window makes
+// the pill taller rather than running out of it.
+const $whatsApp: ViewStyle = {
+  width: 'auto',
+  minWidth: '50%',
+  maxWidth: '100%',
+  height: 'auto',
+  minHeight: 45,
+  paddingHorizontal: 20,
+  paddingVertical: 8,
+};
 
 const $call: ViewStyle = { alignSelf: 'center', marginTop: 15 };

@@ -1,5 +1,6 @@
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,6 +9,7 @@ import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
+import type { NewsStackParams } from '../../app/routes';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useThemeColor } from '../../lib/theme';
@@ -18,10 +20,15 @@ import { catalogueSettled } from '../hooks/useHeldProduct';
 import { NewsList } from './NewsList';
 
 /** The maker's posts: news articles or training courses, one list at a time. */
-export const NewsScreen = observer(function NewsScreen() {
+type Props = NativeStackScreenProps<NewsStackParams, 'NewsHome'>;
+
+// The training view's word in the address; the news have none.
+const TRAINING = 'training';
+
+export const NewsScreen = observer(function NewsScreen({ route, navigation }: Props) {
   const { news, products } = useStores();
   const { t } = useTranslation();
-  const [newsShown, setNewsShown] = useState(true);
+  const [newsShown, setNewsShown] = useState(() => route.params?.view !== TRAINING);
   const grey = useThemeColor('background-color-light-grey');
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
@@ -74,7 +81,11 @@ export const NewsScreen = observer(function NewsScreen() {
         <Toggle
           firstValue={t('news.news')}
           secondValue={t('news.training')}
-          onToggle={(value: ToggleValue) => setNewsShown(value === '1')}
+          selected={newsShown ? '1' : '2'}
+          onToggle={(value: ToggleValue) => {
+            setNewsShown(value === '1');
+            navigation.setParams({ view: value === '1' ? undefined : TRAINING });
+          }}
           style={$toggle}
         />
       </View>

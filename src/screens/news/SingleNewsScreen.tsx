@@ -83,6 +83,10 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
           <Text category="c1" style={{ color: hint }}>
             {formatDate(post.date)}
           </Text>
+          {/* The bar may cut a long title: the article shows it whole. */}
+          <Text category="h5" testID="single-news-title">
+            {name}
+          </Text>
           <HtmlRenderer
             html={htmlField(post, fullField)}
             tagsStyles={tagsStyles}

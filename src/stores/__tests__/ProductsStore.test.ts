@@ -325,6 +325,26 @@ describe('favourites', () => {
     expect(await keyValueStore.get('[object Object]_favorites')).toBe('{"favorites":[1]}');
   });
 
+  it('drops repeats from a list it reads, and a star on a favourite sends no second entry', async () => {
+    const { products: store } = await withLocalFavorites(
+      '{"favorites":[3,1,3]}',
+      '{"favorites":[1,1]}',
+    );
+    expect(store.favoriteIds).toEqual([3, 1]);
+    standIn.backend.requests.length = 0;
+    const beta = store.getProductsById(3);
+    if (!beta) throw new Error('product 3 not held');
+    await store.addFavorite(beta);
+    const sentNow = standIn.backend.requests.filter((request) =>
+      request.path.includes('add-favorites'),
+    );
+    expect(sentNow.map((request) => (request.body as { favorites: string }).favorites)).toEqual([
+      '{"favorites":[3,1]}',
+    ]);
+    await store.removeFavorite(beta);
+    expect(store.favoriteIds).toEqual([1]);
+  });
+
   it.each([
     [
       'refuses the request',

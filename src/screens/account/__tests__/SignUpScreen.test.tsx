@@ -146,7 +146,7 @@ describe('the password match', () => {
 });
 
 describe('sending', () => {
-  it('registers, returns to the sign-in form as it was left and says so; a new visit is empty', async () => {
+  it('registers, returns to the sign-in form holding the address just registered and says so; a new visit is empty', async () => {
     const { ui, navigation } = await showSignUp({ loginEmail: 'left@as.typed' });
 
     const account = newAccount();
@@ -155,7 +155,7 @@ describe('sending', () => {
     await send();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
     expect(screen.getByText(t('signUp.signedUp'))).toBeTruthy();
-    expect(screen.getByTestId('login-email').props.value).toBe('left@as.typed');
+    expect(screen.getByTestId('login-email').props.value).toBe(account.emailAddress);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     expect(ui.isLogged).toBe(false);
 

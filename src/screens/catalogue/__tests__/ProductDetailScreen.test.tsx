@@ -289,22 +289,20 @@ describe('the star', () => {
   const starIcon = () =>
     String(within(screen.getByTestId('product-favorite')).getByTestId(/^icon:/).props.testID);
 
-  it('shows filled for a favourite, outlined otherwise, and flips once the store call returns', async () => {
+  it('shows filled for a favourite, outlined otherwise, and follows the favourites however they change', async () => {
     const record = product();
     const shown = await showDetail(record, { signedIn: true });
     expect(starIcon()).toBe('icon:star-outline');
-    let finish: () => void = () => undefined;
-    jest
-      .spyOn(shown.products, 'addFavorite')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    // The favourites arrive after the screen opened, as for a product opened by its address.
+    await act(async () => {
+      shown.products.favorites = [record];
+    });
+    expect(starIcon()).toBe('icon:star');
     await act(async () => {
       void fireEvent.press(screen.getByTestId('product-favorite'));
     });
     expect(starIcon()).toBe('icon:star-outline');
-    await act(async () => {
-      finish();
-    });
-    expect(starIcon()).toBe('icon:star');
+    expect(shown.products.favoriteIds).toEqual([]);
   });
 });
 

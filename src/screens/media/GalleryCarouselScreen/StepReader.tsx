@@ -11,10 +11,10 @@ import { Caption, SafeTop } from './parts';
 import { STEPS, type Step } from './PhotoViewer';
 import {
   TOP_BAR_HEIGHT,
-  MIN_AREA_HEIGHT,
+  MIN_STEP_PICTURE,
   FADE_FROM,
   $stepContent,
-  STEP_BAR_HEIGHT,
+  STEP_BAR_SPACE,
   $bar,
   $gradient,
   $barSlot,
@@ -70,9 +70,12 @@ export function StepReader({
   const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
   // The screen's own height: the tab bar stays below the reader.
   const [screenHeight, setScreenHeight] = useState(height);
+  // The step's title and text stay in view above the fixed bar and its fade: the picture
+  // takes what is left (a phone turned on its side leaves little).
+  const [captionHeight, setCaptionHeight] = useState(0);
   const side = Math.max(
-    MIN_AREA_HEIGHT,
-    Math.min(width, screenHeight - top - barHeight - STEP_BAR_HEIGHT),
+    MIN_STEP_PICTURE,
+    Math.min(width, screenHeight - top - barHeight - STEP_BAR_SPACE - captionHeight),
   );
   return (
     <>
@@ -92,9 +95,11 @@ export function StepReader({
           accessibilityLabel={t('common.instructions')}
           testID="carousel-picture"
         />
-        <Caption picture={picture} dark={false} />
+        <View onLayout={(event) => setCaptionHeight(event.nativeEvent.layout.height)}>
+          <Caption picture={picture} dark={false} />
+        </View>
       </ScrollView>
-      <View style={[$bar, { backgroundColor: grey }]}>
+      <View style={[$bar, { backgroundColor: grey }]} testID="step-bar">
         <LinearGradient
           colors={[FADE_FROM, grey]}
           style={$gradient}
