@@ -3,7 +3,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Browser } from 'playwright-core';
 
 import { BACKEND_ORIGIN, launch, openApp, screenshot } from '../browser';

@@ -1,8 +1,8 @@
 import { Text } from '@ui-kitten/components';
 import { View, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Button } from './Button';
+import { useThemeColor } from '../lib/theme';
 
 export type InPageNoticeProps = {
   /** The oldest notice shows first; the next follows once it is dismissed. */

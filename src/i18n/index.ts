@@ -1,12 +1,12 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { DEFAULT_LANG } from '../lib/config';
-import { LANGUAGES } from '../lib/languages';
-import { logWarn } from '../lib/log';
-import { languageChoice } from '../platform/languageChoice';
 import { catalogueAtHand, loadCatalogue } from './catalogues';
 import { it } from './it';
+import { DEFAULT_LANG } from '../lib/config';
+import { LANGUAGES, type Language } from '../lib/languages';
+import { logWarn } from '../lib/log';
+import { languageChoice } from '../platform/languageChoice';
 
 export { LANGUAGES, type Language } from '../lib/languages';
 

@@ -1,6 +1,6 @@
-import { logWarn } from '../lib/log';
 import { keyValueStore } from './keyValueStore';
 import type { LanguageChoice } from './types';
+import { logWarn } from '../lib/log';
 
 const LANGUAGE_KEY = 'language';
 

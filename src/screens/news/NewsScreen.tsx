@@ -1,23 +1,23 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { NewsList } from './NewsList';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
-import type { NewsStackParams } from '../../app/routes';
+import { BusyOverlay } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
+import type { NewsStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { splitPosts } from '../../stores/NewsStore';
 import { useStores } from '../../stores/Stores';
 import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
-import { NewsList } from './NewsList';
 
 /** The maker's posts: news articles or training courses, one list at a time. */
 type Props = NativeStackScreenProps<NewsStackParams, 'NewsHome'>;
