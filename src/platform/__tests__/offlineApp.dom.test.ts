@@ -1,7 +1,14 @@
 import type { OfflineApp } from '../types';
 
-/** A fresh copy of the module with a browser that can run service workers. */
-function loadOfflineApp() {
+/**
+ * A fresh copy of the module with a browser that can run service workers, on a page whose
+ * scripts come from an exported build or, with `script`, from elsewhere (the development server).
+ */
+function loadOfflineApp(script = '/_expo/static/js/web/entry-0123abcd.js') {
+  document.head.replaceChildren();
+  const tag = document.createElement('script');
+  tag.src = script;
+  document.head.append(tag);
   const register = jest.fn(() => Promise.resolve({}));
   Object.defineProperty(window, 'isSecureContext', { value: true, configurable: true });
   Object.defineProperty(navigator, 'serviceWorker', {
@@ -57,5 +64,16 @@ describe('the worker that keeps the app', () => {
     second();
     await jest.advanceTimersByTimeAsync(50);
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not under the development server', '/node_modules/expo-router/entry.bundle?platform=web', 0],
+    ['under an exported build', '/_expo/static/js/web/entry-0123abcd.js', 1],
+  ])('is registered %s', async (_where, script, registrations) => {
+    const { offlineApp, register } = loadOfflineApp(script);
+    offlineApp.register();
+    offlineApp.started();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(register).toHaveBeenCalledTimes(registrations);
   });
 });
