@@ -2,18 +2,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { withNoBackup } from './config/backupRules.ts';
+import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import {
   APP_NAME,
   appIdentity,
   IOS_DEPLOYMENT_TARGET,
   readBuildProfile,
 } from './config/profile.ts';
-import { withNoBackup } from './config/backupRules.ts';
 import * as project from './config/project.ts';
 import { checkReleaseSettings, isReleaseEmbed, makesBinary } from './config/releaseSettings.ts';
-import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
-import { iosPrivacyManifest } from './config/privacyManifest.ts';
 import { DEVELOPMENT_SETTINGS, splitHosts } from './config/settingDefaults.ts';
+import { QR_LINK_PATH_PREFIX } from './config/wellKnown.ts';
 
 // The committed project and team ids, unless the environment names others.
 const env: Record<string, string | undefined> = {

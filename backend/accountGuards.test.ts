@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { createBackendApi } from '../src/api/BackendApi';
 import { AttemptLimits, clientAddress } from './limits';
 import { CONTROL_HEADER, Credentials, startBackend, type Backend } from './server';
 import { request } from './testRequest';
+import { createBackendApi } from '../src/api/BackendApi';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 const PROXY = '10.0.0.2';

@@ -1,5 +1,5 @@
-import { fieldTree, withFields } from './fields';
 import { jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
+import { fieldTree, withFields } from './fields';
 
 /** One item as WordPress sends it. */
 export type WpItem = Record<string, unknown>;

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { acceptsGzip } from './compression';
 import { serveStatic } from '../e2e/staticServer';
 import { useStandInBackend } from '../src/test/standInBackend';
-import { acceptsGzip } from './compression';
 
 const standIn = useStandInBackend();
 

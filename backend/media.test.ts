@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { useStandInBackend } from '../src/test/standInBackend';
 import { generateCatalogue, loadDemoCatalogue, type WpItem } from './server';
 import { requestBytes } from './testRequest';
+import { useStandInBackend } from '../src/test/standInBackend';
 
 const standIn = useStandInBackend();
 

@@ -3,8 +3,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createBackendApi } from '../src/api/BackendApi';
-import { useStandInBackend } from '../src/test/standInBackend';
 import { tr, wpPost } from './fixtures/wpItems';
 import {
   CONTROL_HEADER,
@@ -14,6 +12,8 @@ import {
   type WpItem,
 } from './server';
 import { request, requestBytes, type Reply } from './testRequest';
+import { createBackendApi } from '../src/api/BackendApi';
+import { useStandInBackend } from '../src/test/standInBackend';
 
 const standIn = useStandInBackend();
 

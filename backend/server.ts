@@ -7,10 +7,10 @@ import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import { accountAnswer, type AccountSite } from './accountRoutes';
-import { acceptsGzip } from './compression';
 import { Accounts } from './accounts';
 import { JSON_TYPE, jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
 import { collectionAnswer, type Catalogue } from './collections';
+import { acceptsGzip } from './compression';
 import { Credentials } from './credentials';
 import {
   faultRuleProblem,

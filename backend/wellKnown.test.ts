@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { useStandInBackend } from '../src/test/standInBackend';
 import { request } from './testRequest';
+import { useStandInBackend } from '../src/test/standInBackend';
 
 const standIn = useStandInBackend();
 const get = (path: string) => request(standIn.backend.origin + path);

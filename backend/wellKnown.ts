@@ -1,6 +1,6 @@
 // The app-link association files that the real site serves on each QR link host.
-import { wellKnownFiles } from '../config/wellKnown.ts';
 import { jsonAnswer, type Answer, type Incoming } from './answer';
+import { wellKnownFiles } from '../config/wellKnown.ts';
 
 export function wellKnownAnswer(incoming: Incoming): Answer | undefined {
   if (incoming.method !== 'GET') return undefined;

@@ -1,9 +1,9 @@
+import { medianMs, ms, now, percent, report } from './report';
 import { generateCatalogue, startBackend, type Backend } from '../backend/server';
 import { createBackendApi } from '../src/api/BackendApi';
-import { createStores } from '../src/stores/Stores';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { searchProducts } from '../src/stores/ProductsStore';
-import { medianMs, ms, now, percent, report } from './report';
+import { createStores } from '../src/stores/Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
 const SIZES = [100, 1000, 2000, 5000];

@@ -1,5 +1,5 @@
-import { cleanSiteHtml } from '../src/lib/siteHtml';
 import { ms, now, report } from './report';
+import { cleanSiteHtml } from '../src/lib/siteHtml';
 
 // A long product description as WordPress writes it: headings, paragraphs, a list, a table.
 const SECTION =

@@ -1,7 +1,7 @@
 // A preview or production build refuses the development values of its settings, naming each
 // one, so a store build can never point at the stand-in backend or the placeholder push app.
-import { DEVELOPMENT_SETTINGS, splitHosts } from './settingDefaults.ts';
 import type { BuildProfile } from './profile.ts';
+import { DEVELOPMENT_SETTINGS, splitHosts } from './settingDefaults.ts';
 
 type Env = Record<string, string | undefined>;
 

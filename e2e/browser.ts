@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach } from 'node:test';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';

@@ -1,8 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { audit, LANDSCAPE, openApp, PORTRAIT, screenshot, type OpenAppOptions } from './browser';
 import { DEMO_ACCOUNT, demoPassword } from '../backend/accounts';
 import { it as italian } from '../src/i18n/it';
-import { audit, LANDSCAPE, openApp, PORTRAIT, screenshot, type OpenAppOptions } from './browser';
 
 /** A fresh page on the sign-in form. */
 export async function openLogin(

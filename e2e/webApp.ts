@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 
+import { serveStatic } from './staticServer';
 import { startBackend, type Backend } from '../backend/server';
 import {
   missingForWordPress,
@@ -7,7 +8,6 @@ import {
   startWordPress,
 } from '../backend/wordpress/wordpress';
 import { buildWebWorker } from '../scripts/webWorker';
-import { serveStatic } from './staticServer';
 
 /** Runs a command on the terminal's own output; resolves to its exit code. */
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {

@@ -5,11 +5,10 @@
  * are kept: the whole mapping works out to about 1.9 MB, most of it for controls the app takes
  * from elsewhere (buttons, inputs, selects, check boxes).
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { mapping } from '@eva-design/eva';
 import { SchemaProcessor } from '@eva-design/processor';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** The kit components the app draws, and those they draw inside (a top bar's title is a Text). */
 export const KIT_COMPONENTS = [

@@ -6,7 +6,6 @@
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
 

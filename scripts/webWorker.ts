@@ -4,12 +4,11 @@
  * web export runs it after `npx expo export --platform web`:
  * `npx tsx scripts/webWorker.ts <export folder>` (`npm run export:web` does both).
  */
+import { parseProjectEnv } from '@expo/env';
+import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
-import { parseProjectEnv } from '@expo/env';
-import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
 import { DEVELOPMENT_SETTINGS } from '../config/settingDefaults';

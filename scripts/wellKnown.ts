@@ -8,8 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { wellKnownFiles } from '../config/wellKnown.ts';
 import { DEVELOPMENT_SETTINGS, splitHosts } from '../config/settingDefaults.ts';
+import { wellKnownFiles } from '../config/wellKnown.ts';
 
 const folder = process.argv[2] ?? 'well-known';
 const hosts = splitHosts(

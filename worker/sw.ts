@@ -38,7 +38,8 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  precache.activate(event);
+  // Workbox's clean-up of the old precache waits on the event itself.
+  void precache.activate(event);
   event.waitUntil(dropOldCaches().then(() => self.clients.claim()));
 });
 

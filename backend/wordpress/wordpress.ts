@@ -4,6 +4,7 @@
  * demo content seeded into it. Every process is started here and stopped by its id.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   appendFileSync,
   existsSync,
@@ -18,11 +19,10 @@ import { get } from 'node:http';
 import { createServer, connect } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { dirname, join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 
 import type { Catalogue } from '../collections';
-import { mediaAnswer } from '../media';
 import { loadDemoCatalogue } from '../fixtures/demoCatalogue';
+import { mediaAnswer } from '../media';
 import { wordpressSeed } from './seed';
 
 export const WORDPRESS_PACKAGES = 'wordpress php-cli php-mysql mariadb-server';

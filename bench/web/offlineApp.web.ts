@@ -1,5 +1,5 @@
-import { serveStatic } from '../../e2e/staticServer';
 import type { WebScenario } from './types';
+import { serveStatic } from '../../e2e/staticServer';
 
 const RUNS = 3;
 // Each answer of the app's host is held this long, as a phone network's round trip.

@@ -1,6 +1,6 @@
-import { generateCatalogue } from '../../backend/server';
 import { mark, newProbedPage } from './probes';
 import type { WebScenario } from './types';
+import { generateCatalogue } from '../../backend/server';
 
 const PRODUCTS = 2000;
 const RUNS = 3;

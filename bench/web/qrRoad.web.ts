@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';

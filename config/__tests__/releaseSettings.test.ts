@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import { RELEASE_ENV, REQUIRED_SETTINGS } from '../__fixtures__/releaseEnv';
 import { appIdentity, readBuildProfile } from '../profile.ts';
 import { assertReleaseSettings, releaseSettingProblems } from '../releaseSettings.ts';
-import { RELEASE_ENV, REQUIRED_SETTINGS } from '../__fixtures__/releaseEnv';
 
 describe('the build profile', () => {
   it.each([

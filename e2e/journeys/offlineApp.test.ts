@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, demoPassword } from '../../backend/accounts';

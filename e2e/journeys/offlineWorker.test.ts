@@ -3,7 +3,6 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { buildWebWorker } from '../../scripts/webWorker';

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Browser } from 'playwright-core';
 
 import { LANDSCAPE, launch, openApp, screenshot } from '../browser';

@@ -1,7 +1,6 @@
 // The web app built against a real WordPress (backend/wordpress) seeded with the demo content.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';

@@ -2,10 +2,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loadDemoCatalogue } from '../../backend/server';
-import { sent, useStandInBackend } from '../test/standInBackend';
-import { createBackendApi, isIncomplete, PAGES_IN_FLIGHT } from './BackendApi';
-import { FIELDS_READ } from './records';
 import {
   wpCategory,
   wpColor,
@@ -14,6 +10,10 @@ import {
   wpProduct,
   wpTutorial,
 } from './__fixtures__/wordpress';
+import { createBackendApi, isIncomplete, PAGES_IN_FLIGHT } from './BackendApi';
+import { FIELDS_READ } from './records';
+import { loadDemoCatalogue } from '../../backend/server';
+import { sent, useStandInBackend } from '../test/standInBackend';
 
 const standIn = useStandInBackend();
 

@@ -1,7 +1,3 @@
-import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
-import { logDebug } from '../lib/log';
-import { errorMessage } from '../lib/errorMessage';
-import { inSlices } from '../lib/slices';
 import {
   FIELDS_READ,
   mapToCategory,
@@ -19,6 +15,10 @@ import {
   type Product,
   type Tutorial,
 } from './records';
+import { Environment, REQUEST_TIMEOUT_MS } from '../lib/config';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
+import { inSlices } from '../lib/slices';
 
 /** The site refuses more attempts for a while (429): failed ones came too fast. */
 export type Throttled = 'TooManyAttempts';

@@ -4,6 +4,7 @@
  * The backend client and the stores against two targets with the same content: the stand-in
  * and a real WordPress (Debian's core, the must-use plugin of backend/wordpress, MariaDB).
  */
+import { createBackendApi, type BackendApiClient } from './BackendApi';
 import { demoCatalogueWithMore } from '../../backend/fixtures/demoCatalogue';
 import { startBackend, type Catalogue } from '../../backend/server';
 import {
@@ -11,9 +12,8 @@ import {
   missingPackagesMessage,
   startWordPress,
 } from '../../backend/wordpress/wordpress';
-import { createStores } from '../stores/Stores';
 import { keyValueStore } from '../platform/keyValueStore';
-import { createBackendApi, type BackendApiClient } from './BackendApi';
+import { createStores } from '../stores/Stores';
 
 type Running = { apiBase: string; stop(): Promise<void> };
 

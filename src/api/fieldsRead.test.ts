@@ -1,4 +1,3 @@
-import { generateCatalogue, loadDemoCatalogue, type Catalogue } from '../../backend/server';
 import {
   wpCategory,
   wpColor,
@@ -18,6 +17,7 @@ import {
   mapToProductDetail,
   mapToTutorial,
 } from './records';
+import { generateCatalogue, loadDemoCatalogue, type Catalogue } from '../../backend/server';
 
 /**
  * The item behind a proxy that notes every path read in it ("acf.gallery.*.sizes"; entries

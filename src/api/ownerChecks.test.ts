@@ -4,10 +4,10 @@
  * Only an account's owner can read, change or delete it: the same checks against the stand-in
  * and a real WordPress with the must-use plugin of backend/wordpress.
  */
+import * as SecureStore from 'expo-secure-store';
 import { createHmac } from 'node:crypto';
 
-import * as SecureStore from 'expo-secure-store';
-
+import { createBackendApi, type BackendApiClient } from './BackendApi';
 import { startBackend } from '../../backend/server';
 import {
   missingForWordPress,
@@ -16,7 +16,6 @@ import {
 } from '../../backend/wordpress/wordpress';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createStores } from '../stores/Stores';
-import { createBackendApi, type BackendApiClient } from './BackendApi';
 
 type Account = { id: number; token: string; email: string; password: string };
 

@@ -6,17 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './AppNavigator';
 import { AppIconsPack } from '../controls/iconSet';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
 import { i18n } from '../i18n';
+import { Environment, MISSING_RELEASE_SETTINGS } from '../lib/config';
+import { logWarn } from '../lib/log';
+import { kitStyles, theme } from '../lib/theme';
 import { browserDocument } from '../platform/browserDocument';
 import { offlineApp } from '../platform/offlineApp';
 import { push } from '../platform/push';
-import { AppNavigator } from './AppNavigator';
-import { Environment, MISSING_RELEASE_SETTINGS } from '../lib/config';
-import { logWarn } from '../lib/log';
 import { createStores, StoresContext, type Stores } from '../stores/Stores';
-import { kitStyles, theme } from '../lib/theme';
 
 let started = false;
 

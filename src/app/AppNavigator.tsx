@@ -4,18 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useState } from 'react';
 
 import { i18n } from '../i18n';
-import { browserDocument } from '../platform/browserDocument';
-import { links } from '../platform/links';
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { guardedScreen } from './guardedScreen';
 import { handleUrl } from './handleUrl';
 import { createLinking } from './linking';
-import { logDebug } from '../lib/log';
-import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
-import { RootNavigationContext } from '../screens/hooks/guestActions';
 import { navigationRef } from './navigationRef';
-import type { RootStackParams, SignInStackParams } from '../lib/routes';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
+import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
+import { logDebug } from '../lib/log';
+import type { RootStackParams, SignInStackParams } from '../lib/routes';
+import { browserDocument } from '../platform/browserDocument';
+import { links } from '../platform/links';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RootNavigationContext } from '../screens/hooks/guestActions';
 import { useStores, type Stores } from '../stores/Stores';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();

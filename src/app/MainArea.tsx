@@ -8,25 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useState, type ComponentType } from 'react';
 
-import { BottomNavigation } from '../controls/BottomNavigation';
-import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
-import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
-import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
-import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
-import { GalleryScreen } from '../screens/media/GalleryScreen';
-import { DocumentsScreen } from '../screens/media/DocumentsScreen';
-import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
-import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
-import { TutorialsScreen } from '../screens/media/TutorialsScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
-import { DrawerMenu } from '../screens/menu/DrawerMenu';
-import { SupportScreen } from '../screens/menu/SupportScreen';
-import { UserDataScreen } from '../screens/menu/UserDataScreen';
-import type { UIStore } from '../stores/UIStore';
-import { useStores } from '../stores/Stores';
 import { guardedScreen } from './guardedScreen';
+import { BottomNavigation } from '../controls/BottomNavigation';
 import {
   type DocumentsStackParams,
   type HomeStackParams,
@@ -36,6 +19,23 @@ import {
   type TutorialStackParams,
 } from '../lib/routes';
 import { FULL_SCREEN_ROUTES, TAB_ROUTES, TAB_TABLE, type TabRoute } from '../lib/tabs';
+import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
+import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
+import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
+import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
+import { DocumentsScreen } from '../screens/media/DocumentsScreen';
+import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
+import { GalleryScreen } from '../screens/media/GalleryScreen';
+import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
+import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
+import { TutorialsScreen } from '../screens/media/TutorialsScreen';
+import { DrawerMenu } from '../screens/menu/DrawerMenu';
+import { SupportScreen } from '../screens/menu/SupportScreen';
+import { UserDataScreen } from '../screens/menu/UserDataScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
+import { useStores } from '../stores/Stores';
+import type { UIStore } from '../stores/UIStore';
 
 const Tabs = createBottomTabNavigator<MainTabParams>();
 const TutorialStack = createNativeStackNavigator<TutorialStackParams>();

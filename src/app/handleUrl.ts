@@ -1,8 +1,8 @@
 import { i18n } from '../i18n';
-import { alert } from '../platform/alert';
-import { referenceOfQrLink } from '../lib/qrLinks';
-import type { Stores } from '../stores/Stores';
 import { navigationRef } from './navigationRef';
+import { referenceOfQrLink } from '../lib/qrLinks';
+import { alert } from '../platform/alert';
+import type { Stores } from '../stores/Stores';
 
 /**
  * A QR link opens the main area (as a guest when nobody is signed in) and names the product

@@ -4,8 +4,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { browserDocument } from '../platform/browserDocument';
 import type { RootStackParams } from '../lib/routes';
+import { browserDocument } from '../platform/browserDocument';
 
 const toNumber = (value: string) => Number(value);
 const toFlag = (value: string) => value === 'true';

@@ -1,5 +1,5 @@
-import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { MainArea } from './MainArea';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
 
 // On a phone every screen is part of the one bundle: there is nothing to load or fetch ahead.
 export const LoadedMainArea = MainArea;

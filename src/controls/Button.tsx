@@ -8,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
+import { useIconLabel } from './iconLabels';
+import type { IconName } from './iconSet';
+import { useGetImageHeight } from './useGetImageHeight';
 import { useThemeColor } from '../lib/theme';
 import { disabledState } from '../platform/disabledState';
-import { Icon } from './Icon';
-import type { IconName } from './iconSet';
-import { useIconLabel } from './iconLabels';
-import { useGetImageHeight } from './useGetImageHeight';
 import { WAVE_VIEW_BOXES } from './waves/waveOutlines';
 import {
   WaveShape1,

@@ -1,11 +1,11 @@
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
-import { decodeEntities } from '../lib/decodeEntities';
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Color } from '../api/records';
-import { useThemeColor } from '../lib/theme';
 import { useGetTranslatedFieldName } from '../i18n/translatedField';
+import { decodeEntities } from '../lib/decodeEntities';
+import { useThemeColor } from '../lib/theme';
 
 export type ColorCircleProps = {
   color: Color;

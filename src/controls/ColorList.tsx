@@ -1,17 +1,17 @@
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
-import { decodeEntities } from '../lib/decodeEntities';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Color } from '../api/records';
-import { useThemeColor } from '../lib/theme';
-import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { BottomModal } from './BottomModal';
 import { ColorCircle } from './ColorCircle';
 import { subscribeToDimensions } from './screenDimensions';
 import { useIsPortrait } from './useIsPortrait';
+import type { Color } from '../api/records';
+import { useGetTranslatedFieldName } from '../i18n/translatedField';
+import { decodeEntities } from '../lib/decodeEntities';
+import { useThemeColor } from '../lib/theme';
 
 export type ColorListProps = {
   availableColors: readonly Color[];

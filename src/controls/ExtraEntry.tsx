@@ -2,10 +2,10 @@ import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ProductExtra } from '../api/records';
-import { useThemeColor } from '../lib/theme';
-import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { useGetImageHeight } from './useGetImageHeight';
+import type { ProductExtra } from '../api/records';
+import { useGetTranslatedFieldName } from '../i18n/translatedField';
+import { useThemeColor } from '../lib/theme';
 
 export type ExtraEntryProps = {
   extra: ProductExtra;

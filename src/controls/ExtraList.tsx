@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle } from 'react-native';
 
-import type { ProductExtra } from '../api/records';
-import { useThemeColor } from '../lib/theme';
-import { useGetTranslatedFieldName } from '../i18n/translatedField';
 import { ExtraEntry } from './ExtraEntry';
 import { WebviewModal } from './WebviewModal';
+import type { ProductExtra } from '../api/records';
+import { useGetTranslatedFieldName } from '../i18n/translatedField';
+import { useThemeColor } from '../lib/theme';
 
 export type ExtraListProps = { extraData: readonly ProductExtra[] };
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View, type ViewStyle } from 'react-native';
 
-import { Environment } from '../lib/config';
 import { ScreenContainer } from './ScreenContainer';
+import { Environment } from '../lib/config';
 
 export type FormScreenFrameProps = {
   children?: ReactNode;

@@ -1,5 +1,5 @@
-import { onDemand, useOnDemand } from '../lib/onDemand';
 import type { HtmlRendererProps } from './HtmlRendererView';
+import { onDemand, useOnDemand } from '../lib/onDemand';
 
 export type { HtmlRendererProps };
 

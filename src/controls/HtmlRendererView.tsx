@@ -9,14 +9,14 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { activateOnKeys } from './keyActivation';
+import { WebviewModal } from './WebviewModal';
 import { logIgnoredAddress } from '../lib/addressRule';
 import { cleanSiteHtml } from '../lib/siteHtml';
 import { documentLink, isAnchorLink, resolveSiteHref, type DocumentLink } from '../lib/siteLinks';
 import { followAddress } from '../platform/followAddress';
 import { webViews } from '../platform/webView';
-import { ErrorBoundary } from './ErrorBoundary';
-import { activateOnKeys } from './keyActivation';
-import { WebviewModal } from './WebviewModal';
 
 export type HtmlRendererProps = {
   html: string;

@@ -1,8 +1,8 @@
 import { Icon as KitIcon } from '@ui-kitten/components';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import type { IconName } from './iconSet';
+import { useThemeColor } from '../lib/theme';
 
 export type IconProps = {
   /** Name in the kit's icon set, e.g. "globe" or "chevron-down-outline". */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
-import type { IconName } from './iconSet';
 import { useIconLabel } from './iconLabels';
+import type { IconName } from './iconSet';
+import { useThemeColor } from '../lib/theme';
 
 export type IconButtonProps = Omit<TouchableOpacityProps, 'children' | 'hitSlop'> & {
   iconName: IconName;

@@ -1,9 +1,9 @@
 import { Text } from '@ui-kitten/components';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { useThemeColor } from '../lib/theme';
 import { disabledState } from '../platform/disabledState';
-import { Icon } from './Icon';
 
 export type KeepOfflineButtonProps = {
   label: string;

@@ -1,8 +1,8 @@
 import { Text } from '@ui-kitten/components';
 import { View, type TextStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { TextFormField, type TextFormFieldProps } from './TextFormField';
+import { useThemeColor } from '../lib/theme';
 
 export type LabelledFieldProps = Omit<TextFormFieldProps, 'accessibilityLabel'> & {
   label: string;

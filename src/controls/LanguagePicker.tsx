@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
 import { changeLanguage, i18n } from '../i18n';
-import { Environment } from '../lib/config';
-import { PICKER_LANGUAGES } from '../lib/languages';
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 import { SelectPicker } from './SelectPicker';
 import type { SelectPickerItem } from './usePickerEntries';
+import { Environment } from '../lib/config';
+import { PICKER_LANGUAGES } from '../lib/languages';
+import { useThemeColor } from '../lib/theme';
 
 /** The choices in display order; an entry's id is its position. Labels stay in their own language. */
 export const LANGUAGE_ENTRIES = PICKER_LANGUAGES;

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { ModalFrame } from './ModalFrame';
+import { useThemeColor } from '../lib/theme';
 
 export type LoadingSpinnerProps = {
   /** Draw only the bare indicator (no covering layer, no text). */

@@ -1,9 +1,9 @@
 import { Text } from '@ui-kitten/components';
 import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 import { activateOnKeys } from './keyActivation';
+import { useThemeColor } from '../lib/theme';
 
 export type MenuEntryProps = {
   label: string;

@@ -1,9 +1,9 @@
 import { View, useWindowDimensions, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inColumn, READABLE_WIDTH } from './readableColumn';
 import { HORIZONTAL_PADDING } from '../lib/config';
 import { useThemeColor } from '../lib/theme';
-import { inColumn, READABLE_WIDTH } from './readableColumn';
 
 export type ScreenContainerProps = ViewProps & {
   /** Side margins of the screen; off lets the contents reach both edges. */

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../lib/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { TopNavigation } from './TopNavigation';
+import { useThemeColor } from '../lib/theme';
 
 export type ScreenErrorBoundaryProps = {
   /** The screen's route name, for the log. */

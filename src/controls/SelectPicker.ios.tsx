@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../lib/theme';
 import { ModalFrame } from './ModalFrame';
 import { $pickerPlacement, SelectPickerBox } from './SelectPickerBox';
 import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
+import { useThemeColor } from '../lib/theme';
 
 /** iOS: the box opens a bottom panel with the wheel; the confirm button commits the choice. */
 export function SelectPicker({

@@ -2,7 +2,6 @@ import { Picker } from '@react-native-picker/picker';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
 import {
   $pickerPlacement,
@@ -12,6 +11,7 @@ import {
   PICKER_BOX_HEIGHT,
 } from './SelectPickerBox';
 import { usePickerEntries, type SelectPickerProps } from './usePickerEntries';
+import { useThemeColor } from '../lib/theme';
 
 /** Browser: the native <select> itself, drawn as the app's pill box with its chevron. */
 export function SelectPicker({

@@ -2,8 +2,8 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
+import { useThemeColor } from '../lib/theme';
 
 type SelectPickerBoxProps = {
   label: string;

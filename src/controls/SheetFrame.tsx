@@ -2,10 +2,10 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { BottomModal } from './BottomModal';
 import { LoadingSpinner } from './LoadingSpinner';
 import { StatusText } from './StatusText';
+import { useThemeColor } from '../lib/theme';
 
 export type SheetFrameProps = {
   visible: boolean;

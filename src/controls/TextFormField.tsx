@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeColor } from '../lib/theme';
 import { Icon } from './Icon';
+import { useThemeColor } from '../lib/theme';
 
 export type TextFormFieldProps = {
   value: string;

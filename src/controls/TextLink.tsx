@@ -1,6 +1,7 @@
 import { Text, type TextProps } from '@ui-kitten/components';
-import { activateOnKeys } from './keyActivation';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { activateOnKeys } from './keyActivation';
 
 export type TextLinkProps = {
   text: string;

@@ -1,6 +1,6 @@
 import { TopNavigation as KitTopNavigation, Text, useTheme } from '@ui-kitten/components';
-import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   TouchableOpacity,
   View,

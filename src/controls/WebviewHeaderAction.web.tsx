@@ -1,9 +1,9 @@
 import { type ViewStyle } from 'react-native';
 
+import { IconButton } from './IconButton';
+import { useExtraText } from '../i18n/extraTexts';
 import { links } from '../platform/links';
 import { webViews } from '../platform/webView';
-import { useExtraText } from '../i18n/extraTexts';
-import { IconButton } from './IconButton';
 
 /**
  * Many sites refuse to be framed; the header offers the page in a tab of its own too, never a

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webViews } from '../platform/webView';
 import { ConditionalModal } from './ConditionalModal';
 import { ImageZoomViewer } from './ImageZoomViewer';
-import { useExtraText } from '../i18n/extraTexts';
 import { TopNavigation } from './TopNavigation';
 import { WebviewHeaderAction } from './WebviewHeaderAction';
+import { useExtraText } from '../i18n/extraTexts';
+import { webViews } from '../platform/webView';
 
 export type WebviewModalProps = {
   visible: boolean;

@@ -1,20 +1,19 @@
 import type { IconPack, IconProvider } from '@ui-kitten/components';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 import ArrowBack from 'react-native-eva-icons/icons/ArrowBack';
 import ArrowCircleRight from 'react-native-eva-icons/icons/ArrowCircleRight';
 import ArrowForward from 'react-native-eva-icons/icons/ArrowForward';
 import ArrowIosForward from 'react-native-eva-icons/icons/ArrowIosForward';
 import BookOpenOutline from 'react-native-eva-icons/icons/BookOpenOutline';
+import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
 import ChevronDown from 'react-native-eva-icons/icons/ChevronDown';
-import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import ChevronDownOutline from 'react-native-eva-icons/icons/ChevronDownOutline';
+import Close from 'react-native-eva-icons/icons/Close';
 import CollapseOutline from 'react-native-eva-icons/icons/CollapseOutline';
 import DownloadOutline from 'react-native-eva-icons/icons/DownloadOutline';
 import ExpandOutline from 'react-native-eva-icons/icons/ExpandOutline';
-import Close from 'react-native-eva-icons/icons/Close';
 import ExternalLinkOutline from 'react-native-eva-icons/icons/ExternalLinkOutline';
 import File from 'react-native-eva-icons/icons/File';
 import FileOutline from 'react-native-eva-icons/icons/FileOutline';
@@ -34,6 +33,7 @@ import Search from 'react-native-eva-icons/icons/Search';
 import ShareOutline from 'react-native-eva-icons/icons/ShareOutline';
 import Star from 'react-native-eva-icons/icons/Star';
 import StarOutline from 'react-native-eva-icons/icons/StarOutline';
+import type { SvgProps } from 'react-native-svg';
 
 /**
  * The icons the app shows, by their names in the Eva icon set. Each is imported on its own so

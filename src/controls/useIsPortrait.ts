@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { isPortrait } from '../lib/screenSize';
 import { subscribeToDimensions } from './screenDimensions';
+import { isPortrait } from '../lib/screenSize';
 
 /** Whether the screen is in portrait, right from the first display and after every rotation. */
 export function useIsPortrait(): boolean {

@@ -1,6 +1,7 @@
-import { decodeEntities } from '../lib/decodeEntities';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+
+import { decodeEntities } from '../lib/decodeEntities';
 
 export type SelectPickerItem = { id: number; name: string };
 

@@ -2,8 +2,8 @@ import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
-import type { OtherLanguage } from '../lib/languages';
 import type { Catalogue } from './it';
+import type { OtherLanguage } from '../lib/languages';
 
 // On a phone every catalogue is in the one bundle: a language switch takes effect at once.
 const CATALOGUES: Record<OtherLanguage, Catalogue> = { en, es, fr, de };

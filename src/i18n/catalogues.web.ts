@@ -1,5 +1,5 @@
-import type { OtherLanguage } from '../lib/languages';
 import type { Catalogue } from './it';
+import type { OtherLanguage } from '../lib/languages';
 
 // In the browser only the fallback's catalogue comes with the sign-in form; another is
 // fetched when it is first chosen. A development build keeps them in the one bundle (see

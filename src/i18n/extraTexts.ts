@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { DEFAULT_LANG } from '../lib/config';
 import type { Language } from './index';
+import { DEFAULT_LANG } from '../lib/config';
 
 // Texts that only controls without a visible label, the browser or the camera scanner need.
 // They stay out of the message catalogue, whose keys are fixed, and follow the current

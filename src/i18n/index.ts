@@ -1,11 +1,11 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { catalogueAtHand, loadCatalogue } from './catalogues';
+import { it } from './it';
 import { DEFAULT_LANG } from '../lib/config';
 import { LANGUAGES } from '../lib/languages';
 import { logWarn } from '../lib/log';
-import { catalogueAtHand, loadCatalogue } from './catalogues';
-import { it } from './it';
 
 export { LANGUAGES, type Language } from '../lib/languages';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { LANGUAGE_TABLE } from '../lib/languages';
 import { i18n } from './index';
+import { LANGUAGE_TABLE } from '../lib/languages';
 
 /** Content fields hold Italian under the plain name and other languages under name + code. */
 export function getTranslatedFieldName(field: string, language: string, translate = true): string {

@@ -1,6 +1,5 @@
-import { decodeEntities } from '../lib/decodeEntities';
-
 import { getTranslatedFieldName } from './translatedField';
+import { decodeEntities } from '../lib/decodeEntities';
 
 /**
  * The text of a record's field in the language given, HTML entities decoded; an empty text

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
-import { onDemand, useOnDemand } from '../lib/onDemand';
-
 import type { Camera, QRScannerProps } from './types';
+import { onDemand, useOnDemand } from '../lib/onDemand';
 
 // The camera library and the ZXing reader (about 25 KB gzip) load when a scanner is first
 // shown, not with the app.

@@ -1,8 +1,8 @@
 import type * as SentryModule from '@sentry/react-native';
 
-import { BUILD_PROFILE, SENTRY_DSN } from '../lib/config';
 import { scrubBreadcrumb, scrubEvent } from './crashReportPrivacy';
 import type { CrashReports } from './types';
+import { BUILD_PROFILE, SENTRY_DSN } from '../lib/config';
 
 export const crashReports = {
   start() {

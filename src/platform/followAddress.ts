@@ -1,3 +1,4 @@
+import { links } from './links';
 import {
   cleanAddress,
   followedTarget,
@@ -5,7 +6,6 @@ import {
   type AddressCause,
   type AddressTarget,
 } from '../lib/addressRule';
-import { links } from './links';
 
 /**
  * Follows an address by the app's one rule: a web page goes to `showInViewer` (or, without

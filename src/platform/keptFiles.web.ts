@@ -1,6 +1,5 @@
 import { isWebAddress } from './fileDownload';
 import type { KeptFiles } from './types';
-
 import { KEPT_CACHE, PICTURE_CACHE } from '../../worker/rules';
 
 /** The cache the app keeps files in; its worker answers from it before the network. */

@@ -1,5 +1,5 @@
-import { whatsappWebAddress } from '../lib/addressRule';
 import type { Links } from './types';
+import { whatsappWebAddress } from '../lib/addressRule';
 
 // A page address counts as a launch link only when it carries a QR link; a plain visit has none.
 function pageLink(): string | null {

@@ -1,6 +1,6 @@
-import { logDebug } from '../lib/log';
-import { errorMessage } from '../lib/errorMessage';
 import type { OfflineApp } from './types';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
 
 const WORKER = '/sw.js';
 // How long the page must have been without a download the user waits on before the worker

@@ -1,8 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logDebug } from '../lib/log';
 import type { OrientationLock } from './types';
 import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
 
 export const orientation = {
   async lockPortrait() {

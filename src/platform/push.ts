@@ -5,9 +5,9 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
+import type { Push } from './types';
 import { BUILD_PROFILE, Environment } from '../lib/config';
 import { logDebug } from '../lib/log';
-import type { Push } from './types';
 
 /** Registers with OneSignal once per run. Notifications carry no action inside the app. */
 function initOneSignal(): void {

@@ -1,5 +1,5 @@
-import { logDebug } from '../lib/log';
 import type { Push } from './types';
+import { logDebug } from '../lib/log';
 
 // OneSignal's React Native client has no browser build; the web app receives no pushes.
 export const push = {

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { Environment } from '../lib/config';
 import type { ShareOutcome, Sharing } from './types';
+import { Environment } from '../lib/config';
 
 export const share = {
   async shareUrl(url): Promise<ShareOutcome> {

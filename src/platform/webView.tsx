@@ -4,10 +4,10 @@ import type { CustomBlockRenderer } from 'react-native-render-html';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { addressTarget, logIgnoredAddress } from '../lib/addressRule';
-import { cleanSiteHtml } from '../lib/siteHtml';
 import { followAddress } from './followAddress';
 import type { PageViewProps, WebViews } from './types';
+import { addressTarget, logIgnoredAddress } from '../lib/addressRule';
+import { cleanSiteHtml } from '../lib/siteHtml';
 
 // Every address, whatever its scheme, must reach the app's handler: addresses outside this
 // list go straight to the system's opener before the handler is asked.

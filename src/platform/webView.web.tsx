@@ -1,9 +1,9 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
+import type { PageViewProps, WebViews } from './types';
 import { addressTarget, logIgnoredAddress } from '../lib/addressRule';
 import { onDemand, useOnDemand } from '../lib/onDemand';
-import type { PageViewProps, WebViews } from './types';
 
 // A framed site may run its own scripts and forms, but as an origin of its own: without
 // "allow-same-origin" a page of the app's own site cannot reach the app or its storage.

@@ -3,11 +3,6 @@ import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import type { BackendApiClient } from '../api/BackendApi';
 import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
 import { i18n } from '../i18n';
-import { getTranslatedFieldName } from '../i18n/translatedField';
-import { errorMessage } from '../lib/errorMessage';
-import { logDebug } from '../lib/log';
-import { afterNextPaint } from '../lib/nextTurn';
-import { inSlices } from '../lib/slices';
 import { CatalogueCache } from './catalogueCache';
 import {
   COLLECTION_KINDS,
@@ -16,13 +11,18 @@ import {
   type CollectionTable,
 } from './collections';
 import { Favorites } from './favorites';
+import { sortItemsAlphabetically } from './helpers';
+import { KEPT_BYTES_LIMIT, keptOwner, OfflineKeep } from './offlineKeep';
+import { primeSearchKeys } from './searchKeys';
+import type { UIStore } from './UIStore';
+import { getTranslatedFieldName } from '../i18n/translatedField';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
+import { afterNextPaint } from '../lib/nextTurn';
+import { inSlices } from '../lib/slices';
 import { files } from '../platform/files';
 import { offlineApp } from '../platform/offlineApp';
 import type { DownloadableFile } from '../platform/types';
-import { KEPT_BYTES_LIMIT, keptOwner, OfflineKeep } from './offlineKeep';
-import { sortItemsAlphabetically } from './helpers';
-import { primeSearchKeys } from './searchKeys';
-import type { UIStore } from './UIStore';
 
 export { favoritesText, parseFavorites } from './favorites';
 export {

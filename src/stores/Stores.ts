@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import { BackendApi, type BackendApiClient } from '../api/BackendApi';
 import { NewsStore } from './NewsStore';
 import { ProductsStore } from './ProductsStore';
 import { UIStore } from './UIStore';
+import { BackendApi, type BackendApiClient } from '../api/BackendApi';
 
 export type Stores = {
   ui: UIStore;

@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { BackendApiClient } from '../api/BackendApi';
-import { DEFAULT_LANG } from '../lib/config';
-import { logDebug, logWarn } from '../lib/log';
-import { HOME_TAB } from '../lib/tabs';
 import { starQueueKey } from './starQueue';
+import type { BackendApiClient } from '../api/BackendApi';
 import { changeLanguage } from '../i18n';
 import { observedLanguage } from '../i18n/observedLanguage';
+import { DEFAULT_LANG } from '../lib/config';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug, logWarn } from '../lib/log';
+import { HOME_TAB } from '../lib/tabs';
 import { connectivity } from '../platform/connectivity';
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { tabSession } from '../platform/tabSession';
-import { errorMessage } from '../lib/errorMessage';
 
 export type User = {
   userId: number | string;

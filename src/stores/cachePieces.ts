@@ -1,6 +1,6 @@
+import { cacheText } from './cacheText';
 import { nextTurn } from '../lib/nextTurn';
 import { keyValueStore } from '../platform/keyValueStore';
-import { cacheText } from './cacheText';
 
 // Records per stored piece: a piece is written, read and parsed well inside one frame budget.
 export const PIECE_SIZE = 1000;

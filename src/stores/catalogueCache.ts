@@ -1,9 +1,9 @@
-import { errorMessage } from '../lib/errorMessage';
-import { logDebug } from '../lib/log';
-import { keyValueStore } from '../platform/keyValueStore';
 import { NotAnEntry, readEntry, writeEntry } from './cachePieces';
 import type { CollectionKind } from './collectionKinds';
 import { differenceInHoursBetweenDates } from './helpers';
+import { errorMessage } from '../lib/errorMessage';
+import { logDebug } from '../lib/log';
+import { keyValueStore } from '../platform/keyValueStore';
 
 const CACHE_HOURS = 24;
 

@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
+import type { CatalogueCache } from './catalogueCache';
+import type { CollectionKind, RecordOf } from './collectionKinds';
+import { sortItemsAlphabetically } from './helpers';
 import { type BackendApiClient, isIncomplete } from '../api/BackendApi';
 import type { Category, Document, Product } from '../api/records';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { inSlices } from '../lib/slices';
-import type { CatalogueCache } from './catalogueCache';
-import type { CollectionKind, RecordOf } from './collectionKinds';
-import { sortItemsAlphabetically } from './helpers';
 
 export type { CollectionKind, RecordOf };
 

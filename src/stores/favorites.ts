@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 
+import { applyStars, dropSentStars, queueStar, readStarQueue } from './starQueue';
+import type { UIStore } from './UIStore';
+import { favoritesKey } from './UIStore';
 import type { BackendApiClient } from '../api/BackendApi';
 import type { Product } from '../api/records';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { keyValueStore } from '../platform/keyValueStore';
-import { applyStars, dropSentStars, queueStar, readStarQueue } from './starQueue';
-import type { UIStore } from './UIStore';
-import { favoritesKey } from './UIStore';
 
 /** A star or unstar as the user made it. */
 type Choice = { productId: number; starred: boolean };

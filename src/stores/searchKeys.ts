@@ -1,5 +1,4 @@
 import { decodeEntities } from '../lib/decodeEntities';
-
 import { nextTurn } from '../lib/nextTurn';
 import { inSlices } from '../lib/slices';
 

@@ -5,9 +5,9 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIconsPack } from '../controls/iconSet';
-import { StoresContext, type Stores } from '../stores/Stores';
-import { kitStyles, theme } from '../lib/theme';
 import { i18n } from '../i18n';
+import { kitStyles, theme } from '../lib/theme';
+import { StoresContext, type Stores } from '../stores/Stores';
 
 export * from '@testing-library/react-native';
 

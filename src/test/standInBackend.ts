@@ -1,5 +1,5 @@
-import { createBackendApi, type BackendApiClient } from '../api/BackendApi';
 import { startBackend, type Backend, type BackendOptions } from '../../backend/server';
+import { createBackendApi, type BackendApiClient } from '../api/BackendApi';
 
 export type StandIn = { backend: Backend; api: BackendApiClient };
 

@@ -1,4 +1,3 @@
-import type { OptionalTranslatedFields, TranslatedFields } from '../../lib/languages';
 import {
   acf,
   delivered,
@@ -10,6 +9,7 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
+import type { OptionalTranslatedFields, TranslatedFields } from '../../lib/languages';
 
 interface CategoryRecord extends TranslatedFields<'name' | 'description'> {
   id: number;

@@ -1,4 +1,3 @@
-import type { TranslatedFields } from '../../lib/languages';
 import {
   delivered,
   endingsOnly,
@@ -8,6 +7,7 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
+import type { TranslatedFields } from '../../lib/languages';
 
 export interface Color extends TranslatedFields<'name'> {
   id: number;

@@ -1,4 +1,3 @@
-import type { TranslatedFields } from '../../lib/languages';
 import { EXTRA_TRANSLATIONS } from './product';
 import {
   acf,
@@ -10,6 +9,7 @@ import {
   type TranslationSource,
   withTranslations,
 } from './reader';
+import type { TranslatedFields } from '../../lib/languages';
 
 export interface InstructionStep extends TranslatedFields<'title' | 'description'> {
   id: number;

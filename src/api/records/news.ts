@@ -1,4 +1,3 @@
-import type { TranslatedFields } from '../../lib/languages';
 import {
   delivered,
   endingsOnly,
@@ -11,6 +10,7 @@ import {
   withTranslations,
 } from './reader';
 import { readTimestamp, readTrainingDate } from './time';
+import type { TranslatedFields } from '../../lib/languages';
 
 export interface NewsItem extends TranslatedFields<'name' | 'description' | 'fullDescription'> {
   id: number;

@@ -1,4 +1,3 @@
-import type { TranslatedFields } from '../../lib/languages';
 import type { Category } from './category';
 import {
   acf,
@@ -16,6 +15,7 @@ import {
   withTranslations,
 } from './reader';
 import { readTimestamp } from './time';
+import type { TranslatedFields } from '../../lib/languages';
 
 export interface GalleryImage {
   id: number;

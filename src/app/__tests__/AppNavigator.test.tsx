@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { createStores } from '../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { AppNavigator, navigationRef } from '../AppNavigator';
-import { createStores } from '../../stores/Stores';
 
 jest.mock('../../platform/links', () => ({
   links: { subscribe: jest.fn(() => () => undefined), getInitialURL: jest.fn(async () => null) },

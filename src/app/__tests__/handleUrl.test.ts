@@ -1,6 +1,6 @@
+import { alert } from '../../platform/alert';
 import { createStores } from '../../stores/Stores';
 import { handleUrl } from '../handleUrl';
-import { alert } from '../../platform/alert';
 
 jest.mock('../../platform/alert', () => ({ alert: { show: jest.fn() } }));
 

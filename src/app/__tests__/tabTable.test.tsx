@@ -1,7 +1,7 @@
-import { HOME_TAB, TAB_TABLE } from '../../lib/tabs';
-import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { i18n } from '../../i18n';
+import { HOME_TAB, TAB_TABLE } from '../../lib/tabs';
 import { createStores } from '../../stores/Stores';
+import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 
 jest.mock('../../platform/links', () => ({

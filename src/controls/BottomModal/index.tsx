@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useExtraText } from '../../i18n/extraTexts';
 import { SCREEN_HEIGHT } from '../../lib/config';
 import { useThemeColor } from '../../lib/theme';
 import { animationDriver } from '../../platform/animation';
-import { useExtraText } from '../../i18n/extraTexts';
 import { IconButton } from '../IconButton';
 import { ModalFrame } from '../ModalFrame';
 import type { BottomModalProps } from './types';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { whenTypingPauses } from '../../lib/typingPause';
 import type { RowPictureProps } from './RowPicture';
+import { whenTypingPauses } from '../../lib/typingPause';
 
 /**
  * Browser: the picture is the page's own image element, which the browser loads and keeps

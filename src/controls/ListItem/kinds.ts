@@ -1,6 +1,6 @@
-import { humanFileSize } from '../../lib/fileSize';
-import { translatedText } from '../../i18n/translatedText';
 import type { ListItemKind, ListRecord } from './types';
+import { translatedText } from '../../i18n/translatedText';
+import { humanFileSize } from '../../lib/fileSize';
 
 type KindRules = {
   /** Read the name and the description in the current language, or the plain fields. */

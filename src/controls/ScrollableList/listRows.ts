@@ -1,5 +1,5 @@
-import type { ListItemKind, ListRecord } from '../ListItem/types';
 import type { ListContent, ListState, ScrollableListProps } from './types';
+import type { ListItemKind, ListRecord } from '../ListItem/types';
 
 export function listState({
   isLoading,

@@ -2,8 +2,8 @@ import { Text } from '@ui-kitten/components';
 import { useState } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../../lib/theme';
 import type { ToggleProps, ToggleValue } from './types';
+import { useThemeColor } from '../../lib/theme';
 
 export type { ToggleProps, ToggleValue } from './types';
 

@@ -1,5 +1,5 @@
-import { mapToProductDetail, type ProductExtra } from '../../api/records';
 import { wpProduct } from '../../api/__fixtures__/wordpress';
+import { mapToProductDetail, type ProductExtra } from '../../api/records';
 import { i18n } from '../../i18n';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { LANDSCAPE, PORTRAIT, setScreenSize } from '../../test/screenDimensions';

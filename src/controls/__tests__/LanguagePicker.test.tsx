@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import '../../app/configureState';
 
-import { createStores, type Stores } from '../../stores/Stores';
-import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
+import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { chooseLanguage } from '../../screens/account/__fixtures__/signInStack';
+import { createStores, type Stores } from '../../stores/Stores';
 import { renderWithProviders, screen } from '../../test/renderWithProviders';
 import { useStandInBackend } from '../../test/standInBackend';
-import { i18n } from '../../i18n';
 import { LanguagePicker } from '../LanguagePicker';
 
 const standIn = useStandInBackend();

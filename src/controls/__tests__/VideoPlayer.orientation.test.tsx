@@ -1,5 +1,5 @@
-import { VideoPlayer } from '../VideoPlayer';
 import { act, fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
+import { VideoPlayer } from '../VideoPlayer';
 
 // The phone's orientation as the system holds it: the last lock the app asked for, or free.
 jest.mock('expo-screen-orientation', () => {

@@ -1,9 +1,9 @@
 import { catalogueAtHand } from '../catalogues';
-import { changeLanguage, i18n, LANGUAGES, t } from '../index';
 import { de } from '../de';
 import { en } from '../en';
 import { es } from '../es';
 import { fr } from '../fr';
+import { changeLanguage, i18n, LANGUAGES, t } from '../index';
 import { it as italian, type Catalogue } from '../it';
 
 const catalogues: Record<string, Catalogue> = { it: italian, en, es, fr, de };

@@ -1,5 +1,5 @@
-import { decodeEntities } from '../decodeEntities';
 import { ENTITY_CASES } from '../../test/entityCases';
+import { decodeEntities } from '../decodeEntities';
 
 it.each(ENTITY_CASES)('%j reads as %j', (encoded, plain) => {
   expect(decodeEntities(encoded)).toBe(plain);

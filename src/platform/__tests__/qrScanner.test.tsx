@@ -1,5 +1,5 @@
-import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { extraText } from '../../i18n/extraTexts';
+import { fireEvent, renderWithProviders, screen } from '../../test/renderWithProviders';
 import { createQRScanner } from '../qrScanner';
 
 const mockCamera = {

@@ -14,20 +14,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { SignInStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
+import { cleanEmail } from './accountFields';
+import { EmailField, SendButton } from './formParts';
+import { PasswordRecoverySheet } from './PasswordRecoverySheet';
+import { validateEmail } from './validateEmail';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
+import { LanguagePicker } from '../../controls/LanguagePicker';
+import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
-import { LanguagePicker } from '../../controls/LanguagePicker';
 import { useExtraText } from '../../i18n/extraTexts';
-import { PasswordRecoverySheet } from './PasswordRecoverySheet';
-import { cleanEmail } from './accountFields';
-import { EmailField, SendButton } from './formParts';
-import { validateEmail } from './validateEmail';
+import type { SignInStackParams } from '../../lib/routes';
+import { useStores } from '../../stores/Stores';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
 

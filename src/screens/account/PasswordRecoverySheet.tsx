@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
 
-import { useStores } from '../../stores/Stores';
+import { EmailField, SendButton } from './formParts';
 import { SheetFrame } from '../../controls/SheetFrame';
 import { useExtraText } from '../../i18n/extraTexts';
-import { EmailField, SendButton } from './formParts';
+import { useStores } from '../../stores/Stores';
 
 export type PasswordRecoverySheetProps = {
   visible: boolean;

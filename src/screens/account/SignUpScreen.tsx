@@ -5,19 +5,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TAVRIN_PRIVACY_POLICY } from '../../lib/config';
-import type { SignInStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
-import { useThemeColor } from '../../lib/theme';
-import { CheckBox } from '../../controls/CheckBox';
-import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { FormScreenFrame } from '../../controls/FormScreenFrame';
-import { LabelledField } from '../../controls/LabelledField';
-import { StatusText } from '../../controls/StatusText';
-import { TextLink } from '../../controls/TextLink';
-import { TopNavigation } from '../../controls/TopNavigation';
-import { useExtraText } from '../../i18n/extraTexts';
-import { links } from '../../platform/links';
 import { cleanEmail } from './accountFields';
 import { SendButton } from './formParts';
 import {
@@ -28,6 +15,19 @@ import {
   type SignUpField,
   type SignUpFieldName,
 } from './signUpFields';
+import { CheckBox } from '../../controls/CheckBox';
+import { FormScreenFrame } from '../../controls/FormScreenFrame';
+import { LabelledField } from '../../controls/LabelledField';
+import { LoadingSpinner } from '../../controls/LoadingSpinner';
+import { StatusText } from '../../controls/StatusText';
+import { TextLink } from '../../controls/TextLink';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { useExtraText } from '../../i18n/extraTexts';
+import { TAVRIN_PRIVACY_POLICY } from '../../lib/config';
+import type { SignInStackParams } from '../../lib/routes';
+import { useThemeColor } from '../../lib/theme';
+import { links } from '../../platform/links';
+import { useStores } from '../../stores/Stores';
 
 type Values = Record<SignUpFieldName, string>;
 type Validity = Partial<Record<SignUpFieldName, boolean>>;

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { useThemeColor } from '../../lib/theme';
+import { EMAIL_MAX_LENGTH } from './accountFields';
 import { Button, type ButtonProps } from '../../controls/Button';
 import { LabelledField, type LabelledFieldProps } from '../../controls/LabelledField';
-import { EMAIL_MAX_LENGTH } from './accountFields';
+import { useThemeColor } from '../../lib/theme';
 
 /** The e-mail address field of the account forms, under its "E-mail" label. */
 export function EmailField(

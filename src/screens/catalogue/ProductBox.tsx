@@ -5,10 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../api/records';
+import { useScreenWidth } from '../../controls/useScreenWidth';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
-import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 
 const MAX_SIDE = 200;

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { useExtraText } from '../../i18n/extraTexts';
+import { useThemeColor } from '../../lib/theme';
 
 export type ProductDetailPictureProps = {
   thumbnail: string | undefined;

@@ -2,8 +2,8 @@ import { Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { useThemeColor } from '../../lib/theme';
 import { Icon } from '../../controls/Icon';
+import { useThemeColor } from '../../lib/theme';
 
 export type ProductDetailSectionProps = {
   title: string;

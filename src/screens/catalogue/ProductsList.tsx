@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { ProductBox } from './ProductBox';
 import type { Category } from '../../api/records';
-import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { ProductBox } from './ProductBox';
+import { useThemeColor } from '../../lib/theme';
 
 export type ProductsListProps = {
   products: readonly Category[];

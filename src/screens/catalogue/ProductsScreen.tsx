@@ -5,11 +5,10 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { barGroupsOf, categoryBoxesOf, loadProductsHome, takeQrHandoff } from './productsHome';
+import { ProductsList } from './ProductsList';
+import { useProductRowPress } from './rows';
 import type { Category, Product } from '../../api/records';
-import { HORIZONTAL_PADDING } from '../../lib/config';
-import type { HomeStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
-import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
 import { ScreenContainer } from '../../controls/ScreenContainer';
@@ -17,15 +16,16 @@ import { ScrollableList, type ScrollableListProps } from '../../controls/Scrolla
 import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
+import { HORIZONTAL_PADDING } from '../../lib/config';
+import type { HomeStackParams } from '../../lib/routes';
+import { useThemeColor } from '../../lib/theme';
 import { alert } from '../../platform/alert';
 import { resultsLookAhead } from '../../platform/resultsLookAhead';
 import { ProductSearch } from '../../stores/ProductsStore';
+import { useStores } from '../../stores/Stores';
 import { useGuestActions } from '../hooks/guestActions';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
-import { barGroupsOf, categoryBoxesOf, loadProductsHome, takeQrHandoff } from './productsHome';
-import { ProductsList } from './ProductsList';
-import { useProductRowPress } from './rows';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Products'>;
 

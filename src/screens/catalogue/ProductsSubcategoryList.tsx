@@ -4,22 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
+import { groupCategoryProducts } from './groupProductsByMultipleCategories';
+import { useProductRowPress } from './rows';
 import type { Product } from '../../api/records';
-import type { HomeStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { currentLanguageCode } from '../../i18n/translatedField';
 import { nextTurn } from '../../lib/nextTurn';
+import type { HomeStackParams } from '../../lib/routes';
+import { useStores } from '../../stores/Stores';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useBackAction } from '../hooks/useBackAction';
-import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { catalogueSettled } from '../hooks/useHeldProduct';
+import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { useTranslatedText } from '../hooks/useTranslatedText';
-import { groupCategoryProducts } from './groupProductsByMultipleCategories';
-import { useProductRowPress } from './rows';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'ProductSubcategory'>;
 type Division = '1' | '2';

@@ -6,19 +6,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { productForRead } from './QRCodeReaderScreen.read';
 import type { Product } from '../../api/records';
-import { logDebug } from '../../lib/log';
-import type { HomeStackParams } from '../../lib/routes';
-import { useExtraText } from '../../i18n/extraTexts';
-import { useStores } from '../../stores/Stores';
-import { useThemeColor } from '../../lib/theme';
 import { Button } from '../../controls/Button';
 import { TopNavigation } from '../../controls/TopNavigation';
+import { useExtraText } from '../../i18n/extraTexts';
+import { logDebug } from '../../lib/log';
+import type { HomeStackParams } from '../../lib/routes';
+import { useThemeColor } from '../../lib/theme';
 import { camera } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import type { QRScannerHandle, QRScannerTexts } from '../../platform/types';
-import { productForRead } from './QRCodeReaderScreen.read';
+import { useStores } from '../../stores/Stores';
 
 export type QRCodeReaderScreenProps = NativeStackScreenProps<HomeStackParams, 'QRCodeReader'>;
 

@@ -1,7 +1,7 @@
 import type { Category, Product } from '../../api/records';
-import type { ProductBackPage } from '../../lib/routes';
 import { getTranslatedFieldName } from '../../i18n/translatedField';
 import { addressTarget } from '../../lib/addressRule';
+import type { ProductBackPage } from '../../lib/routes';
 
 /** The product's presentation file for a language: "file" in Italian, "fileEN" and so on. */
 export function presentationFileUrl(product: Product, language: string): string | undefined {

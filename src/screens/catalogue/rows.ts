@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { HomeStackParams } from '../../lib/routes';
 import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
+import type { HomeStackParams } from '../../lib/routes';
 import { useRowPress, type RowPress } from '../hooks/useRowPress';
 
 /** The row kinds of product lists: the products home's lists, and a category's sub-lists. */

@@ -1,6 +1,6 @@
-import { logWarn } from '../../lib/log';
 import { i18n } from '../../i18n';
 import { extraText } from '../../i18n/extraTexts';
+import { logWarn } from '../../lib/log';
 import { alert } from '../../platform/alert';
 import { FileFailure } from '../../platform/fileDownload';
 import { files } from '../../platform/files';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { DocumentLink } from '../../lib/siteLinks';
 import { downloadAndOpen } from './downloadAndOpen';
+import type { DocumentLink } from '../../lib/siteLinks';
 
 /**
  * A link to a file in site text opens as a document of the documents list does. Returns the

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { MainTabParams } from '../../lib/routes';
-import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
-import { useStores } from '../../stores/Stores';
 import { downloadAndOpen, type FileRecord } from './downloadAndOpen';
+import type { ListRecord, RowPressHandler } from '../../controls/ListItem';
+import type { MainTabParams } from '../../lib/routes';
+import { useStores } from '../../stores/Stores';
 
 /** What a press on a row does: open a screen (of a tab), or download and show a file. */
 export type RowPress =

@@ -3,19 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Document } from '../../api/records';
-import type { DocumentsStackParams } from '../../lib/routes';
-import type { ListRecord } from '../../controls/ListItem';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { ScrollableList } from '../../controls/ScrollableList';
-import { SelectPicker } from '../../controls/SelectPicker';
-import { TopNavigation } from '../../controls/TopNavigation';
-import { getTranslatedFieldName } from '../../i18n/translatedField';
-import { useThemeColor } from '../../lib/theme';
-import { ScreenStatusBar } from '../../platform/statusBar';
-import { useStores } from '../../stores/Stores';
-import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
-import { useRowPress } from '../hooks/useRowPress';
 import {
   documentTypeChoices,
   filterDocuments,
@@ -25,6 +12,19 @@ import {
 import { ProductFilterRow } from './ProductFilterRow';
 import { documentRowPress } from './rows';
 import { useMediaTabBack } from './useMediaTabBack';
+import type { Document } from '../../api/records';
+import type { ListRecord } from '../../controls/ListItem';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { ScrollableList } from '../../controls/ScrollableList';
+import { SelectPicker } from '../../controls/SelectPicker';
+import { TopNavigation } from '../../controls/TopNavigation';
+import { getTranslatedFieldName } from '../../i18n/translatedField';
+import type { DocumentsStackParams } from '../../lib/routes';
+import { useThemeColor } from '../../lib/theme';
+import { ScreenStatusBar } from '../../platform/statusBar';
+import { useStores } from '../../stores/Stores';
+import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
+import { useRowPress } from '../hooks/useRowPress';
 
 type Props = NativeStackScreenProps<DocumentsStackParams, 'DocumentsScreen'>;
 type Selection = { productId: number; typeId: number };

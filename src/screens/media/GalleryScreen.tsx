@@ -14,22 +14,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { galleryVideoRowPress } from './rows';
 import type { GalleryImage, GalleryVideo } from '../../api/records';
-import type { HomeStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
-import { useThemeColor } from '../../lib/theme';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { ScrollableList } from '../../controls/ScrollableList';
-import { subscribeToDimensions } from '../../controls/screenDimensions';
-import { TopNavigation } from '../../controls/TopNavigation';
-import { ScreenStatusBar } from '../../platform/statusBar';
-import { getScreenWidth } from '../../lib/screenSize';
-import { columnWidth } from '../../controls/readableColumn';
 import type { ListRecord } from '../../controls/ListItem';
+import { columnWidth } from '../../controls/readableColumn';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { subscribeToDimensions } from '../../controls/screenDimensions';
+import { ScrollableList } from '../../controls/ScrollableList';
+import { TopNavigation } from '../../controls/TopNavigation';
+import type { HomeStackParams } from '../../lib/routes';
+import { getScreenWidth } from '../../lib/screenSize';
+import { useThemeColor } from '../../lib/theme';
+import { ScreenStatusBar } from '../../platform/statusBar';
+import { useStores } from '../../stores/Stores';
 import { useHeldProduct } from '../hooks/useHeldProduct';
 import { useRowPress } from '../hooks/useRowPress';
 import { RecordPending } from '../RecordPending';
-import { galleryVideoRowPress } from './rows';
 
 export type GalleryScreenProps = NativeStackScreenProps<HomeStackParams, 'Gallery'>;
 

@@ -4,22 +4,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
 
+import { instructionRowPress } from './rows';
 import type { Instruction } from '../../api/records';
-import type { HomeStackParams } from '../../lib/routes';
-import { useStores } from '../../stores/Stores';
+import { KeepOfflineButton } from '../../controls/KeepOfflineButton';
+import type { ListRecord } from '../../controls/ListItem';
+import { OfflineNotice } from '../../controls/OfflineNotice';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
-import { KeepOfflineButton } from '../../controls/KeepOfflineButton';
-import { OfflineNotice } from '../../controls/OfflineNotice';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useExtraText } from '../../i18n/extraTexts';
+import type { HomeStackParams } from '../../lib/routes';
+import { useStores } from '../../stores/Stores';
 import { useBackAction } from '../hooks/useBackAction';
-import type { ListRecord } from '../../controls/ListItem';
 import { useBackRequest } from '../hooks/useBackRequest';
 import { useHeldProduct } from '../hooks/useHeldProduct';
 import { useRowPress } from '../hooks/useRowPress';
 import { RecordPending } from '../RecordPending';
-import { instructionRowPress } from './rows';
 
 export type InstructionsListScreenProps = NativeStackScreenProps<
   HomeStackParams,

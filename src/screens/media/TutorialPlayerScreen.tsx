@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
-import { decodeEntities } from '../../lib/decodeEntities';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,18 +12,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MainTabParams, TutorialStackParams } from '../../lib/routes';
+import { usePlayerVideo } from './usePlayerVideo';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { VideoPlayer } from '../../controls/VideoPlayer';
 import { Environment } from '../../lib/config';
+import { decodeEntities } from '../../lib/decodeEntities';
+import type { MainTabParams, TutorialStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { orientation } from '../../platform/orientation';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { goBackTo } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
 import { RecordPending } from '../RecordPending';
-import { usePlayerVideo } from './usePlayerVideo';
 
 type Props = NativeStackScreenProps<TutorialStackParams, 'TutorialPlayer'>;
 

@@ -3,22 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { tutorialsOf } from './mediaFilters';
+import { ProductFilterRow } from './ProductFilterRow';
+import { tutorialRowPress } from './rows';
+import { useMediaTabBack } from './useMediaTabBack';
 import type { Tutorial } from '../../api/records';
-import type { TutorialStackParams } from '../../lib/routes';
 import type { ListRecord } from '../../controls/ListItem';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { ScrollableList } from '../../controls/ScrollableList';
 import { SelectPicker } from '../../controls/SelectPicker';
 import { TopNavigation } from '../../controls/TopNavigation';
+import type { TutorialStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { ScreenStatusBar } from '../../platform/statusBar';
 import { useStores } from '../../stores/Stores';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { useRowPress } from '../hooks/useRowPress';
-import { useMediaTabBack } from './useMediaTabBack';
-import { tutorialsOf } from './mediaFilters';
-import { ProductFilterRow } from './ProductFilterRow';
-import { tutorialRowPress } from './rows';
 
 type Props = NativeStackScreenProps<TutorialStackParams, 'TutorialScreen'>;
 

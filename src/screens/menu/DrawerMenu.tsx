@@ -5,17 +5,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { MenuStackParams } from '../../lib/routes';
-import { Button } from '../../controls/Button';
-import { MenuEntry } from '../../controls/MenuEntry';
-import { ScreenContainer } from '../../controls/ScreenContainer';
-import { TextLink } from '../../controls/TextLink';
-import { TopNavigation } from '../../controls/TopNavigation';
-import { LanguagePicker } from '../../controls/LanguagePicker';
-import { useThemeColor } from '../../lib/theme';
-import { useStores } from '../../stores/Stores';
-import type { User } from '../../stores/UIStore';
-import { useGuestActions } from '../hooks/guestActions';
 import {
   fullNameOf,
   initialsOf,
@@ -24,6 +13,17 @@ import {
   type MenuEntryKey,
 } from './menuEntries';
 import { openOrdersPortal, openWebSite } from './outgoingLinks';
+import { Button } from '../../controls/Button';
+import { LanguagePicker } from '../../controls/LanguagePicker';
+import { MenuEntry } from '../../controls/MenuEntry';
+import { ScreenContainer } from '../../controls/ScreenContainer';
+import { TextLink } from '../../controls/TextLink';
+import { TopNavigation } from '../../controls/TopNavigation';
+import type { MenuStackParams } from '../../lib/routes';
+import { useThemeColor } from '../../lib/theme';
+import { useStores } from '../../stores/Stores';
+import type { User } from '../../stores/UIStore';
+import { useGuestActions } from '../hooks/guestActions';
 
 type Props = NativeStackScreenProps<MenuStackParams, 'MenuHome'>;
 

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { callSupport, openSupportChat } from './outgoingLinks';
 import { Button } from '../../controls/Button';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TextLink } from '../../controls/TextLink';
@@ -19,7 +20,6 @@ import { useThemeColor } from '../../lib/theme';
 import { links } from '../../platform/links';
 import { useBackAction } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
-import { callSupport, openSupportChat } from './outgoingLinks';
 
 /** Installation support over WhatsApp, with the telephone as the way round it. */
 export function SupportScreen() {

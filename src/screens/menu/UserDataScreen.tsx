@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AccountDeletionSheet } from './AccountDeletionSheet';
+import { requestDataChange } from './outgoingLinks';
 import { Button } from '../../controls/Button';
 import { ScreenContainer } from '../../controls/ScreenContainer';
 import { TopNavigation } from '../../controls/TopNavigation';
@@ -12,8 +14,6 @@ import { useStores } from '../../stores/Stores';
 import type { User } from '../../stores/UIStore';
 import { useBackAction } from '../hooks/useBackAction';
 import { useBackRequest } from '../hooks/useBackRequest';
-import { AccountDeletionSheet } from './AccountDeletionSheet';
-import { requestDataChange } from './outgoingLinks';
 
 /** The account's fields in the order shown, each under its label's message key. */
 export const USER_DATA_ROWS: readonly { label: string; field: keyof User }[] = [

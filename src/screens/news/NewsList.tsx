@@ -2,12 +2,12 @@ import { Text } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
 
+import { SingleNewsBox } from './SingleNewsBox';
+import { TrainingBox } from './TrainingBox';
 import type { NewsItem } from '../../api/records';
 import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { NEWS_CATEGORY, TRAINING_CATEGORY } from '../../stores/NewsStore';
-import { SingleNewsBox } from './SingleNewsBox';
-import { TrainingBox } from './TrainingBox';
 
 export type NewsListProps = {
   news: NewsItem[] | undefined;

@@ -4,10 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { NewsList } from './NewsList';
 import { Button } from '../../controls/Button';
 import { LoadingSpinner } from '../../controls/LoadingSpinner';
-import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
+import { BusyOverlay } from '../../controls/ScrollableList';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useThemeColor } from '../../lib/theme';
@@ -15,7 +16,6 @@ import { splitPosts } from '../../stores/NewsStore';
 import { useStores } from '../../stores/Stores';
 import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
-import { NewsList } from './NewsList';
 
 /** The maker's posts: news articles or training courses, one list at a time. */
 export const NewsScreen = observer(function NewsScreen() {

@@ -4,18 +4,18 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
 
+import { htmlField } from './htmlField';
 import type { NewsItem } from '../../api/records';
-import type { NewsStackParams } from '../../lib/routes';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import type { NewsStackParams } from '../../lib/routes';
 import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useTranslatedText } from '../hooks/useTranslatedText';
-import { htmlField } from './htmlField';
 
 /** A news article's box: picture, date, name, the start of the excerpt and the way to the article. */
 export function SingleNewsBox({

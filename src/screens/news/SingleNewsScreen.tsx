@@ -5,14 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import type { NewsStackParams } from '../../lib/routes';
+import { htmlField } from './htmlField';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
-import { BusyOverlay } from '../../controls/ScrollableList';
 import { ScreenContainer } from '../../controls/ScreenContainer';
+import { BusyOverlay } from '../../controls/ScrollableList';
 import { TopNavigation } from '../../controls/TopNavigation';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import type { NewsStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useStores } from '../../stores/Stores';
@@ -20,7 +21,6 @@ import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 import { RecordPending } from '../RecordPending';
-import { htmlField } from './htmlField';
 
 type Props = NativeStackScreenProps<NewsStackParams, 'SingleNews'>;
 

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
+import { htmlField } from './htmlField';
+import { trainingDate } from './trainingDate';
 import type { NewsItem } from '../../api/records';
 import { HtmlRenderer } from '../../controls/HtmlRenderer';
 import { TextLink } from '../../controls/TextLink';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { WebviewModal } from '../../controls/WebviewModal';
-import { useThemeColor } from '../../lib/theme';
+import { useGetTranslatedFieldName } from '../../i18n/translatedField';
 import { addressTarget, logIgnoredAddress } from '../../lib/addressRule';
 import type { DocumentLink } from '../../lib/siteLinks';
-import { useGetTranslatedFieldName } from '../../i18n/translatedField';
+import { useThemeColor } from '../../lib/theme';
 import { useTranslatedText } from '../hooks/useTranslatedText';
-import { htmlField } from './htmlField';
-import { trainingDate } from './trainingDate';
 
 /** A training course: its date on the left, its name, description and course page on the right. */
 export function TrainingBox({

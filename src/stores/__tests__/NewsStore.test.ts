@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { wpPost } from '../../api/__fixtures__/wordpress';
-import { category } from '../../controls/__fixtures__/records';
 import type { NewsItem } from '../../api/records';
-import { namePostCategories, NewsStore, splitPosts } from '../NewsStore';
+import { category } from '../../controls/__fixtures__/records';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { namePostCategories, NewsStore, splitPosts } from '../NewsStore';
 
 const standIn = useStandInBackend();
 const CATEGORIES = [category(30, 'News'), category(31, 'Training'), category(32, 'news')];

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
+import { generateCatalogue } from '../../../backend/server';
 import {
   wpCategory,
   wpColor,
@@ -10,12 +11,11 @@ import {
   wpTutorial,
 } from '../../api/__fixtures__/wordpress';
 import type { Product } from '../../api/records';
-import { generateCatalogue } from '../../../backend/server';
-import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { searchProducts } from '../ProductsStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { searchProducts } from '../ProductsStore';
+import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
 // A site without sign-in credentials: the favourites logic here is the same with them, and

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { createStores } from '../Stores';
 import { i18n } from '../../i18n';
 import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { tabSession } from '../../platform/tabSession';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { createStores } from '../Stores';
 import { EMPTY_FAVORITES } from '../UIStore';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };

@@ -3,8 +3,8 @@ import { when } from 'mobx';
 
 import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { createStores } from '../Stores';
 import { useStandInBackend } from '../../test/standInBackend';
+import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
 const standIn = useStandInBackend();

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import * as SecureStore from 'expo-secure-store';
 
-import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { startBackend, type Backend } from '../../../backend/server';
+import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { createBackendApi, type BackendApiClient } from '../../api/BackendApi';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { starQueueKey } from '../starQueue';

@@ -1,7 +1,7 @@
+import { ScrollableList, type ScrollableListProps } from '..';
 import { i18n } from '../../../i18n';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { pdfDocument, product } from '../../__fixtures__/records';
-import { ScrollableList, type ScrollableListProps } from '..';
 
 const base: ScrollableListProps = {
   isLoading: false,

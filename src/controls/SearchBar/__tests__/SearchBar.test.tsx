@@ -1,7 +1,7 @@
 import { Keyboard, TextInput } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { SearchBar, type SearchBarProps } from '..';
+import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 
 const calls: string[] = [];
 const props = (show: boolean): SearchBarProps => ({

@@ -1,5 +1,5 @@
-import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { Toggle } from '..';
+import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 
 const segments = () =>
   screen.getAllByRole('radio').map((segment) => ({

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TestInstance } from 'test-renderer';
 
 import type { SignInStackParams } from '../../../lib/routes';
-import type { Stores } from '../../../stores/Stores';
 import { theme } from '../../../lib/theme';
+import type { Stores } from '../../../stores/Stores';
 import { fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { LoginScreen } from '../LoginScreen';
 import { SignUpScreen } from '../SignUpScreen';

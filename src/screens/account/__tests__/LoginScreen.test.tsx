@@ -3,11 +3,11 @@ import '../../../app/configureState';
 
 import { runInAction } from 'mobx';
 
-import { createStores } from '../../../stores/Stores';
 import { i18n, t } from '../../../i18n';
 import { extraText } from '../../../i18n/extraTexts';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
 import {

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import '../../../app/configureState';
 
-import { createStores } from '../../../stores/Stores';
 import { t } from '../../../i18n';
 import { extraText } from '../../../i18n/extraTexts';
 import { connectivity } from '../../../platform/connectivity';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { createStores } from '../../../stores/Stores';
 import { fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
 import { focus, isEnabled, markOf, renderSignInStack, type } from '../__fixtures__/signInStack';

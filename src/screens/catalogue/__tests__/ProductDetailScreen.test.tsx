@@ -1,9 +1,9 @@
 import { picture, wpCategory, wpColor, wpProduct } from '../../../api/__fixtures__/wordpress';
 import { mapToCategory, mapToColor, mapToProductDetail, type Product } from '../../../api/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
-import { createStores, type Stores } from '../../../stores/Stores';
 import { links } from '../../../platform/links';
 import { share } from '../../../platform/share';
+import { createStores, type Stores } from '../../../stores/Stores';
 import {
   act,
   fireEvent,

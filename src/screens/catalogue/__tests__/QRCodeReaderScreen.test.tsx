@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { Product } from '../../../api/records';
-import type { HomeStackParams } from '../../../lib/routes';
 import { AppNavigator, navigationRef as appNavigation } from '../../../app/AppNavigator';
-import { createStores } from '../../../stores/Stores';
 import { product as record } from '../../../controls/__fixtures__/records';
+import type { HomeStackParams } from '../../../lib/routes';
 import type { QRScannerProps } from '../../../platform/types';
+import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';
 import { QRCodeReaderScreen, REARM_MS } from '../QRCodeReaderScreen';
 

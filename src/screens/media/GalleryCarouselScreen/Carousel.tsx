@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useThemeColor } from '../../../lib/theme';
-import { TopNavigation } from '../../../controls/TopNavigation';
-import { ScreenStatusBar } from '../../../platform/statusBar';
 import { SafeTop } from './parts';
 import { PhotoViewer } from './PhotoViewer';
 import { StepReader } from './StepReader';
 import { $screen, $centred, $centredText } from './styles';
 import type { CarouselLook, ModeProps } from './types';
+import { TopNavigation } from '../../../controls/TopNavigation';
+import { useThemeColor } from '../../../lib/theme';
+import { ScreenStatusBar } from '../../../platform/statusBar';
 
 /** The status bar's colour in the dark look. */
 export const DARK = 'black';

@@ -4,10 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../../../lib/theme';
-import { Icon } from '../../../controls/Icon';
-import { ImageZoomViewer } from '../../../controls/ImageZoomViewer';
-import { desktopInput } from '../../../platform/desktopInput';
 import { Caption, SafeTop } from './parts';
 import {
   PORTRAIT_AREA_SHARE,
@@ -21,6 +17,10 @@ import {
   $arrows,
 } from './styles';
 import type { CarouselPicture, Stepping } from './types';
+import { Icon } from '../../../controls/Icon';
+import { ImageZoomViewer } from '../../../controls/ImageZoomViewer';
+import { useThemeColor } from '../../../lib/theme';
+import { desktopInput } from '../../../platform/desktopInput';
 
 export function PhotoViewer({
   topBar,

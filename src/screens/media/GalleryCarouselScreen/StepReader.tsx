@@ -5,8 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../../../lib/theme';
-import { Button } from '../../../controls/Button';
 import { Caption, SafeTop } from './parts';
 import { STEPS, type Step } from './PhotoViewer';
 import {
@@ -21,6 +19,8 @@ import {
   $stepButton,
 } from './styles';
 import type { CarouselPicture, Stepping } from './types';
+import { Button } from '../../../controls/Button';
+import { useThemeColor } from '../../../lib/theme';
 
 /** A slot of the lower bar; it keeps its place when its button is not shown. */
 export function StepButton({

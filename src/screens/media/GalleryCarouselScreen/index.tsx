@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Carousel } from './Carousel';
+import type { CarouselLook, CarouselPicture, GalleryCarouselScreenProps, ModeProps } from './types';
 import { useStores } from '../../../stores/Stores';
 import { useHeldProduct } from '../../hooks/useHeldProduct';
 import { useTranslatedText } from '../../hooks/useTranslatedText';
 import { RecordPending } from '../../RecordPending';
-import { Carousel } from './Carousel';
-import type { CarouselLook, CarouselPicture, GalleryCarouselScreenProps, ModeProps } from './types';
 
 const NO_PICTURES: CarouselPicture[] = [];
 

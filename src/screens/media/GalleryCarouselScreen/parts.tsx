@@ -2,10 +2,10 @@ import { Text } from '@ui-kitten/components';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '../../../lib/theme';
-import { useGetTranslatedFieldName } from '../../../i18n/translatedField';
 import { $caption, $captionText } from './styles';
 import type { CarouselPicture } from './types';
+import { useGetTranslatedFieldName } from '../../../i18n/translatedField';
+import { useThemeColor } from '../../../lib/theme';
 
 export function SafeTop() {
   const { top } = useSafeAreaInsets();

@@ -5,7 +5,6 @@ import { product } from '../../../controls/__fixtures__/records';
 import { swipeTarget } from '../../../controls/ImageZoomViewer';
 import { i18n } from '../../../i18n';
 import { createStores, type Stores } from '../../../stores/Stores';
-import { useStandInBackend } from '../../../test/standInBackend';
 import {
   act,
   fireEvent,
@@ -13,6 +12,7 @@ import {
   screen,
   within,
 } from '../../../test/renderWithProviders';
+import { useStandInBackend } from '../../../test/standInBackend';
 import { GalleryCarouselScreen, type GalleryCarouselScreenProps } from '../GalleryCarouselScreen';
 
 const photo = (id: number): GalleryImage => ({

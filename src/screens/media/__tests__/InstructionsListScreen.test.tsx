@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { wpInstruction } from '../../../api/__fixtures__/wordpress';
-import { product as record } from '../../../controls/__fixtures__/records';
 import type { Product } from '../../../api/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
+import { product as record } from '../../../controls/__fixtures__/records';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { createStores } from '../../../stores/Stores';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/renderWithProviders';

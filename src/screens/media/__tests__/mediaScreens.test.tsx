@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { wpDocument, wpTutorial } from '../../../api/__fixtures__/wordpress';
-import { product as record } from '../../../controls/__fixtures__/records';
 import { AppNavigator, navigationRef } from '../../../app/AppNavigator';
+import { product as record } from '../../../controls/__fixtures__/records';
 import { it as italian } from '../../../i18n/it';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { createStores } from '../../../stores/Stores';

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 
 import { t } from '../../../i18n';
 import { en } from '../../../i18n/en';
-import { links } from '../../../platform/links';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { links } from '../../../platform/links';
 import { act, fireEvent, screen, within } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
 import { chooseLanguage } from '../../account/__fixtures__/signInStack';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { t } from '../../../i18n';
-import { links } from '../../../platform/links';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { links } from '../../../platform/links';
 import { createStores } from '../../../stores/Stores';
 import { fireEvent, screen, waitFor } from '../../../test/renderWithProviders';
 import { useStandInBackend } from '../../../test/standInBackend';
