@@ -16,6 +16,7 @@ import type { DownloadableFile } from '../platform/types';
 import { OfflineKeep } from './offlineKeep';
 import { sortItemsAlphabetically } from './helpers';
 import { primeSearchKeys } from './searchKeys';
+import { downloadSettling } from './settling';
 import type { UIStore } from './UIStore';
 
 export { favoritesText, parseFavorites } from './favorites';
@@ -390,23 +391,38 @@ export class ProductsStore {
   async fetchCateogires(): Promise<void> {
     if (!this.session || this.cache.holds('categories', this.categories)) return;
     logDebug('fetchCategories');
-    const categories = await this.api.getCategories();
-    runInAction(() => (this.categories = categories));
-    await this.cache.write('categories', categories);
+    await downloadSettling(
+      () => this.api.getCategories(),
+      async (categories) => {
+        runInAction(() => (this.categories = categories));
+        await this.cache.write('categories', categories);
+      },
+    );
   }
 
   async fetchColors(): Promise<void> {
     if (!this.session || this.cache.holds('colors', this.colors)) return;
     logDebug('fetchColors');
-    const colors = await this.api.getColors();
-    runInAction(() => (this.colors = colors));
-    await this.cache.write('colors', colors);
+    await downloadSettling(
+      () => this.api.getColors(),
+      async (colors) => {
+        runInAction(() => (this.colors = colors));
+        await this.cache.write('colors', colors);
+      },
+    );
   }
 
   async fetchProducts(): Promise<void> {
     if (!this.session || this.cache.holds('products', this.products)) return;
     logDebug('fetchProducts');
-    const fetched = await this.api.getProducts();
+    await downloadSettling(
+      () => this.api.getProducts(),
+      (fetched) => this.takeProducts(fetched),
+    );
+  }
+
+  /** A products download, newest first and named by the held categories, held and cached. */
+  private async takeProducts(fetched: Product[]): Promise<void> {
     // Array.prototype.sort is stable: equal dates keep the backend's order.
     fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
     const byId = new Map<number, Category>();
@@ -422,7 +438,11 @@ export class ProductsStore {
         product.mainCategory = first ? byId.get(first.parent) : undefined;
       }
     });
-    runInAction(() => (this.products = fetched));
+    runInAction(() => {
+      this.products = fetched;
+      // A download again after the first one was shown: the pickers follow it.
+      if (this.productsDownloaded) this.sortProducts();
+    });
     await this.cache.write('products', fetched);
   }
 

@@ -2,6 +2,7 @@ import { logDebug } from '../lib/log';
 import { currentLanguageCode } from '../i18n/translatedField';
 import type { CacheKey, CatalogueCache } from './catalogueCache';
 import { sortItemsAlphabetically } from './helpers';
+import { downloadSettling } from './settling';
 
 /** Where a collection comes from, how it is ordered and whether it is kept for a day. */
 export type CollectionSource<T> = {
@@ -36,11 +37,14 @@ export async function loadCollection<T>(
   let done = false;
   try {
     logDebug(source.label);
-    const items = await source.fetch();
-    sortItemsAlphabetically(items, currentLanguageCode(), source.sortField);
-    done = items.length > 0;
-    apply({ items, done, staleSince: null });
-    if (done && source.cacheKey) await cache.write(source.cacheKey, items);
+    // A list downloaded again once the site settles replaces the one shown, unless it is empty.
+    await downloadSettling(source.fetch, async (items) => {
+      if (items.length === 0 && done) return;
+      sortItemsAlphabetically(items, currentLanguageCode(), source.sortField);
+      done = items.length > 0;
+      apply({ items, done, staleSince: null });
+      if (done && source.cacheKey) await cache.write(source.cacheKey, items);
+    });
   } catch {
     // The client has logged why. A stale entry beats an empty list; without one the list
     // stays unflagged.
