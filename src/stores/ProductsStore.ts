@@ -225,6 +225,16 @@ export class ProductsStore {
     return new Date(Math.min(...dates.map((date) => date.getTime())));
   }
 
+  /**
+   * The catalogue's download failed and the device holds it only in a format this build
+   * cannot read: it must be downloaded once with signal.
+   */
+  get catalogueNeedsSignal(): boolean {
+    return (['categories', 'colors', 'products'] as const).some((key) =>
+      this.cache.unreadable.has(key),
+    );
+  }
+
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */
   get session(): boolean {
     return this.stores.ui.isLogged;

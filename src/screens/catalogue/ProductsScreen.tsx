@@ -21,6 +21,7 @@ import { alert } from '../../platform/alert';
 import { resultsLookAhead } from '../../platform/resultsLookAhead';
 import { ProductSearch } from '../../stores/ProductsStore';
 import { logInAsGuest, signUpAsGuest } from '../hooks/guestActions';
+import { useExtraText } from '../../i18n/extraTexts';
 import { StaleCatalogueNotice } from '../hooks/StaleCatalogueNotice';
 import { useLoadOnFirstFocus } from '../hooks/useLoadOnFirstFocus';
 import { barGroupsOf, categoryBoxesOf, loadProductsHome, takeQrHandoff } from './productsHome';
@@ -43,6 +44,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
   const stores = useStores();
   const { products: store, ui } = stores;
   const { t } = useTranslation();
+  const extra = useExtraText();
   const danger = useThemeColor('color-danger-500');
   const primary = useThemeColor('color-primary-500');
   const whiteText = useThemeColor('text-color-white');
@@ -182,6 +184,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation }: P
             // The grid is drawn from the categories alone, before the products are held.
             isLoading={store.isFetchingProducts && categoryBoxes.length === 0}
             getProducts={reload}
+            emptyText={store.catalogueNeedsSignal ? extra('catalogueNeedsSignal') : undefined}
           />
         </View>
         {below}

@@ -16,6 +16,7 @@ import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { searchProducts } from '../ProductsStore';
 import { whenSettled } from '../settling';
+import { CACHE_FORMAT } from '../cacheText';
 import { sent, useStandInBackend } from '../../test/standInBackend';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
@@ -73,7 +74,11 @@ const demoId = (data: unknown) => (data as { user_id: number }).user_id;
 function cacheEntry(key: string, items: unknown[], ageHours: number) {
   return keyValueStore.set(
     key,
-    JSON.stringify({ [key]: items, date: new Date(Date.now() - ageHours * HOUR) }),
+    JSON.stringify({
+      [key]: items,
+      date: new Date(Date.now() - ageHours * HOUR),
+      format: CACHE_FORMAT,
+    }),
   );
 }
 
@@ -261,7 +266,7 @@ describe('a site edited while the catalogue downloads', () => {
         },
       ),
     );
-  const ids = (list: readonly { id: number }[]) => list.map((item) => item.id);
+  const ids = (list: readonly unknown[]) => list.map((item) => (item as { id: number }).id);
   const cachedIds = async (key: string) =>
     ids((JSON.parse((await keyValueStore.get(key)) as string) as Record<string, Product[]>)[key]);
 
