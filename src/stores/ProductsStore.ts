@@ -290,7 +290,7 @@ export class ProductsStore {
       const items = key === 'products' ? revived(stale.items as Product[]) : stale.items;
       runInAction(() => {
         (this as Record<CatalogueKey, unknown>)[key] = items;
-        this.staleSince = { ...this.staleSince, [key]: stale.date };
+        if (!stale.fresh) this.staleSince = { ...this.staleSince, [key]: stale.date };
       });
       return;
     }

@@ -12,8 +12,11 @@ const CACHE_HOURS = 24;
 
 export type CacheKey = 'products' | 'colors' | 'categories' | 'tutorials' | 'documents';
 
-/** A collection's cache entry older than a day, with the time it was written. */
-export type StaleEntry<T> = { items: T[]; date: Date };
+/**
+ * A collection's cache entry older than a day, with the time it was written; `fresh` for an
+ * entry of an older format that is younger than a day, shown without an age.
+ */
+export type StaleEntry<T> = { items: T[]; date: Date; fresh?: boolean };
 
 /**
  * What turns the records of an older format into those of `CACHE_FORMAT`, per format; none
@@ -169,6 +172,7 @@ export class CatalogueCache {
     void writeEntry(key, items, date).catch((error: unknown) =>
       logDebug(`${key} cache not written:`, errorMessage(error)),
     );
-    return { items: items as T[], date };
+    const fresh = differenceInHoursBetweenDates(date, new Date()) < CACHE_HOURS;
+    return { items: items as T[], date, fresh };
   }
 }

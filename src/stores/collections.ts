@@ -52,7 +52,7 @@ export async function loadCollection<T>(
     done = stale !== undefined && stale.items.length > 0;
     if (stale && done) {
       sortItemsAlphabetically(stale.items, currentLanguageCode(), source.sortField);
-      apply({ items: stale.items, done, staleSince: stale.date });
+      apply({ items: stale.items, done, staleSince: stale.fresh ? null : stale.date });
     }
   } finally {
     apply({ busy: false, done });

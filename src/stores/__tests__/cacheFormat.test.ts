@@ -96,6 +96,8 @@ describe.each(['whole', 'pieces'] as const)('an entry of the first format, %s', 
     expect(store.products[0].publishDate).toBeInstanceOf(Date);
     expect(store.categories.map((category) => category.id)).toEqual([3]);
     expect(store.catalogueNeedsSignal).toBe(false);
+    // An hour old: the offline notice would call it a day old.
+    expect(store.catalogueStaleSince).toBeUndefined();
     for (const key of KEYS) {
       const entry = await stored(key);
       expect([entry.format, entry.date, entry[key]]).toEqual([CACHE_FORMAT, date, earlier[key]]);
@@ -143,4 +145,15 @@ it('shows nothing offline from an entry of the first format whose records are no
   const store = await download(offline);
   expect(store.products).toEqual([]);
   expect(store.catalogueNeedsSignal).toBe(true);
+});
+
+it('shows an entry of the first format older than a day without signal, with its age', async () => {
+  const old = new Date(Date.now() - 30 * HOUR).toISOString();
+  for (const key of KEYS) {
+    await keyValueStore.set(key, JSON.stringify({ [key]: earlier[key], date: old }));
+  }
+  const store = await download(offline);
+  expect(store.products.map((product) => product.id)).toEqual([77]);
+  expect(store.catalogueStaleSince?.toISOString()).toBe(old);
+  expect((await stored('products')).format).toBe(CACHE_FORMAT);
 });
