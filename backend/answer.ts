@@ -43,6 +43,8 @@ export type Incoming = {
   client?: string;
   /** Items a paged answer starts early by (the fault switch's `shift`). */
   pageShift?: number;
+  /** Accessory categories served beside the catalogue's (the fault switch's `moreCategories`). */
+  extraCategories?: number;
 };
 
 /** The text parameter `name` of a request body, as WordPress reads `$request['name']`. */

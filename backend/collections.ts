@@ -1,5 +1,6 @@
 import { jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
 import { fieldTree, withFields } from './fields';
+import { accessoryCategories } from './fixtures/generateCatalogue';
 
 /** One item as WordPress sends it. */
 export type WpItem = Record<string, unknown>;
@@ -59,6 +60,7 @@ function integerParam(
 }
 
 function page(
+  collection: Collection,
   items: WpItem[],
   query: Record<string, string>,
   served: (item: WpItem) => WpItem,
@@ -70,6 +72,11 @@ function page(
   if (typeof current !== 'number') return current;
   const total = items.length;
   const totalPages = Math.ceil(total / perPage);
+  const headers = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
+  // Terms past the last page are an empty list; posts, an error.
+  if (current > 1 && current > totalPages && collection === 'categories') {
+    return jsonAnswer([], 200, headers);
+  }
   if (current > 1 && current > totalPages) {
     return wpError(
       400,
@@ -78,10 +85,7 @@ function page(
     );
   }
   const start = Math.max(0, (current - 1) * perPage - shift);
-  return jsonAnswer(items.slice(start, start + perPage).map(served), 200, {
-    'X-WP-Total': String(total),
-    'X-WP-TotalPages': String(totalPages),
-  });
+  return jsonAnswer(items.slice(start, start + perPage).map(served), 200, headers);
 }
 
 function single(
@@ -156,21 +160,28 @@ function withTermsByName(item: WpItem, categories: WpItem[]): WpItem {
   return { ...item, categories: ids };
 }
 
+const origin = (request: Incoming) => `http://${String(request.headers.host ?? '127.0.0.1')}`;
+
 /** GET "wp/v2/<collection>" (paged) and "wp/v2/<collection>/<id>" (one item). */
 export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answer | undefined {
   const match = /^\/wp-json\/wp\/v2\/([a-z_-]+)(?:\/(\d+))?\/?$/.exec(request.path);
   if (!match || !isCollection(match[1])) return undefined;
   if (request.method !== 'GET' && request.method !== 'HEAD') return noRoute();
   const collection = match[1];
-  const items = asListed(collection, catalogue[collection] ?? []);
+  const held = catalogue[collection] ?? [];
+  const extra = collection === 'categories' ? (request.extraCategories ?? 0) : 0;
+  const items = asListed(
+    collection,
+    extra > 0 ? [...held, ...accessoryCategories(origin(request), extra)] : held,
+  );
   const terms = catalogue.categories ?? [];
-  const origin = `http://${String(request.headers.host ?? '127.0.0.1')}`;
+  const site = origin(request);
   const fields = fieldTree(request.query._fields);
   const served = (item: WpItem) => {
     const listed = collection === 'categories' ? item : withTermsByName(item, terms);
-    return withFields(withLinks(collection, listed, origin), fields) as WpItem;
+    return withFields(withLinks(collection, listed, site), fields) as WpItem;
   };
   return match[2] === undefined
-    ? page(items, request.query, served, request.pageShift)
+    ? page(collection, items, request.query, served, request.pageShift)
     : single(collection, items, Number(match[2]), served);
 }

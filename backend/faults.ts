@@ -37,6 +37,14 @@ export type FaultRule = {
    * first page was read: the last items of the page before show up again.
    */
   shift?: number;
+  /**
+   * Once this answer has gone, delete an item from the collection, as an editor deleting a post
+   * while an app reads the pages: the item with this id, or "first", the answer's first item.
+   * Every later item then moves up one place, so the next page starts one item further on.
+   */
+  removeAfter?: number | 'first';
+  /** Serve this many accessory categories beside the catalogue's, as a maker adds them. */
+  moreCategories?: number;
   /** Set (text) or remove (null) response headers. */
   headers?: Record<string, string | null>;
   /** Hit only the next N matching requests. */
@@ -50,7 +58,15 @@ export function faultRuleProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
   const rule = value as Record<string, unknown>;
   if (typeof rule.route !== 'string') return 'route must be a text';
-  for (const key of ['page', 'fromPage', 'status', 'delayMs', 'shift', 'times'] as const) {
+  for (const key of [
+    'page',
+    'fromPage',
+    'status',
+    'delayMs',
+    'shift',
+    'moreCategories',
+    'times',
+  ] as const) {
     if (rule[key] !== undefined && (typeof rule[key] !== 'number' || !Number.isFinite(rule[key]))) {
       return `${key} must be a number`;
     }
@@ -64,6 +80,13 @@ export function faultRuleProblem(value: unknown): string | undefined {
   }
   if (rule.body !== undefined && !BODY_OPTIONS.includes(rule.body as string)) {
     return `body must be one of ${BODY_OPTIONS.join(', ')}`;
+  }
+  if (
+    rule.removeAfter !== undefined &&
+    rule.removeAfter !== 'first' &&
+    (typeof rule.removeAfter !== 'number' || !Number.isFinite(rule.removeAfter))
+  ) {
+    return 'removeAfter must be an id or "first"';
   }
   if (rule.dropField !== undefined && typeof rule.dropField !== 'string') {
     return 'dropField must be a text';

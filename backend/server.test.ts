@@ -63,6 +63,44 @@ describe('collections', () => {
     expect(json(response)).toMatchObject({ code, data: { status: 400 } });
   });
 
+  it('answers a page of categories past the last with an empty list, as WordPress does for terms', async () => {
+    const response = await get('/wp-json/wp/v2/categories?per_page=100&page=2');
+    expect([response.status, response.data]).toEqual([200, '[]']);
+    expect(response.headers['x-wp-total']).toBe('20');
+  });
+
+  it('adds accessory categories beside the catalogue, sorted before its own', async () => {
+    const catalogue = generateCatalogue(standIn.backend.origin, {
+      products: 10,
+      extraCategories: 90,
+    });
+    expect(catalogue.categories).toHaveLength(17 + 90);
+    standIn.backend.faults.add({ route: 'wp/v2/categories', moreCategories: 90 });
+    const page1 = await get('/wp-json/wp/v2/categories?per_page=100&_fields=id,name,parent');
+    expect(page1.headers['x-wp-total']).toBe('110');
+    const first = JSON.parse(page1.data) as { name: string; parent: number }[];
+    expect(first[0].name).toBe('Accessori');
+    // Three of the grid's four boxes come only on page 2.
+    expect(first.filter((term) => term.parent === 2).map((term) => term.name)).toEqual([
+      'Sistemi a Barre',
+      'Tende da interno',
+    ]);
+  });
+
+  it('deletes an item once the answer naming it has gone, so the next page starts one further on', async () => {
+    standIn.backend.faults.add({
+      route: 'wp/v2/products',
+      page: 1,
+      removeAfter: 'first',
+      times: 1,
+    });
+    const page1 = JSON.parse((await get('/wp-json/wp/v2/products?per_page=10')).data) as WpItem[];
+    expect(page1[0].id).toBe(1);
+    const page2 = await get('/wp-json/wp/v2/products?per_page=10&page=2');
+    expect((JSON.parse(page2.data) as WpItem[])[0].id).toBe(12);
+    expect(page2.headers['x-wp-total']).toBe('24');
+  });
+
   it('answers one instruction post by id, and 404 for an unknown id', async () => {
     standIn.backend.catalogue.instructions = [{ id: 7, acf: { name: 'Montaggio' } }];
     expect(json(await get('/wp-json/wp/v2/instructions/7?per_page=100&page=1'))).toMatchObject({

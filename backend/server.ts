@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { accountAnswer, type AccountSite } from './accountRoutes';
 import { Accounts } from './accounts';
 import { JSON_TYPE, jsonAnswer, noRoute, wpError, type Answer, type Incoming } from './answer';
-import { collectionAnswer, type Catalogue } from './collections';
+import { COLLECTIONS, collectionAnswer, type Catalogue, type WpItem } from './collections';
 import { acceptsGzip } from './compression';
 import { Credentials } from './credentials';
 import {
@@ -396,7 +396,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         json_error_message: 'Syntax error',
       });
     } else {
-      answer = await route({ ...incoming, pageShift: fault?.shift });
+      answer = await route({
+        ...incoming,
+        pageShift: fault?.shift,
+        extraCategories: fault?.moreCategories,
+      });
     }
     answer = { ...answer, headers: { ...cors, ...answer.headers } };
     const gzip = options.compress !== false && acceptsGzip(request.headers['accept-encoding']);
@@ -406,6 +410,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     const spoiled = spoil(answer, fault);
     write(response, method, spoiled.answer, spoiled.body, fault.headers, gzip);
+    if (fault.removeAfter !== undefined) removeItem(path, spoiled.answer, fault.removeAfter);
+  }
+
+  /** Deletes an item from the collection `path` names, as an editor would between two pages. */
+  function removeItem(path: string, answered: Answer, which: number | 'first'): void {
+    const name = /^\/wp-json\/wp\/v2\/([a-z_-]+)/.exec(path)?.[1];
+    if (!name || !(COLLECTIONS as readonly string[]).includes(name)) return;
+    const key = name as (typeof COLLECTIONS)[number];
+    const first = Array.isArray(answered.json)
+      ? (answered.json[0] as WpItem | undefined)
+      : undefined;
+    const id = which === 'first' ? first?.id : which;
+    if (id === undefined) return;
+    backend.catalogue[key] = backend.catalogue[key].filter((item) => item.id !== id);
   }
 
   const server = createServer((request, response) => {

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { downloadSettling, whenSettled } from '../stores/settling';
 import {
   wpCategory,
   wpColor,
@@ -10,7 +11,7 @@ import {
   wpProduct,
   wpTutorial,
 } from './__fixtures__/wordpress';
-import { createBackendApi, isIncomplete, PAGES_IN_FLIGHT } from './BackendApi';
+import { createBackendApi, isIncomplete, isUnsettled, PAGES_IN_FLIGHT } from './BackendApi';
 import { FIELDS_READ } from './records';
 import { loadDemoCatalogue } from '../../backend/server';
 import { sent, useStandInBackend } from '../test/standInBackend';
@@ -216,17 +217,121 @@ describe('paged collections', () => {
   });
 });
 
-describe('single requests', () => {
-  it('asks for categories once, so only the first 100 reach the app', async () => {
-    standIn.backend.catalogue.categories = Array.from({ length: 130 }, (_, index) =>
+describe('a site edited while its pages are read', () => {
+  beforeEach(() => {
+    standIn.backend.catalogue.products = products(250);
+  });
+
+  it('loses the first product of page 2 when one of page 1 is deleted after page 1 was sent, and marks the list', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 1000 });
+    const result = await standIn.api.getProducts();
+    const received = result.map((product) => product.id);
+    // WordPress pages by offset: everything after the deleted product moved up one place.
+    expect(received).toContain(1000);
+    expect(received).not.toContain(1100);
+    expect([isUnsettled(result), isIncomplete(result)]).toEqual([true, true]);
+  });
+
+  it('receives the lost product once the collection is downloaded again', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 1000, times: 1 });
+    const taken: number[][] = [];
+    await downloadSettling(
+      () => standIn.api.getProducts(),
+      (list) => void taken.push(list.map((product) => product.id)),
+      isUnsettled,
+    );
+    expect(await whenSettled()).toBe(true);
+    expect(taken).toHaveLength(2);
+    const last = taken[taken.length - 1];
+    expect(last).toContain(1100);
+    expect(last).not.toContain(1000);
+    expect(last).toHaveLength(249);
+  });
+
+  it.each([
+    {
+      what: 'a product published after page 1, announced by the later totals',
+      fault: { fromPage: 2, shift: 1, headers: { 'X-WP-Total': '251' } },
+      unsettled: true,
+    },
+    {
+      what: 'a page announcing another total',
+      fault: { page: 3, headers: { 'X-WP-Total': '249' } },
+      unsettled: true,
+    },
+    {
+      what: 'no total header on any page',
+      fault: { headers: { 'X-WP-Total': null } },
+      unsettled: false,
+    },
+    {
+      what: 'a total header that is not a number',
+      fault: { headers: { 'X-WP-Total': 'many' } },
+      unsettled: false,
+    },
+  ])('with $what, the list is unsettled: $unsettled', async ({ fault, unsettled }) => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', ...fault });
+    const result = await standIn.api.getProducts();
+    expect(isUnsettled(result)).toBe(unsettled);
+    expect(isIncomplete(result)).toBe(unsettled);
+  });
+
+  it('leaves a removal with no total header as it was: the item lost, the list not marked', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', headers: { 'X-WP-Total': null } });
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 1000 });
+    const result = await standIn.api.getProducts();
+    expect(result.map((product) => product.id)).not.toContain(1100);
+    expect(isIncomplete(result)).toBe(false);
+  });
+
+  it('counts the items received before mapping, so a skipped draft does not unsettle the list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    standIn.backend.catalogue.products[120] = { ...products(1)[0], id: 1120, title: undefined };
+    const result = await standIn.api.getProducts();
+    expect(result).toHaveLength(249);
+    expect(isUnsettled(result)).toBe(false);
+    log.mockRestore();
+  });
+
+  it('gives up after two more downloads of a site that keeps changing, and says so', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 'first' });
+    const taken: number[] = [];
+    await downloadSettling(
+      () => standIn.api.getProducts(),
+      (list) => void taken.push(list.length),
+      isUnsettled,
+    );
+    expect(await whenSettled()).toBe(false);
+    expect(taken).toHaveLength(3);
+    expect(pagesAsked('products').filter((page) => page === 1)).toHaveLength(3);
+  });
+});
+
+describe('categories', () => {
+  it('pages more than 100 categories like every collection, so none is lost', async () => {
+    standIn.backend.catalogue.categories = Array.from({ length: 230 }, (_, index) =>
       wpCategory({}, { id: index + 1 }),
     );
     const categories = await standIn.api.getCategories();
-    expect(categories).toHaveLength(100);
-    expect(sent(standIn.backend)).toEqual(['GET /wp-json/wp/v2/categories?per_page=100']);
+    expect(categories.map((category) => category.id)).toEqual(ids(1, 230));
+    expect(pagesAsked('categories')).toEqual([1, 2, 3]);
     expect(standIn.backend.requests[0].query._fields).toBe(FIELDS_READ.category.join(','));
+    expect(isIncomplete(categories)).toBe(false);
   });
 
+  it('asks a failed page of categories once more, and does not take the list as whole when it stays refused', async () => {
+    standIn.backend.catalogue.categories = Array.from({ length: 150 }, (_, index) =>
+      wpCategory({}, { id: index + 1 }),
+    );
+    standIn.backend.faults.add({ route: 'wp/v2/categories', page: 2, status: 500 });
+    const categories = await standIn.api.getCategories();
+    expect(categories).toHaveLength(100);
+    expect(isIncomplete(categories)).toBe(true);
+    expect(pagesAsked('categories')).toEqual([1, 2, 2]);
+  });
+});
+
+describe('single requests', () => {
   it('raises a failed categories request with its status', async () => {
     standIn.backend.faults.add({ route: 'wp/v2/categories', status: 404 });
     await expect(standIn.api.getCategories()).rejects.toThrow(

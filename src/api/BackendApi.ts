@@ -68,6 +68,12 @@ function furtherPages(headers: Headers): number {
   return digits ? Math.max(0, parseInt(digits[0], 10) - 1) : 0;
 }
 
+/** The collection's size from "x-wp-total", or undefined when the site sends none. */
+function announcedTotal(headers: Headers): number | undefined {
+  const digits = /^\d+/.exec(headers.get('x-wp-total') ?? '');
+  return digits ? parseInt(digits[0], 10) : undefined;
+}
+
 /** A path below the REST root, with exactly one slash between them. */
 function address(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -128,11 +134,24 @@ function withoutRepeats(items: unknown[]): unknown[] {
 const incompleteLists = new WeakSet<readonly unknown[]>();
 
 /**
- * Whether a collection answered by this client lacks the items of a page that failed twice.
- * Such a list is good enough to show, but not to be kept as the whole collection.
+ * Whether a collection answered by this client lacks items: a page that failed twice, or the
+ * site changed while it was read. Such a list is good enough to show, but not to be kept as
+ * the whole collection.
  */
 export function isIncomplete(list: readonly unknown[]): boolean {
   return incompleteLists.has(list);
+}
+
+// Lists read while the site changed under them; see `isUnsettled`.
+const unsettledLists = new WeakSet<readonly unknown[]>();
+
+/**
+ * Whether a collection answered by this client was read while the site changed: a page
+ * announced another total than the first, or fewer items arrived than announced. Downloading
+ * it again may give the whole collection; as it stands it is also `isIncomplete`.
+ */
+export function isUnsettled(list: readonly unknown[]): boolean {
+  return unsettledLists.has(list);
 }
 
 type Mapping<T> = (items: unknown, firstIndex?: number) => T[];
@@ -336,7 +355,7 @@ export class BackendApiClient {
     url: string,
     label: string,
     page: number,
-  ): Promise<unknown[] | undefined> {
+  ): Promise<{ items: unknown[]; total: number | undefined } | undefined> {
     let answer = await this.send('GET', url);
     if (!isSuccess(answer.status)) {
       logDebug(`Failed request ${label}, status=${answer.status}, page=${page} asked again`);
@@ -349,20 +368,22 @@ export class BackendApiClient {
     const items = readJson(answer, label);
     if (!Array.isArray(items))
       throw new Error(`Failed request ${label}, page ${page} is not a list`);
-    return items;
+    return { items, total: announcedTotal(answer.headers) };
   }
 
   /**
    * The first page tells how many there are; the rest are fetched a few at a time and put
    * together in page order, so the list is the one a fetch page after page would give. A
-   * later page that is refused is asked for once more, then left out; the list answered is
-   * then marked incomplete. A missing answer fails the whole GET.
+   * later page that is refused is asked for once more, then left out (`gaps`). A missing
+   * answer fails the whole GET. WordPress pages by offset, so an item deleted or published
+   * between two pages shifts the rest: the list is `unsettled` when a page announces another
+   * total than the first, or fewer items arrived than the first announced.
    */
   private async pagedGet(
     path: string,
     label: string,
     fields?: string,
-  ): Promise<{ items: unknown; gaps: number }> {
+  ): Promise<{ items: unknown; gaps: number; unsettled: boolean }> {
     const query = (page: number) =>
       `${path}?per_page=100&page=${page}${fields ? `&_fields=${fields}` : ''}`;
     const first = await this.send('GET', query(1));
@@ -370,12 +391,14 @@ export class BackendApiClient {
       throw new Error(`Failed request ${label}, status=${first.status}`);
     }
     const result = readJson(first, label);
+    const total = announcedTotal(first.headers);
     const last = furtherPages(first.headers) + 1;
-    if (last === 1)
-      return { items: Array.isArray(result) ? withoutRepeats(result) : result, gaps: 0 };
-    if (!Array.isArray(result)) throw new Error(`Failed request ${label}, page 1 is not a list`);
+    if (!Array.isArray(result)) {
+      if (last === 1) return { items: result, gaps: 0, unsettled: false };
+      throw new Error(`Failed request ${label}, page 1 is not a list`);
+    }
 
-    const pages: (unknown[] | undefined)[] = [];
+    const pages: ({ items: unknown[]; total: number | undefined } | undefined)[] = [];
     let next = 2;
     let failed = false;
     const worker = async () => {
@@ -393,21 +416,32 @@ export class BackendApiClient {
     await Promise.all(Array.from({ length: Math.min(PAGES_IN_FLIGHT, last - 1) }, worker));
 
     let gaps = 0;
-    for (const items of pages) {
-      if (items) result.push(...items);
-      else gaps += 1;
+    let totalChanged = false;
+    for (const page of pages) {
+      if (!page) gaps += 1;
+      else {
+        result.push(...page.items);
+        if (total !== undefined && page.total !== undefined && page.total !== total)
+          totalChanged = true;
+      }
     }
-    return { items: withoutRepeats(result), gaps };
+    const items = withoutRepeats(result);
+    // Counted before mapping: an item that cannot be mapped is left out on purpose.
+    const missing = total !== undefined && items.length < total;
+    if (totalChanged || missing) {
+      logDebug(`${label}: ${items.length} of ${total} items, the site changed while read`);
+    }
+    return { items, gaps, unsettled: totalChanged || missing };
   }
 
-  /** A paged collection mapped into records, marked when a page is missing from it. */
+  /** A paged collection mapped into records, marked when it is not the whole collection. */
   private async collection<T>(
     path: string,
     label: string,
     map: Mapping<T>,
     fields: readonly string[],
   ): Promise<T[]> {
-    const { items, gaps } = await this.pagedGet(path, label, fields.join(','));
+    const { items, gaps, unsettled } = await this.pagedGet(path, label, fields.join(','));
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
@@ -418,7 +452,8 @@ export class BackendApiClient {
       );
       records = mapped;
     }
-    if (gaps > 0) incompleteLists.add(records);
+    if (gaps > 0 || unsettled) incompleteLists.add(records);
+    if (unsettled) unsettledLists.add(records);
     return records;
   }
 
@@ -433,19 +468,9 @@ export class BackendApiClient {
   }
 
   getCategories(): Promise<Category[]> {
-    return this.content('getCategories', async () => {
-      const answer = await this.send(
-        'GET',
-        `wp/v2/categories?per_page=100&_fields=${FIELDS_READ.category.join(',')}`,
-      );
-      if (!isSuccess(answer.status)) {
-        throw new Error(`Failed request getCategories, status=${answer.status}`);
-      }
-      const items = readJson(answer, 'getCategories');
-      return Array.isArray(items)
-        ? mapEach(mapToCategory, items, 0, 'getCategories')
-        : mapToCategory(items);
-    });
+    return this.content('getCategories', () =>
+      this.collection('wp/v2/categories', 'getCategories', mapToCategory, FIELDS_READ.category),
+    );
   }
 
   getColors(): Promise<Color[]> {

@@ -6,6 +6,7 @@
  */
 import { createBackendApi, type BackendApiClient } from './BackendApi';
 import { demoCatalogueWithMore } from '../../backend/fixtures/demoCatalogue';
+import { accessoryCategories } from '../../backend/fixtures/generateCatalogue';
 import { startBackend, type Catalogue } from '../../backend/server';
 import {
   missingForWordPress,
@@ -16,6 +17,18 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { createStores } from '../stores/Stores';
 
 type Running = { apiBase: string; stop(): Promise<void> };
+
+/**
+ * The demo content with products over three pages, and 90 accessory categories beside its
+ * own: 110 in all, over two pages, the catalogue's own on the second.
+ */
+function seeded(origin: string): Catalogue {
+  const catalogue = demoCatalogueWithMore(origin);
+  return {
+    ...catalogue,
+    categories: [...catalogue.categories, ...accessoryCategories(origin, 90)],
+  };
+}
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
 const demo = {
@@ -29,7 +42,7 @@ const targets: [string, () => string[], () => Promise<Running>][] = [
     () => [],
     async () => {
       const backend = await startBackend({ port: 0 });
-      backend.catalogue = demoCatalogueWithMore(backend.origin);
+      backend.catalogue = seeded(backend.origin);
       return { apiBase: backend.apiBase, stop: () => backend.close() };
     },
   ],
@@ -37,14 +50,14 @@ const targets: [string, () => string[], () => Promise<Running>][] = [
     'WordPress',
     missingForWordPress,
     async () => {
-      const wordpress = await startWordPress({ catalogue: demoCatalogueWithMore });
+      const wordpress = await startWordPress({ catalogue: seeded });
       return { apiBase: wordpress.apiBase, stop: wordpress.stop };
     },
   ],
 ];
 
 // What both targets were seeded with, read here on its own to check their answers.
-const content: Catalogue = demoCatalogueWithMore('http://content.example');
+const content: Catalogue = seeded('http://content.example');
 const published = (items: Catalogue[keyof Catalogue]) =>
   items.filter((item) => Date.parse(`${String(item.date_gmt)}Z`) <= Date.now());
 const idsOf = (items: readonly object[]) =>
@@ -87,10 +100,22 @@ describe.each(targets)('against %s', (_, missing, start) => {
       expect(content.products.length).toBeGreaterThan(200);
       expect(idsOf(products)).toEqual(idsOf(published(content.products)));
       expect(idsOf(categories)).toEqual(idsOf(content.categories));
+      expect(content.categories.length).toBeGreaterThan(100);
       expect(idsOf(colors)).toEqual(idsOf(published(content.colors)));
       expect(idsOf(tutorials)).toEqual(idsOf(published(content.tutorial)));
       expect(idsOf(documents)).toEqual(idsOf(published(content.documents)));
       expect(idsOf(news)).toEqual(idsOf(published(content.posts)));
+    });
+
+    it('answers a terms page past the last with an empty list, and a posts page with 400', async () => {
+      const terms = await fetch(`${running.apiBase}wp/v2/categories?per_page=100&page=3`);
+      expect([terms.status, await terms.json()]).toEqual([200, []]);
+      expect(terms.headers.get('x-wp-total')).toBe(String(content.categories.length));
+      const posts = await fetch(`${running.apiBase}wp/v2/products?per_page=100&page=9`);
+      expect([posts.status, ((await posts.json()) as { code: string }).code]).toEqual([
+        400,
+        'rest_post_invalid_page_number',
+      ]);
     });
 
     it('lists news newest first, dated by their GMT time', async () => {

@@ -93,6 +93,13 @@ export const EXTRA_TEXTS = {
     fr: 'Hors ligne — catalogue d’il y a {{days}} jours',
     de: 'Offline — Katalog von vor {{days}} Tagen',
   },
+  catalogueNeedsSignal: {
+    it: "Il catalogo salvato non è leggibile da questa versione dell'app: scaricalo una volta con la connessione.",
+    en: 'The saved catalogue cannot be read by this version of the app: download it once with a connection.',
+    es: 'Esta versión de la app no puede leer el catálogo guardado: descárgalo una vez con conexión.',
+    fr: "Cette version de l'application ne peut pas lire le catalogue enregistré : téléchargez-le une fois avec une connexion.",
+    de: 'Diese App-Version kann den gespeicherten Katalog nicht lesen: Laden Sie ihn einmal mit Verbindung herunter.',
+  },
   keepOffline: {
     it: 'Conserva per la consultazione offline',
     en: 'Keep for offline',

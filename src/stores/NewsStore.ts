@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { BackendApiClient } from '../api/BackendApi';
+import { downloadSettling } from './settling';
+import { type BackendApiClient, isUnsettled } from '../api/BackendApi';
 import type { Category, NewsItem } from '../api/records';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
@@ -86,10 +87,15 @@ export class NewsStore {
   private async download(categoriesReady?: () => Promise<void>): Promise<void> {
     try {
       await categoriesReady?.();
-      const posts = await this.api.getNews();
       // Names are given once, when the posts arrive; categories loaded later rename nothing.
-      const named = namePostCategories(posts, this.stores.products.categories);
-      runInAction(() => (this.posts = named));
+      await downloadSettling(
+        () => this.api.getNews(),
+        (posts) => {
+          const named = namePostCategories(posts, this.stores.products.categories);
+          runInAction(() => (this.posts = named));
+        },
+        isUnsettled,
+      );
     } catch (error) {
       logDebug('getNews failed:', errorMessage(error));
       runInAction(() => (this.failed = true));

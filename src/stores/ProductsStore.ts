@@ -151,6 +151,10 @@ export class ProductsStore {
       get session() {
         return stores.ui.isLogged;
       },
+      // A products list downloaded again after the first was shown: the pickers follow it.
+      replaced: (kind) => {
+        if (kind === 'products' && this.productsDownloaded) this.sortProducts();
+      },
     });
     // Records are plain data, replaced whole, never edited in place: observing each list as a
     // reference spares wrapping thousands of nested objects on every download.
@@ -298,6 +302,14 @@ export class ProductsStore {
     );
     if (dates.length === 0) return undefined;
     return new Date(Math.min(...dates.map((date) => date.getTime())));
+  }
+
+  /**
+   * The catalogue's download failed and the device holds it only in a format this build
+   * cannot read: it must be downloaded once with signal.
+   */
+  get catalogueNeedsSignal(): boolean {
+    return CATALOGUE_KINDS.some((kind) => this.cache.unreadable.has(kind));
   }
 
   /** Guests receive the whole catalogue too; only favourites need a signed-in user. */

@@ -1,10 +1,10 @@
-import { cacheText } from './cacheText';
+import { CACHE_FORMAT, cacheText } from './cacheText';
 import { nextTurn } from '../lib/nextTurn';
 import { keyValueStore } from '../platform/keyValueStore';
 
 // Records per stored piece: a piece is written, read and parsed well inside one frame budget.
 export const PIECE_SIZE = 1000;
-// A head entry (`{"pieces":N,"date":…}`) is this short; anything longer holds its records.
+// A head entry (`{"pieces":N,"date":…,"format":F}`) is this short; anything longer holds its records.
 const HEAD_MAX_LENGTH = 200;
 
 /** A stored entry that is not one this app writes (cut short, edited, of another version). */
@@ -39,26 +39,30 @@ async function storedPieces(key: string): Promise<number> {
 }
 
 /**
- * Writes a collection's cache entry. Up to `PIECE_SIZE` records it is the one entry
- * {"<key>": records, "date": …}; a larger one goes into pieces {"<key>": records, "date": …}
- * under "<key>.1", "<key>.2", … and the entry itself becomes the head {"pieces": n, "date": …},
- * written last with the pieces' date, so that a write cut short never passes for a whole one.
- * Pieces a larger earlier write left over are removed.
+ * Writes a collection's cache entry, dated `date` (now unless it is an older entry written
+ * again). Up to `PIECE_SIZE` records it is the one entry {"<key>": records, "date": …,
+ * "format": …}; a larger one goes into pieces of that form under "<key>.1", "<key>.2", … and
+ * the entry itself becomes the head {"pieces": n, "date": …, "format": …}, written last with
+ * the pieces' date, so that a write cut short never passes for a whole one. Pieces a larger
+ * earlier write left over are removed.
  */
-export async function writeEntry(key: string, items: readonly unknown[]): Promise<void> {
+export async function writeEntry(
+  key: string,
+  items: readonly unknown[],
+  date = new Date(),
+): Promise<void> {
   const before = await storedPieces(key);
   let pieces = 0;
   if (items.length <= PIECE_SIZE) {
-    await keyValueStore.set(key, await cacheText(key, items));
+    await keyValueStore.set(key, await cacheText(key, items, date));
   } else {
-    const date = new Date();
     for (let start = 0; start < items.length; start += PIECE_SIZE) {
       if (start > 0) await nextTurn();
       pieces += 1;
       const text = await cacheText(key, items.slice(start, start + PIECE_SIZE), date);
       await keyValueStore.set(pieceKey(key, pieces), text);
     }
-    await keyValueStore.set(key, JSON.stringify({ pieces, date }));
+    await keyValueStore.set(key, JSON.stringify({ pieces, date, format: CACHE_FORMAT }));
   }
   for (let n = pieces + 1; n <= before; n += 1) {
     await keyValueStore.remove(pieceKey(key, n)).catch(() => undefined);
@@ -66,8 +70,9 @@ export async function writeEntry(key: string, items: readonly unknown[]): Promis
 }
 
 /**
- * Reads a collection's cache entry in the one-entry form: {"<key>": records, "date": …}, or
- * null when there is none. The pieces of a large one are read and parsed one at a time with a
+ * Reads a collection's cache entry in the one-entry form: {"<key>": records, "date": …,
+ * "format": …} (no format for an entry written before formats were stated), or null when
+ * there is none. The pieces of a large one are read and parsed one at a time with a
  * pause between them. Raises `NotAnEntry` when the entry, or a piece, is not JSON, is missing
  * or belongs to another write; a storage failure as it is.
  */
@@ -76,7 +81,7 @@ export async function readEntry(key: string): Promise<Record<string, unknown> | 
   if (!saved) return null;
   const head = parsed(saved, key);
   if (!('pieces' in head)) return head;
-  const { pieces, date } = head;
+  const { pieces, date, format } = head;
   if (typeof pieces !== 'number' || !Number.isSafeInteger(pieces) || pieces < 1) {
     throw new NotAnEntry(`${key}: not a cache head`);
   }
@@ -91,5 +96,5 @@ export async function readEntry(key: string): Promise<Record<string, unknown> | 
     }
     for (const item of piece[key] as unknown[]) items.push(item);
   }
-  return { [key]: items, date };
+  return 'format' in head ? { [key]: items, date, format } : { [key]: items, date };
 }

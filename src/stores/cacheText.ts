@@ -1,10 +1,16 @@
 import { inSlices } from '../lib/slices';
 
+/**
+ * The shape of the records this build writes to the cache, stated in every entry (and in the
+ * head of one kept in pieces). Entries written before formats were stated count as format 1.
+ */
+export const CACHE_FORMAT = 2;
+
 // Records per slice: small enough that one slice never holds up the main thread for long.
 const SLICE = 250;
 
 /**
- * The text of a cache entry, {"<key>": items, "date": now}, exactly as `JSON.stringify`
+ * The text of a cache entry, {"<key>": items, "date": now, "format": CACHE_FORMAT}, exactly as `JSON.stringify`
  * writes it, but built a slice of records at a time with a pause between slices, so that
  * writing thousands of products never freezes the screen (the busy spinner keeps turning).
  */
@@ -18,5 +24,5 @@ export async function cacheText(
   await inSlices(items, SLICE, (slice) => {
     parts.push(slice.map((item) => JSON.stringify(item) ?? 'null').join(','));
   });
-  return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date}}`;
+  return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date},"format":${CACHE_FORMAT}}`;
 }

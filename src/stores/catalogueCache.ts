@@ -1,4 +1,7 @@
+import { observable, runInAction } from 'mobx';
+
 import { NotAnEntry, readEntry, writeEntry } from './cachePieces';
+import { CACHE_FORMAT } from './cacheText';
 import type { CollectionKind } from './collectionKinds';
 import { differenceInHoursBetweenDates } from './helpers';
 import { errorMessage } from '../lib/errorMessage';
@@ -9,8 +12,31 @@ const CACHE_HOURS = 24;
 
 export type CacheKey = CollectionKind;
 
-/** A collection's cache entry older than a day, with the time it was written. */
-export type StaleEntry<T> = { items: T[]; date: Date };
+/**
+ * A collection's cache entry older than a day, with the time it was written; `fresh` for an
+ * entry of an older format that is younger than a day, shown without an age.
+ */
+export type StaleEntry<T> = { items: T[]; date: Date; fresh?: boolean };
+
+/**
+ * What turns the records of an older format into those of `CACHE_FORMAT`, per format; none
+ * when they are not records. A format with no way here is never read as records.
+ */
+const MIGRATIONS: Record<number, (items: unknown, key: CacheKey) => unknown[] | undefined> = {
+  // Format 1, the entries written before formats were stated, holds the same records.
+  1: (items, key) => (isRecordList(items, key) ? (items as unknown[]) : undefined),
+};
+
+/** The format an entry states; an entry of the first builds states none. */
+function formatOf(entry: Record<string, unknown>): number | undefined {
+  if (!('format' in entry)) return 1;
+  return typeof entry.format === 'number' && Number.isSafeInteger(entry.format)
+    ? entry.format
+    : undefined;
+}
+
+/** An entry of another format than this build's, kept for a download that fails. */
+type ForeignEntry = { entry: Record<string, unknown>; format: number | undefined };
 
 /** Whether a cached collection holds records the screens can use. */
 function isRecordList(items: unknown, key: CacheKey): boolean {
@@ -34,17 +60,33 @@ export class CatalogueCache {
   private readonly staleEntries = new Map<CacheKey, StaleEntry<unknown>>();
   // Collections held from a stale entry: the next download asks for them again.
   private readonly servedStale = new Set<CacheKey>();
+  // Entries of another format read by the last restore: absent while the site answers.
+  private readonly foreignEntries = new Map<CacheKey, ForeignEntry>();
+  /**
+   * Collections whose download failed while the device held only an entry of a format this
+   * build cannot read: the catalogue must be downloaded once with signal.
+   */
+  readonly unreadable = observable.set<CacheKey>();
 
   /**
    * Reads a fresh entry's collection. An entry that cannot be read or parsed, or whose
    * records are not records (a write cut short on an older build, a manual edit), is dropped
    * and counts as absent, so the network copy replaces it instead of failing every download.
+   * An entry of another format counts as absent too, but is kept: should the download fail,
+   * `serveStale` shows it when a migration for its format exists.
    */
   async read<T>(key: CacheKey): Promise<T[] | undefined> {
     logDebug(`${key} restoreFromStorage`);
     let entry: Record<string, unknown> | null;
     try {
       entry = await readEntry(key);
+      const format = entry ? formatOf(entry) : CACHE_FORMAT;
+      if (entry && format !== CACHE_FORMAT) {
+        logDebug(`${key} cache of format ${String(format)}, downloaded again`);
+        this.foreignEntries.set(key, { entry, format });
+        this.staleEntries.delete(key);
+        return undefined;
+      }
       if (entry && !isRecordList(entry[key], key)) throw new NotAnEntry(`${key}: not records`);
     } catch (error) {
       if (!(error instanceof NotAnEntry)) {
@@ -86,6 +128,8 @@ export class CatalogueCache {
     this.incomplete.delete(key);
     this.staleEntries.delete(key);
     this.servedStale.delete(key);
+    this.foreignEntries.delete(key);
+    if (this.unreadable.has(key)) runInAction(() => this.unreadable.delete(key));
     try {
       await writeEntry(key, items);
     } catch (error) {
@@ -103,8 +147,35 @@ export class CatalogueCache {
    * an older catalogue beats none on a site without signal. The next download asks again.
    */
   serveStale<T>(key: CacheKey): StaleEntry<T> | undefined {
-    const entry = this.staleEntries.get(key) as StaleEntry<T> | undefined;
+    const entry =
+      (this.staleEntries.get(key) as StaleEntry<T> | undefined) ?? this.migrated<T>(key);
     if (entry) this.servedStale.add(key);
     return entry;
+  }
+
+  /**
+   * The entry of another format the last restore found, in this build's format, written back
+   * so with its own date; undefined when there is none or no migration for its format, which
+   * is then noted in `unreadable`.
+   */
+  private migrated<T>(key: CacheKey): StaleEntry<T> | undefined {
+    const foreign = this.foreignEntries.get(key);
+    if (!foreign) return undefined;
+    const migrate = foreign.format === undefined ? undefined : MIGRATIONS[foreign.format];
+    const items = migrate?.(foreign.entry[key], key);
+    const date = new Date(String(foreign.entry.date));
+    if (!items || Number.isNaN(date.getTime())) {
+      logDebug(`${key} cache of format ${String(foreign.format)} cannot be read`);
+      runInAction(() => this.unreadable.add(key));
+      return undefined;
+    }
+    this.foreignEntries.delete(key);
+    logDebug(`${key} cache of format ${String(foreign.format)} migrated`);
+    // Written back with its own date: its age stays what it is.
+    void writeEntry(key, items, date).catch((error: unknown) =>
+      logDebug(`${key} cache not written:`, errorMessage(error)),
+    );
+    const fresh = differenceInHoursBetweenDates(date, new Date()) < CACHE_HOURS;
+    return { items: items as T[], date, fresh };
   }
 }

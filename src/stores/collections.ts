@@ -3,7 +3,8 @@ import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import type { CatalogueCache } from './catalogueCache';
 import type { CollectionKind, RecordOf } from './collectionKinds';
 import { sortItemsAlphabetically } from './helpers';
-import { type BackendApiClient, isIncomplete } from '../api/BackendApi';
+import { downloadSettling } from './settling';
+import { type BackendApiClient, isIncomplete, isUnsettled } from '../api/BackendApi';
 import type { Category, Document, Product } from '../api/records';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
@@ -15,9 +16,11 @@ export type { CollectionKind, RecordOf };
 /**
  * What a download brought. `complete: false` (a page that kept failing, a live site that
  * changed between pages) keeps the list for this run but out of the cache, so that the next
- * download asks for it again.
+ * download asks for it again. `unsettled` (the site changed while it was read; such a list is
+ * never complete) has the collection download it again in the background, up to
+ * `DOWNLOADS_AGAIN` more times, each list replacing the one shown, a settled one then cached.
  */
-export type Downloaded<T> = { items: T[]; complete: boolean };
+export type Downloaded<T> = { items: T[]; complete: boolean; unsettled?: boolean };
 
 /** What a row's download and order may read besides the backend client. */
 export type CollectionContext = {
@@ -45,9 +48,13 @@ export type CollectionRow<T> = {
 // Products given their category names between two turns of the event loop.
 const NAMING_SLICE = 500;
 
-/** A list as the backend client answered it, marked incomplete when a page was missing. */
+/**
+ * A list as the backend client answered it: incomplete when a page was missing or the site
+ * changed while it was read, unsettled in the latter case.
+ */
 function asDownloaded<T>(items: T[]): Downloaded<T> {
-  return { items, complete: !isIncomplete(items) };
+  const unsettled = isUnsettled(items);
+  return { items, complete: !unsettled && !isIncomplete(items), unsettled };
 }
 
 /** Cached products come back with their dates as text: revive them in place. */
@@ -125,6 +132,8 @@ export type CollectionOwner = {
   readonly session: boolean;
   readonly cache: CatalogueCache;
   readonly context: CollectionContext;
+  /** A download again replaced a list already shown (the site settled after the first read). */
+  replaced?(kind: CollectionKind): void;
 };
 
 /**
@@ -140,6 +149,8 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
   /** Why the last download failed, until the next one starts. */
   error: string | undefined = undefined;
   restoring = false;
+  // Counts the downloads begun and the clearings: a download again of an older one is dropped.
+  private run = 0;
 
   constructor(
     readonly kind: K,
@@ -148,10 +159,11 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     private readonly owner: CollectionOwner,
   ) {
     // Records are plain data replaced whole: the list is observed as a reference.
-    makeAutoObservable<Collection<K, T>, 'owner'>(this, {
+    makeAutoObservable<Collection<K, T>, 'owner' | 'run'>(this, {
       kind: false,
       row: false,
       owner: false,
+      run: false,
       items: observableRef,
       staleSince: observableRef,
     });
@@ -179,6 +191,7 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
 
   /** Forgets the list and its flags (a failed catalogue download); the cache stays. */
   clear(): void {
+    this.run += 1;
     this.items = [];
     this.done = false;
     this.staleSince = undefined;
@@ -237,17 +250,18 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
   /**
    * Downloads the list unless it is held or no session is open, and keeps it for a day. A
    * catalogue kind raises its failure; a list of its own is busy meanwhile, emptied at the
-   * start, and on failure shows a stale entry or stays empty and not done.
+   * start, and on failure shows a stale entry or stays empty and not done. A list read while
+   * the site changed is shown at once and downloaded again behind it (`downloadSettling`):
+   * what answers is the first read.
    */
   async fetch(): Promise<boolean | undefined> {
     if (!this.owner.session || this.isHeld()) return undefined;
+    const run = (this.run += 1);
     if (this.row.inCatalogue) {
       logDebug(this.row.label);
       runInAction(() => (this.error = undefined));
-      const { items, complete } = await this.row.download(this.owner.context);
-      runInAction(() => (this.items = items));
-      await this.keep(items, complete);
-      return items.length > 0;
+      await this.settle(run);
+      return this.items.length > 0;
     }
     runInAction(() => {
       this.busy = true;
@@ -258,15 +272,8 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     let done = false;
     try {
       logDebug(this.row.label);
-      const { items, complete } = await this.row.download(this.owner.context);
-      this.row.order?.(items);
-      done = items.length > 0;
-      runInAction(() => {
-        this.items = items;
-        this.done = done;
-        this.staleSince = undefined;
-      });
-      if (done) await this.keep(items, complete);
+      await this.settle(run);
+      done = this.done;
     } catch (error) {
       // The client has logged why. A stale entry beats an empty list.
       runInAction(() => (this.error = errorMessage(error)));
@@ -278,6 +285,47 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
       });
     }
     return done;
+  }
+
+  /** The row's download, taken as it arrives and again until the site settles. */
+  private settle(run: number): Promise<void> {
+    let first = true;
+    return downloadSettling(
+      () => this.row.download(this.owner.context),
+      async (downloaded) => {
+        if (run !== this.run) return false;
+        const later = !first;
+        first = false;
+        await this.take(downloaded, later);
+        return true;
+      },
+      (downloaded) => downloaded.unsettled === true,
+    );
+  }
+
+  /**
+   * Holds a download in the row's order and keeps it when it is complete. A list of its own is
+   * done when it has items; a later download that comes back empty leaves a held list alone.
+   */
+  private async take({ items, complete }: Downloaded<T>, later: boolean): Promise<void> {
+    if (this.row.inCatalogue) {
+      runInAction(() => {
+        this.items = items;
+        if (later) this.owner.replaced?.(this.kind);
+      });
+      await this.keep(items, complete);
+      return;
+    }
+    if (later && items.length === 0 && this.items.length > 0) return;
+    this.row.order?.(items);
+    const done = items.length > 0;
+    runInAction(() => {
+      this.items = items;
+      this.done = done;
+      this.staleSince = undefined;
+      if (later) this.owner.replaced?.(this.kind);
+    });
+    if (done) await this.keep(items, complete);
   }
 
   private keep(items: T[], complete: boolean): Promise<void> {
@@ -295,7 +343,8 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     this.row.order?.(stale.items);
     runInAction(() => {
       this.items = stale.items;
-      this.staleSince = stale.date;
+      // An entry of an older format younger than a day is shown without an age.
+      this.staleSince = stale.fresh ? undefined : stale.date;
       this.error = errorMessage(error);
     });
     return true;

@@ -13,6 +13,8 @@ export type ProductsListProps = {
   products: readonly Category[];
   isLoading: boolean;
   getProducts: () => void;
+  /** What an empty grid says, when not the download's failure. */
+  emptyText?: string;
 };
 
 /** The category grid of the products home; drawn again only when its inputs change. */
@@ -20,6 +22,7 @@ export const ProductsList = memo(function ProductsList({
   products,
   isLoading,
   getProducts,
+  emptyText,
 }: ProductsListProps) {
   const { t } = useTranslation();
   const danger = useThemeColor('color-danger-500');
@@ -37,7 +40,9 @@ export const ProductsList = memo(function ProductsList({
   if (products.length === 0) {
     return (
       <View style={$empty}>
-        <Text style={[$centred, { color: danger }]}>{t('products.noProductsMessage')}</Text>
+        <Text style={[$centred, { color: danger }]}>
+          {emptyText ?? t('products.noProductsMessage')}
+        </Text>
         <Button
           type="normal"
           text={t('common.retryDownload')}

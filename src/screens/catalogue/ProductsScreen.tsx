@@ -16,6 +16,7 @@ import { ScrollableList, type ScrollableListProps } from '../../controls/Scrolla
 import { SearchBar, type SearchBarProps } from '../../controls/SearchBar';
 import { Toggle, type ToggleValue } from '../../controls/Toggle';
 import { TopNavigation } from '../../controls/TopNavigation';
+import { useExtraText } from '../../i18n/extraTexts';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
@@ -58,6 +59,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation, rou
   const { products: store, ui } = stores;
   const guest = useGuestActions(ui);
   const { t } = useTranslation();
+  const extra = useExtraText();
   // None of this screen's messages is an error (nothing found, a guest's favourites).
   const note = useThemeColor('text-hint-color');
   const primary = useThemeColor('color-primary-500');
@@ -206,6 +208,7 @@ export const ProductsScreen = observer(function ProductsScreen({ navigation, rou
             // The grid is drawn from the categories alone, before the products are held.
             isLoading={store.isFetchingProducts && categoryBoxes.length === 0}
             getProducts={reload}
+            emptyText={store.catalogueNeedsSignal ? extra('catalogueNeedsSignal') : undefined}
           />
         </View>
         {below}

@@ -14,7 +14,9 @@ import type { Product } from '../../api/records';
 import { i18n } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { CACHE_FORMAT } from '../cacheText';
 import { searchProducts } from '../ProductsStore';
+import { whenSettled } from '../settling';
 import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
@@ -74,7 +76,11 @@ const demoId = (data: unknown) => (data as { user_id: number }).user_id;
 function cacheEntry(key: string, items: unknown[], ageHours: number) {
   return keyValueStore.set(
     key,
-    JSON.stringify({ [key]: items, date: new Date(Date.now() - ageHours * HOUR) }),
+    JSON.stringify({
+      [key]: items,
+      date: new Date(Date.now() - ageHours * HOUR),
+      format: CACHE_FORMAT,
+    }),
   );
 }
 
@@ -115,7 +121,7 @@ describe('downloadData', () => {
     ]);
     expect(store.isFetchingProducts).toBe(false);
     expect(catalogueRequests()).toEqual([
-      'GET /wp-json/wp/v2/categories?per_page=100',
+      'GET /wp-json/wp/v2/categories?per_page=100&page=1',
       'GET /wp-json/wp/v2/colors?per_page=100&page=1',
       'GET /wp-json/wp/v2/products?per_page=100&page=1',
     ]);
@@ -245,6 +251,84 @@ describe('downloadData', () => {
     expect(await store.fetchTutorials()).toBeUndefined();
     expect(await store.fetchInstructions([7])).toBeUndefined();
     expect(sent(standIn.backend)).toEqual([]);
+  });
+});
+
+describe('a site edited while the catalogue downloads', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      wpProduct(
+        {},
+        {
+          id: 100 + index,
+          slug: `p-${index}`,
+          categories: [12],
+          // Newest first, so the site's order is the ids' order.
+          date_gmt: new Date(Date.UTC(2024, 0, 1) - index * HOUR).toISOString().slice(0, 19),
+        },
+      ),
+    );
+  const ids = (list: readonly unknown[]) => list.map((item) => (item as { id: number }).id);
+  const cachedIds = async (key: string) =>
+    ids((JSON.parse((await keyValueStore.get(key)) as string) as Record<string, Product[]>)[key]);
+
+  it('shows the first download at once, then the whole catalogue once a second one settles, and caches that', async () => {
+    standIn.backend.catalogue.products = many(250);
+    // Deleted just after page 1 was sent: the first product of page 2 moves onto page 1.
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 100, times: 1 });
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(ids(store.products)).toContain(100);
+    expect(ids(store.products)).not.toContain(200);
+    expect(memory.keys()).not.toContain('products');
+
+    expect(await whenSettled()).toBe(true);
+    expect(ids(store.products)).toEqual(ids(many(250)).slice(1));
+    expect(await cachedIds('products')).toEqual(ids(many(250)).slice(1));
+    expect(store.sortedProducts).toHaveLength(249);
+  });
+
+  it('never caches the products as whole while the site keeps changing, so the next start asks again', async () => {
+    standIn.backend.catalogue.products = many(250);
+    standIn.backend.faults.add({ route: 'wp/v2/products', page: 1, removeAfter: 'first' });
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(await whenSettled()).toBe(false);
+    // Three downloads, each one losing a product: what the last one had is shown.
+    expect(sent(standIn.backend, 'products').filter((line) => /page=1\b/.test(line))).toHaveLength(
+      3,
+    );
+    expect(store.products.length).toBeGreaterThan(240);
+    expect(memory.keys()).not.toContain('products');
+    expect(memory.keys()).toContain('categories');
+
+    standIn.backend.faults.clear();
+    standIn.backend.requests.length = 0;
+    const { products: next } = await guest();
+    expect(await next.downloadData()).toBe(true);
+    expect(await whenSettled()).toBe(true);
+    expect(sent(standIn.backend, 'products').length).toBeGreaterThan(0);
+    expect(sent(standIn.backend, 'categories')).toEqual([]);
+    expect(await cachedIds('products')).toEqual(ids(standIn.backend.catalogue.products));
+  });
+
+  it('keeps every category of a site with more than 100, so products keep their names', async () => {
+    standIn.backend.catalogue.categories = [
+      ...categories,
+      ...Array.from({ length: 110 }, (_, index) =>
+        // Named to sort first, as the site lists its terms by name.
+        wpCategory({}, { id: 1000 + index, name: `Accessorio ${index}`, parent: 0 }),
+      ),
+    ];
+    const { products: store } = await guest();
+    expect(await store.downloadData()).toBe(true);
+    expect(store.categories).toHaveLength(113);
+    expect(store.products.map((product) => product.category)).toEqual([
+      'Sistemi a Barre',
+      'Tende',
+      undefined,
+    ]);
+    expect(await cachedIds('categories')).toHaveLength(113);
   });
 });
 

@@ -1,6 +1,7 @@
 import { product } from '../../controls/__fixtures__/records';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { NotAnEntry, PIECE_SIZE, pieceKey, readEntry, writeEntry } from '../cachePieces';
+import { CACHE_FORMAT } from '../cacheText';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
 
@@ -31,7 +32,11 @@ describe('cache entries in pieces', () => {
     const items = products(3);
     await writeEntry('products', items);
     const stored = JSON.parse((await keyValueStore.get('products')) as string);
-    expect(stored).toEqual({ products: asStored(items), date: expect.any(String) });
+    expect(stored).toEqual({
+      products: asStored(items),
+      date: expect.any(String),
+      format: CACHE_FORMAT,
+    });
   });
 
   it('still reads an entry written whole by an earlier version, however large', async () => {

@@ -1,5 +1,5 @@
 import { product } from '../../controls/__fixtures__/records';
-import { cacheText } from '../cacheText';
+import { CACHE_FORMAT, cacheText } from '../cacheText';
 
 it.each([0, 1, 250, 251, 600])(
   'writes %p records exactly as one JSON.stringify would',
@@ -9,7 +9,7 @@ it.each([0, 1, 250, 251, 600])(
       const items = Array.from({ length: count }, (_, index) =>
         product(index, `Prodotto "${index}" &amp; ®`, { thumbnail: undefined }),
       );
-      const expected = JSON.stringify({ products: items, date: new Date() });
+      const expected = JSON.stringify({ products: items, date: new Date(), format: CACHE_FORMAT });
       expect(await cacheText('products', items)).toBe(expected);
     } finally {
       jest.useRealTimers();

@@ -1,8 +1,16 @@
 /** @jest-environment node */
 import { keyValueStore } from '../../platform/keyValueStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { CACHE_FORMAT } from '../cacheText';
 import { CatalogueCache } from '../catalogueCache';
-import { Collection, COLLECTION_KINDS, COLLECTION_ROWS, type CollectionKind } from '../collections';
+import {
+  Collection,
+  COLLECTION_KINDS,
+  COLLECTION_ROWS,
+  type CollectionKind,
+  type Downloaded,
+} from '../collections';
+import { whenSettled } from '../settling';
 import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
@@ -31,7 +39,11 @@ const KEPT = [
 function keep(kind: CollectionKind, ageHours: number) {
   return keyValueStore.set(
     kind,
-    JSON.stringify({ [kind]: KEPT, date: new Date(Date.now() - ageHours * HOUR) }),
+    JSON.stringify({
+      [kind]: KEPT,
+      date: new Date(Date.now() - ageHours * HOUR),
+      format: CACHE_FORMAT,
+    }),
   );
 }
 
@@ -162,5 +174,103 @@ describe('a row whose download is replaced', () => {
 
     await collection.ensure();
     expect(downloads).toBe(2);
+  });
+});
+
+describe.each(COLLECTION_KINDS)('a %s download read while the site changed', (kind) => {
+  const list = (...listed: number[]) => listed.map((id) => ({ ...KEPT[0], id }));
+  const unsettled = (...listed: number[]) => ({
+    items: list(...listed),
+    complete: false,
+    unsettled: true,
+  });
+  const settled = (...listed: number[]) => ({ items: list(...listed), complete: true });
+
+  /**
+   * A collection whose downloads answer `answers` in turn; every download after the first
+   * waits for `release`, so that the test sees what the first one left.
+   */
+  function downloading(...answers: Downloaded<unknown>[]) {
+    let release = () => {};
+    const later = new Promise<void>((resolve) => (release = resolve));
+    const replaced = jest.fn();
+    let downloads = 0;
+    const collection = new Collection(
+      kind,
+      {
+        ...(COLLECTION_ROWS[kind] as (typeof COLLECTION_ROWS)['colors']),
+        download: async () => {
+          downloads += 1;
+          if (downloads > 1) await later;
+          return answers[Math.min(downloads, answers.length) - 1] as Downloaded<never>;
+        },
+      },
+      {
+        session: true,
+        cache: new CatalogueCache(),
+        context: { api: standIn.api, categories: () => [] },
+        replaced,
+      },
+    );
+    return { collection, release, replaced, downloads: () => downloads };
+  }
+
+  const cachedIds = async () => {
+    const text = await keyValueStore.get(kind);
+    return text ? ids((JSON.parse(text) as Record<string, { id: number }[]>)[kind]) : null;
+  };
+
+  it('shows the first read at once, then the one that settles, and keeps only that', async () => {
+    const { collection, release, replaced, downloads } = downloading(
+      unsettled(1, 3),
+      settled(1, 2, 3),
+    );
+
+    expect(await collection.ensure()).toBe(true);
+    expect(ids(collection.items)).toEqual([1, 3]);
+    expect(await cachedIds()).toBeNull();
+
+    release();
+    expect(await whenSettled()).toBe(true);
+    expect(ids(collection.items)).toEqual([1, 2, 3]);
+    expect(await cachedIds()).toEqual([1, 2, 3]);
+    expect(downloads()).toBe(2);
+    expect(replaced).toHaveBeenCalledWith(kind);
+    expect(collection.isHeld()).toBe(true);
+  });
+
+  it('downloads at most twice more, keeps the last read out of the cache, and asks again at the next download', async () => {
+    const { collection, release, downloads } = downloading(
+      unsettled(1),
+      unsettled(1, 2),
+      unsettled(1, 2, 3),
+      settled(1, 2, 3, 4),
+    );
+
+    await collection.ensure();
+    release();
+    expect(await whenSettled()).toBe(false);
+    expect(downloads()).toBe(3);
+    expect(ids(collection.items)).toEqual([1, 2, 3]);
+    expect(await cachedIds()).toBeNull();
+    expect(collection.isHeld()).toBe(false);
+
+    // The next download (a catalogue's, a list's pull to refresh) asks for it again.
+    await collection.fetch();
+    expect(downloads()).toBe(4);
+    expect(await cachedIds()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('drops a download again of a collection cleared meanwhile', async () => {
+    const { collection, release, replaced } = downloading(unsettled(1), settled(1, 2));
+
+    await collection.ensure();
+    collection.clear();
+    release();
+    await whenSettled();
+
+    expect(collection.items).toEqual([]);
+    expect(await cachedIds()).toBeNull();
+    expect(replaced).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
+import { CACHE_FORMAT } from '../cacheText';
 import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
@@ -35,7 +36,11 @@ function writeEntries(ageHours: number, shape: 'records' | 'wrong' = 'records') 
     (['products', 'categories', 'colors'] as const).map((key) =>
       keyValueStore.set(
         key,
-        JSON.stringify({ [key]: shape === 'records' ? kept[key] : [{ nope: true }], date }),
+        JSON.stringify({
+          [key]: shape === 'records' ? kept[key] : [{ nope: true }],
+          date,
+          format: CACHE_FORMAT,
+        }),
       ),
     ),
   );
@@ -100,7 +105,11 @@ describe('a stale catalogue rather than none', () => {
     const items = [{ id: 5, name: 'Vecchio', nameEN: 'Old' }];
     await keyValueStore.set(
       key,
-      JSON.stringify({ [key]: items, date: new Date(Date.now() - 30 * HOUR) }),
+      JSON.stringify({
+        [key]: items,
+        date: new Date(Date.now() - 30 * HOUR),
+        format: CACHE_FORMAT,
+      }),
     );
     standIn.backend.faults.add({
       route: key === 'tutorials' ? 'wp/v2/tutorial' : `wp/v2/${key}`,
