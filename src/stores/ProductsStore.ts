@@ -152,6 +152,8 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
+  /** The running reconciliation of the favourites with the server, once a restore began it. */
+  favoritesRestored: Promise<void> = Promise.resolve();
   /** The lists that the start's read of the stored catalogue has still to hand over. */
   restoring = new Set<CollectionKind>();
 
@@ -182,6 +184,7 @@ export class ProductsStore {
       staleSince: observableRef,
       keepingProgress: observableRef,
       offline: false,
+      favoritesRestored: false,
     });
   }
 
@@ -334,6 +337,7 @@ export class ProductsStore {
   }
 
   private async restoreAll(): Promise<void> {
+    this.restoreFavoritesBeside();
     const early = this.earlyCategories;
     this.earlyCategories = undefined;
     await (early ?? this.restoreCategories());
@@ -341,7 +345,16 @@ export class ProductsStore {
     // has painted, not between the grid's drawing and its paint.
     if (this.categories.length > 0) await afterNextPaint();
     await this.restoreCollections();
-    await this.favoriteList.restore();
+  }
+
+  /**
+   * Reconciles the favourites with the server beside the catalogue's restore, not before the
+   * grid and the lists: their stars appear when the answer comes.
+   */
+  private restoreFavoritesBeside(): void {
+    this.favoritesRestored = this.favoriteList.restore().catch((error: unknown) => {
+      logDebug('favorites restore failed:', errorMessage(error));
+    });
   }
 
   private async restoreCategories(): Promise<void> {

@@ -294,11 +294,13 @@ describe('favourites', () => {
   async function withLocalFavorites(server: string, local: string) {
     const stores = await signedIn();
     await stores.products.downloadData();
+    await stores.products.favoritesRestored;
     await standIn.api.updateFavorites(stores.ui.user?.userId, server);
     await keyValueStore.set('[object Object]_favorites', local);
     stores.products.favorites = [];
     standIn.backend.requests.length = 0;
     await stores.products.restoreFromStorage();
+    await stores.products.favoritesRestored;
     return stores;
   }
 
@@ -345,6 +347,7 @@ describe('favourites', () => {
     await stores.products.addFavorite(stores.products.products[0]);
     await arrange(stores.ui.user?.userId);
     expect(await stores.products.downloadData()).toBe(true);
+    await stores.products.favoritesRestored;
     expect(stores.products.favorites.map((product) => product.id)).toEqual([2]);
   });
 

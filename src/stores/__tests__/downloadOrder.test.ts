@@ -66,7 +66,7 @@ describe('the order of a download', () => {
     expect([store.productsDownloaded, store.products.length]).toEqual([false, 0]);
   });
 
-  it('restores the categories of a saved session while the favourites answer is held back, and takes that answer when it comes', async () => {
+  it('restores the catalogue of a saved session while the favourites answer is held back, and takes that answer when it comes', async () => {
     const first = createStores(standIn.api);
     await first.ui.login(demo.email, demo.password);
     await first.products.downloadData();
@@ -85,7 +85,10 @@ describe('the order of a download', () => {
     await when(() => next.products.categories.length > 0);
     expect(next.products.isFetchingProducts).toBe(true);
     expect(next.products.favorites.map((product) => product.id)).not.toEqual([2]);
+    // The lists are drawn without the stars; they follow the server's answer.
     expect(await download).toBe(true);
+    expect(next.products.favorites.map((product) => product.id)).not.toEqual([2]);
+    await next.products.favoritesRestored;
     expect(next.products.favorites.map((product) => product.id)).toEqual([2]);
   });
 });
