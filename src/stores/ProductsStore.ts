@@ -31,6 +31,25 @@ export type SortedProduct = Product & { order: number };
 const BAR_CATEGORY = 'Sistemi a Barre';
 // Products given their category names between two turns of the event loop.
 const NAMING_SLICE = 500;
+
+/**
+ * Fills in a fetched product's category names and main category, in place: the records were
+ * just mapped from an answer and nobody else holds them.
+ */
+function nameCategories(products: Product[], byId: ReadonlyMap<number, Category>): void {
+  for (const product of products) {
+    const first = byId.get(product.category as number);
+    product.category = first?.name;
+    product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+    product.mainCategory = first ? byId.get(first.parent) : undefined;
+  }
+}
+
+function categoriesById(categories: readonly Category[]): Map<number, Category> {
+  const byId = new Map<number, Category>();
+  for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
+  return byId;
+}
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
 // Products labelled between two turns of the event loop when the list is built ahead.
@@ -152,6 +171,10 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
+  /** A category's products fetched ahead of the whole catalogue, by the category's id. */
+  categoryProducts: ReadonlyMap<number, Product[]> = new Map();
+  /** The whole catalogue's products are being downloaded (not read from the cache). */
+  productsDownloading = false;
   /** The running reconciliation of the favourites with the server, once a restore began it. */
   favoritesRestored: Promise<void> = Promise.resolve();
   /** The lists that the start's read of the stored catalogue has still to hand over. */
@@ -185,6 +208,7 @@ export class ProductsStore {
       keepingProgress: observableRef,
       offline: false,
       favoritesRestored: false,
+      categoryProducts: observableRef,
     });
   }
 
@@ -263,6 +287,8 @@ export class ProductsStore {
     } finally {
       runInAction(() => {
         this.isFetchingProducts = false;
+        // The whole catalogue holds them now (or the download failed): one list of records.
+        this.categoryProducts = new Map();
       });
     }
     return this.productsDownloaded;
@@ -296,6 +322,7 @@ export class ProductsStore {
 
   async deleteData(): Promise<void> {
     this.staleSince = {};
+    this.categoryProducts = new Map();
     this.products = [];
     this.categories = [];
     this.colors = [];
@@ -419,24 +446,66 @@ export class ProductsStore {
   async fetchProducts(): Promise<void> {
     if (!this.session || this.cache.holds('products', this.products)) return;
     logDebug('fetchProducts');
-    const fetched = await this.api.getProducts();
+    const fetched = await this.whileProductsDownload(this.api.getProducts());
     // Array.prototype.sort is stable: equal dates keep the backend's order.
     fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
-    const byId = new Map<number, Category>();
-    for (const category of this.categories)
-      if (!byId.has(category.id)) byId.set(category.id, category);
-    // The records were just mapped from the answer and nobody else holds them: fill in the
-    // category names in place rather than copying thousands of records.
-    await inSlices(fetched, NAMING_SLICE, (slice) => {
-      for (const product of slice) {
-        const first = byId.get(product.category as number);
-        product.category = first?.name;
-        product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
-        product.mainCategory = first ? byId.get(first.parent) : undefined;
-      }
-    });
+    const byId = categoriesById(this.categories);
+    // In place, a slice at a time, rather than copying thousands of records.
+    await inSlices(fetched, NAMING_SLICE, (slice) => nameCategories(slice, byId));
     runInAction(() => (this.products = fetched));
     await this.cache.write('products', fetched);
+  }
+
+  private async whileProductsDownload<T>(download: Promise<T>): Promise<T> {
+    runInAction(() => (this.productsDownloading = true));
+    try {
+      return await download;
+    } finally {
+      runInAction(() => (this.productsDownloading = false));
+    }
+  }
+
+  /**
+   * The products a category's list draws from: the catalogue's once it is held; before that,
+   * those fetched for the category alone while the whole download goes on.
+   */
+  productsForCategory(categoryId: number): Product[] {
+    if (this.products.length > 0) return this.products;
+    return this.categoryProducts.get(categoryId) ?? [];
+  }
+
+  /**
+   * A category's list opened while the whole catalogue is being downloaded asks the site for
+   * that category's products first (its sub-categories'), with the same fields, and draws
+   * them meanwhile. They are never cached: only the complete catalogue is. A start that reads
+   * the catalogue from the cache asks nothing. Answers whether the category's own products
+   * are held to draw ahead of the catalogue.
+   */
+  async fetchCategoryFirst(categoryId: number): Promise<boolean> {
+    await when(
+      () => this.products.length > 0 || this.productsDownloading || !this.isFetchingProducts,
+    );
+    if (this.products.length > 0 || !this.productsDownloading) return false;
+    if (this.categoryProducts.has(categoryId)) return true;
+    const children = this.categories
+      .filter((category) => category.parent === categoryId)
+      .map((category) => category.id);
+    if (children.length === 0) return false;
+    try {
+      logDebug('fetchCategoryFirst');
+      const fetched = await this.api.getProductsOfCategories(children);
+      fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
+      nameCategories(fetched, categoriesById(this.categories));
+      if (!this.isFetchingProducts || this.products.length > 0) return false;
+      runInAction(() => {
+        this.categoryProducts = new Map([...this.categoryProducts, [categoryId, fetched]]);
+      });
+      return true;
+    } catch (error) {
+      // The whole download goes on, and the list waits for it as before.
+      logDebug('fetchCategoryFirst failed:', errorMessage(error));
+      return false;
+    }
   }
 
   async fetchTutorials(): Promise<boolean | undefined> {
