@@ -45,7 +45,13 @@ test('a category opened while the catalogue downloads lists its own products fir
   assert.equal(filtered.length, 1, 'one request for the category alone');
   await audit(page, 'category-first-list');
 
+  // A row opens its product before the catalogue is there too.
+  await list.locator('[data-testid^="list-item-"]').first().click();
+  await page.getByTestId('screen-ProductDetail').getByRole('heading').first().waitFor();
+  assert.ok(Date.now() - started < HELD_MS, 'the product came before the catalogue');
+
   // The whole catalogue takes over without the rows going away.
+  await page.goBack();
   await page.waitForTimeout(HELD_MS);
   assert.ok((await list.locator('[data-testid^="list-item-"]').count()) > 0);
 });

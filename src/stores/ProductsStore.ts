@@ -671,7 +671,14 @@ export class ProductsStore {
 
   getProductsById(id: number | string): Product | undefined {
     const wanted = parseInt(String(id), 10);
-    return this.products.find((product) => product.id === wanted);
+    const held = this.products.find((product) => product.id === wanted);
+    if (held || this.products.length > 0) return held;
+    // Before the whole catalogue, a row of a category's list fetched ahead opens too.
+    for (const products of this.categoryProducts.values()) {
+      const ahead = products.find((product) => product.id === wanted);
+      if (ahead) return ahead;
+    }
+    return undefined;
   }
 
   /**

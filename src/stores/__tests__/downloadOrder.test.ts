@@ -132,6 +132,9 @@ describe("a category's products before the whole catalogue", () => {
     expect(ahead.map((product) => product.id).sort()).toEqual([1, 2, 4]);
     expect(ahead.find((product) => product.id === 2)?.categories).toEqual(['Pergole', 'Rulli']);
     expect(store.productsForCategory(30)).toEqual([]);
+    // A row of that list opens before the whole catalogue is there.
+    expect(store.getProductsById(4)?.id).toBe(4);
+    expect(store.getProductsById(3)).toBeUndefined();
     expect(askedFor()).toEqual([undefined, expect.stringMatching(/^(21,22|22,21)$/)]);
 
     expect(await download).toBe(true);
