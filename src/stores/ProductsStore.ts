@@ -50,6 +50,7 @@ function categoriesById(categories: readonly Category[]): Map<number, Category> 
   for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
   return byId;
 }
+
 const NO_SORTED_PRODUCTS: SortedProduct[] = [];
 
 // Products labelled between two turns of the event loop when the list is built ahead.
