@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-import { Freeze } from 'react-freeze';
+import { Suspense, use, type ReactElement } from 'react';
 
 import { ScreenErrorBoundary } from '../controls/ScreenErrorBoundary';
 
@@ -44,5 +43,19 @@ function FrozenWhileCovered({
   // Read while drawing, from the navigator's state: the freeze comes with the drawing that
   // hides the screen, before its list can measure the empty box.
   const focused = useIsFocused();
-  return <Freeze freeze={freezable && !focused}>{children}</Freeze>;
+  return (
+    <Suspense fallback={null}>
+      <Suspender suspended={freezable && !focused}>{children}</Suspender>
+    </Suspense>
+  );
+}
+
+// Never settles: a screen suspended on it keeps what it last drew until it is shown again.
+// Read through `use`, so React waits on it instead of trying the screen again and again (a
+// thrown promise, as freezing libraries do, loops under React 19).
+const COVERED = new Promise<never>(() => undefined);
+
+function Suspender({ suspended, children }: { suspended: boolean; children: ReactElement }) {
+  if (suspended) use(COVERED);
+  return children;
 }
