@@ -421,16 +421,16 @@ describe('favourites', () => {
 
     standIn.backend.faults.add({
       route: 'wp-app-interface/v1/get-favorites-products',
-      delayMs: 300,
+      delayMs: 800,
       times: 1,
     });
-    const download = store.downloadData();
-    while (!sent(standIn.backend, 'get-favorites').length) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    // The catalogue does not wait for the favourites answer, which is still on its way.
+    expect(await store.downloadData()).toBe(true);
+    expect(sent(standIn.backend, 'get-favorites')).toHaveLength(1);
+    const restoring = store.favoritesRestored;
     await ui.logout();
     await ui.login('ada@f.example', 'pw123456');
-    expect(await download).toBe(true);
+    await restoring;
     expect(store.favorites.map((product) => product.id)).toEqual([3]);
 
     await store.addFavorite(store.getProductsById(2) as Product);
