@@ -52,10 +52,12 @@ function FrozenWhileCovered({
 
 // Never settles: a screen suspended on it keeps what it last drew until it is shown again.
 // Read through `use`, so React waits on it instead of trying the screen again and again (a
-// thrown promise, as freezing libraries do, loops under React 19).
+// thrown promise, as freezing libraries do, loops under React 19). A shown screen reads one
+// React knows is settled (by its `status`), so every drawing calls `use` alike.
 const COVERED = new Promise<never>(() => undefined);
+const SHOWN = Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined });
 
 function Suspender({ suspended, children }: { suspended: boolean; children: ReactElement }) {
-  if (suspended) use(COVERED);
+  use(suspended ? COVERED : SHOWN);
   return children;
 }
