@@ -123,7 +123,10 @@ const ProductDetail = observer(function ProductDetail({
     Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
   );
 
-  const [isFavorite, setIsFavorite] = useState(() => products.favorites.includes(product));
+  // The star follows the favourites until pressed: a start's answer from the server may come
+  // after the product was opened.
+  const [pressedFavorite, setPressedFavorite] = useState<boolean | undefined>(undefined);
+  const isFavorite = pressedFavorite ?? products.favorites.includes(product);
   const favoritePending = useRef(false);
   const [colorsExpanded, setColorsExpanded] = useState(false);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
@@ -165,7 +168,7 @@ const ProductDetail = observer(function ProductDetail({
     } finally {
       favoritePending.current = false;
     }
-    setIsFavorite((favorite) => !favorite);
+    setPressedFavorite(!isFavorite);
   };
 
   const sharePresentation = async () => {
