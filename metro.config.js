@@ -43,6 +43,18 @@ const navigationPackages = `${inPackages}@react-navigation${path.sep}`;
 // In the browser the app's and the icons' drawings are DOM SVG elements (see the module).
 const WEB_SVG = path.join(__dirname, 'src', 'platform', 'svg.web.tsx');
 
+// On a phone a module is evaluated when first used, not all of them at the start (every
+// screen, the HTML renderer, the camera, every language). The browser build keeps its order
+// and splits its screens into chunks instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@ui-kitten/components' && !context.originModulePath.includes(inPackages)) {

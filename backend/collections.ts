@@ -162,6 +162,25 @@ function withTermsByName(item: WpItem, categories: WpItem[]): WpItem {
 
 const origin = (request: Incoming) => `http://${String(request.headers.host ?? '127.0.0.1')}`;
 
+/**
+ * WordPress's `categories` filter: the posts filed under any of the listed term ids (a comma
+ * list; children are not included). Answers the items, or the refusal of a bad list.
+ */
+function inCategories(items: WpItem[], query: Record<string, string>): WpItem[] | Answer {
+  const given = query.categories;
+  if (given === undefined) return items;
+  const ids = given.split(',').map((part) => part.trim());
+  if (ids.some((id) => !/^\d+$/.test(id))) {
+    return invalidParam('categories', 'categories[0] is not of type integer.');
+  }
+  const wanted = new Set(ids.map(Number));
+  return items.filter(
+    (item) =>
+      Array.isArray(item.categories) &&
+      (item.categories as unknown[]).some((id) => wanted.has(id as number)),
+  );
+}
+
 /** GET "wp/v2/<collection>" (paged) and "wp/v2/<collection>/<id>" (one item). */
 export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answer | undefined {
   const match = /^\/wp-json\/wp\/v2\/([a-z_-]+)(?:\/(\d+))?\/?$/.exec(request.path);
@@ -181,7 +200,9 @@ export function collectionAnswer(catalogue: Catalogue, request: Incoming): Answe
     const listed = collection === 'categories' ? item : withTermsByName(item, terms);
     return withFields(withLinks(collection, listed, site), fields) as WpItem;
   };
-  return match[2] === undefined
-    ? page(collection, items, request.query, served, request.pageShift)
-    : single(collection, items, Number(match[2]), served);
+  if (match[2] !== undefined) return single(collection, items, Number(match[2]), served);
+  const filtered = inCategories(items, request.query);
+  return Array.isArray(filtered)
+    ? page(collection, filtered, request.query, served, request.pageShift)
+    : filtered;
 }

@@ -111,6 +111,30 @@ describe('collections', () => {
   });
 });
 
+describe("WordPress's categories filter", () => {
+  beforeEach(() => {
+    standIn.backend.catalogue.products = items(6).map((item, index) => ({
+      ...item,
+      categories: index % 3 === 0 ? [7] : index % 3 === 1 ? [8, 7] : [9],
+    }));
+  });
+
+  it.each([
+    ['one term', '7', [1, 2, 4, 5]],
+    ['any of several terms', '8,9', [2, 3, 5, 6]],
+    ['a term nothing is filed under', '10', []],
+  ])('lists the products under %s, with totals of the filtered list', async (_, terms, ids) => {
+    const response = await get(`/wp-json/wp/v2/products?per_page=100&categories=${terms}`);
+    expect((JSON.parse(response.data) as WpItem[]).map((item) => item.id).sort()).toEqual(ids);
+    expect(response.headers['x-wp-total']).toBe(String(ids.length));
+  });
+
+  it('refuses a list that is not of term ids', async () => {
+    const response = await get('/wp-json/wp/v2/products?categories=7,roller');
+    expect([response.status, json(response).code]).toEqual([400, 'rest_invalid_param']);
+  });
+});
+
 describe('_fields, as WordPress filters an answer', () => {
   const product = {
     id: 1,

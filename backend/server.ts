@@ -23,7 +23,7 @@ import {
   withPatchedItem,
   type FaultRule,
 } from './faults';
-import { loadDemoCatalogue } from './fixtures/demoCatalogue';
+import { demoCatalogueWithMore, loadDemoCatalogue } from './fixtures/demoCatalogue';
 import { AttemptLimits, clientAddress } from './limits';
 import { mediaAnswer } from './media';
 import { pageAnswer } from './pages';
@@ -98,7 +98,7 @@ export type BackendOptions = {
   now?: () => number;
 };
 
-const CONTROL = ['/__faults', '/__requests', '/__limits'];
+const CONTROL = ['/__faults', '/__requests', '/__limits', '/__catalogue'];
 /** Sent by the tests' own calls of the control routes; a browser page cannot send it unasked. */
 export const CONTROL_HEADER = 'x-tavrin-control';
 const MAX_LOGGED = 5000;
@@ -298,6 +298,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     if (key === 'DELETE /__faults') {
       faults.clear();
+      return { status: 204, headers: {} };
+    }
+    // A journey that needs long lists asks for older copies of the demo products.
+    if (key === 'POST /__catalogue') {
+      const more = (incoming.body as { moreProducts?: unknown } | undefined)?.moreProducts;
+      if (!Number.isSafeInteger(more) || (more as number) < 0 || (more as number) > 20_000)
+        return wpError(400, 'invalid_catalogue', 'moreProducts must be 0 to 20000.');
+      catalogue = demoCatalogueWithMore(origin, more as number);
+      return { status: 204, headers: {} };
+    }
+    if (key === 'DELETE /__catalogue') {
+      catalogue = options.catalogue;
       return { status: 204, headers: {} };
     }
     if (key === 'GET /__requests') return jsonAnswer(requests);

@@ -2,6 +2,7 @@ import { medianMs, ms, now, percent, report } from './report';
 import { generateCatalogue, startBackend, type Backend } from '../backend/server';
 import { createBackendApi } from '../src/api/BackendApi';
 import { keyValueStore } from '../src/platform/keyValueStore';
+import { pieceKey } from '../src/stores/cachePieces';
 import { searchProducts } from '../src/stores/ProductsStore';
 import { createStores } from '../src/stores/Stores';
 
@@ -49,10 +50,14 @@ async function transferFloor(): Promise<number> {
   return now() - start;
 }
 
+/** Reading and parsing every stored entry of the catalogue: its heads and all their pieces. */
 async function cacheReadFloor(): Promise<number> {
   const start = now();
   for (const key of ['products', 'colors', 'categories']) {
-    JSON.parse((await keyValueStore.get(key)) ?? 'null');
+    const head = JSON.parse((await keyValueStore.get(key)) ?? 'null') as { pieces?: number } | null;
+    for (let piece = 1; piece <= (head?.pieces ?? 0); piece += 1) {
+      JSON.parse((await keyValueStore.get(pieceKey(key, piece))) ?? 'null');
+    }
   }
   return now() - start;
 }

@@ -2,12 +2,15 @@
  * Fails when a native bundle holds a browser-only module: a `.web.` sibling, the
  * `barcode-detector` polyfill or WebAssembly. Reads the source maps and metadata that
  * `expo export --platform android|ios --source-maps --output-dir <folder>` writes:
- * `npm run check:native -- dist-native/android dist-native/ios`.
+ * `npm run check:native -- dist-native/android dist-native/ios`. For an export of plain
+ * JavaScript (`--no-bytecode`) it also prints how many modules the start evaluates before the
+ * first screen's module.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { crashLibraryShare, describeCrashShare } from './nativeBundleShare';
+import { startModules } from './nativeStartModules';
 
 type Rule = { name: string; test: (source: string) => boolean };
 
@@ -44,6 +47,22 @@ export function browserOnlySources(folder: string): string[] {
   );
 }
 
+/** The start's module count of each plain JavaScript bundle in an export folder. */
+function printStartModules(folder: string): void {
+  const bundles = filesUnder(path.join(folder, '_expo')).filter((file) => file.endsWith('.js'));
+  for (const bundle of bundles) {
+    const map = `${bundle}.map`;
+    if (!statSync(map, { throwIfNoEntry: false })) continue;
+    const start = startModules(readFileSync(bundle, 'utf8'), readFileSync(map, 'utf8'));
+    const name = path.relative(folder, bundle);
+    console.log(
+      start.firstScreen
+        ? `${name}: ${start.before} of ${start.total} modules evaluated before the first screen's module (${start.firstScreen})`
+        : `${name}: ${start.before} of ${start.total} modules evaluated at the start; no screen's module among them (each is evaluated when first drawn)`,
+    );
+  }
+}
+
 if (require.main === module) {
   const folders = process.argv.slice(2);
   if (folders.length === 0) throw new Error('Name the export folders to check');
@@ -57,6 +76,7 @@ if (require.main === module) {
       console.log(`${folder}: native bundle holds no browser-only module`);
     }
     console.log(`${folder}: ${describeCrashShare(crashLibraryShare(folder))}`);
+    printStartModules(folder);
   }
   process.exitCode = failed ? 1 : 0;
 }

@@ -208,6 +208,40 @@ export const scenario: WebScenario = {
         `${size} products: JavaScript heap with the catalogue held ${(await heapMb(page)).toFixed(1)} MB`,
       );
 
+      // A row of the warm list to the detail's text painted (its picture may still load).
+      await page.evaluate(`(() => {
+        window.__detailAt = undefined;
+        const watch = () => {
+          const title = document.querySelector('[data-testid="screen-ProductDetail"] [role="heading"]');
+          if (title && title.textContent) {
+            setTimeout(() => (window.__detailAt = performance.now()), 0);
+            return;
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      })()`);
+      const rowTapped = await page.evaluate<number>('performance.now()');
+      await page
+        .getByTestId('screen-ProductSubcategory')
+        .locator('[data-testid^="list-item-"]')
+        .first()
+        .click();
+      await page.waitForFunction('window.__detailAt !== undefined');
+      const detailMs = (await page.evaluate<number>('window.__detailAt')) - rowTapped;
+      await page.waitForTimeout(500);
+      const detailTask = await longestTaskMs(page, rowTapped);
+      const behind = await page
+        .getByTestId('screen-ProductSubcategory')
+        .locator('[data-testid^="list-item-"]')
+        .count();
+      report(
+        `${size} products: a row of the list to the product's text painted ${ms(detailMs)}; ` +
+          `longest task ${longTask(detailTask)}; rows drawn behind the open product ${behind}`,
+      );
+      await page.goBack();
+      await page.getByTestId('screen-ProductSubcategory').waitFor();
+
       await page
         .getByTestId('screen-ProductSubcategory')
         .getByTestId('top-navigation-back')

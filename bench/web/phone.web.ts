@@ -1,3 +1,5 @@
+import type { CDPSession } from 'playwright-core';
+
 import { mark, newProbedPage } from './probes';
 import type { WebScenario } from './types';
 import { generateCatalogue } from '../../backend/server';
@@ -11,6 +13,46 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+
+type Attached = {
+  sessionId: string;
+  targetInfo: { type: string };
+};
+
+/**
+ * The page's network conditions for every worker of the page as it starts: a service worker's
+ * own fetches are not reached by the page's emulation. Answers the count of requests the
+ * workers finished, read from their own sessions.
+ */
+async function throttleWorkers(cdp: CDPSession): Promise<{ fetches: number }> {
+  const seen = { fetches: 0 };
+  let id = 0;
+  cdp.on('Target.attachedToTarget', (event: Attached) => {
+    const send = (method: string, params: object = {}) =>
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId: event.sessionId,
+          message: JSON.stringify({ id: (id += 1), method, params }),
+        })
+        .catch(() => undefined);
+    void (async () => {
+      if (event.targetInfo.type === 'service_worker' || event.targetInfo.type === 'worker') {
+        await send('Network.enable');
+        await send('Network.emulateNetworkConditions', NETWORK);
+      }
+      await send('Runtime.runIfWaitingForDebugger');
+    })();
+  });
+  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+    if (event.message.includes('"Network.loadingFinished"')) seen.fetches += 1;
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+  return seen;
+}
 
 const spread = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,6 +70,7 @@ export const scenario: WebScenario = {
     const grid: number[] = [];
     const list: number[] = [];
     let bytes = 0;
+    let workerFetches = 0;
     try {
       for (let run = 0; run < RUNS; run += 1) {
         const context = await browser.newContext({
@@ -39,6 +82,7 @@ export const scenario: WebScenario = {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Network.enable');
           await cdp.send('Network.emulateNetworkConditions', NETWORK);
+          const workers = await throttleWorkers(cdp);
           let received = 0;
           cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
             received += event.encodedDataLength;
@@ -51,6 +95,7 @@ export const scenario: WebScenario = {
           await page.locator('[data-testid^="category-box-"]').first().click();
           list.push((await mark(page, 'listAt')) - tapped);
           bytes = received;
+          workerFetches = workers.fetches;
         } finally {
           await context.close();
         }
@@ -61,7 +106,8 @@ export const scenario: WebScenario = {
     report(
       `${PRODUCTS} products, Chromium network emulation ${NETWORK.latency} ms round trip, ` +
         `1.6 Mbit/s down, 750 kbit/s up, site and files gzipped, ${RUNS} runs ` +
-        `(${(bytes / 1024).toFixed(0)} KB over the wire in the last):`,
+        `(${(bytes / 1024).toFixed(0)} KB over the wire in the last; the service worker's ` +
+        `${workerFetches} fetches of that run throttled alike):`,
     );
     report(`  open the app to the sign-in form painted: ${spread(form)}`);
     report(`  guest entry tapped to the category grid painted: ${spread(grid)}`);

@@ -102,14 +102,14 @@ test('a start with a saved session draws the grid while the favourites answer is
   assert.equal(favouritesAnswered(), false, 'the grid waited for the favourites');
   await screenshot(page, 'products-home-warm-portrait');
 
-  // The list and the product wait for the whole download, the favourites included.
+  // The list and the product no longer wait for the favourites; the star follows the answer.
   await page.getByTestId(`category-box-${INDOOR}`).click();
+  await page.getByTestId(`list-item-${PRODUCT}`).first().click();
+  await page.getByTestId('screen-ProductDetail').waitFor();
+  assert.equal(favouritesAnswered(), false, 'the list waited for the favourites');
   await page
-    .getByTestId(`list-item-${PRODUCT}`)
-    .first()
-    .click({ timeout: HELD_MS + 10_000 });
-  assert.equal(favouritesAnswered(), true);
-  await page.locator('[data-testid="product-favorite"][aria-pressed="true"]').waitFor();
+    .locator('[data-testid="product-favorite"][aria-pressed="true"]')
+    .waitFor({ timeout: HELD_MS + 10_000 });
   // Left as the other journeys expect the demo account: without favourites.
   await page.getByTestId('product-favorite').click();
   await page.locator('[data-testid="product-favorite"][aria-pressed="false"]').waitFor();

@@ -383,9 +383,10 @@ export class BackendApiClient {
     path: string,
     label: string,
     fields?: string,
+    filter = '',
   ): Promise<{ items: unknown; gaps: number; unsettled: boolean }> {
     const query = (page: number) =>
-      `${path}?per_page=100&page=${page}${fields ? `&_fields=${fields}` : ''}`;
+      `${path}?per_page=100&page=${page}${filter}${fields ? `&_fields=${fields}` : ''}`;
     const first = await this.send('GET', query(1));
     if (!isSuccess(first.status)) {
       throw new Error(`Failed request ${label}, status=${first.status}`);
@@ -440,8 +441,14 @@ export class BackendApiClient {
     label: string,
     map: Mapping<T>,
     fields: readonly string[],
+    filter?: string,
   ): Promise<T[]> {
-    const { items, gaps, unsettled } = await this.pagedGet(path, label, fields.join(','));
+    const { items, gaps, unsettled } = await this.pagedGet(
+      path,
+      label,
+      fields.join(','),
+      filter,
+    );
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
@@ -482,6 +489,23 @@ export class BackendApiClient {
   getProducts(): Promise<Product[]> {
     return this.content('getProducts', () =>
       this.collection('wp/v2/products', 'getProducts', mapToProductDetail, FIELDS_READ.product),
+    );
+  }
+
+  /**
+   * The products filed under any of the given categories (WordPress's `categories` filter,
+   * children not included), with the same fields as the whole catalogue.
+   */
+  getProductsOfCategories(categoryIds: readonly number[]): Promise<Product[]> {
+    const ids = categoryIds.filter((id) => Number.isSafeInteger(id) && id > 0);
+    return this.content('getProductsOfCategories', () =>
+      this.collection(
+        'wp/v2/products',
+        'getProductsOfCategories',
+        mapToProductDetail,
+        FIELDS_READ.product,
+        `&categories=${ids.join(',')}`,
+      ),
     );
   }
 

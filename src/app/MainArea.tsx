@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useState, type ComponentType } from 'react';
 
 import { guardedScreen } from './guardedScreen';
+import { mainAreaScreens as screens, prefetchScreensAfter } from './mainAreaScreens';
 import { BottomNavigation } from '../controls/BottomNavigation';
 import {
   type DocumentsStackParams,
@@ -23,21 +24,6 @@ import {
   type TutorialStackParams,
 } from '../lib/routes';
 import { FULL_SCREEN_ROUTES, TAB_ROUTES, TAB_TABLE, type TabRoute } from '../lib/tabs';
-import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
-import { ProductsScreen } from '../screens/catalogue/ProductsScreen';
-import { ProductsSubcategoryList } from '../screens/catalogue/ProductsSubcategoryList';
-import { QRCodeReaderScreen } from '../screens/catalogue/QRCodeReaderScreen';
-import { DocumentsScreen } from '../screens/media/DocumentsScreen';
-import { GalleryCarouselScreen } from '../screens/media/GalleryCarouselScreen';
-import { GalleryScreen } from '../screens/media/GalleryScreen';
-import { InstructionsListScreen } from '../screens/media/InstructionsListScreen';
-import { TutorialPlayerScreen } from '../screens/media/TutorialPlayerScreen';
-import { TutorialsScreen } from '../screens/media/TutorialsScreen';
-import { DrawerMenu } from '../screens/menu/DrawerMenu';
-import { SupportScreen } from '../screens/menu/SupportScreen';
-import { UserDataScreen } from '../screens/menu/UserDataScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { SingleNewsScreen } from '../screens/news/SingleNewsScreen';
 import { useStores } from '../stores/Stores';
 import type { UIStore } from '../stores/UIStore';
 
@@ -61,7 +47,10 @@ function useTabBarFollowsFocusedRoute() {
   const setVisible = useContext(TabBarVisibility);
   return useCallback(
     ({ route }: { route: RouteProp<ParamListBase> }) => ({
-      focus: () => setVisible(!FULL_SCREEN_ROUTES.includes(route.name)),
+      focus: () => {
+        setVisible(!FULL_SCREEN_ROUTES.includes(route.name));
+        prefetchScreensAfter(route.name);
+      },
     }),
     [setVisible],
   );
@@ -75,8 +64,8 @@ function TutorialTab() {
       screenLayout={guardedScreen}
       screenListeners={screenListeners}
     >
-      <TutorialStack.Screen name="TutorialScreen" component={TutorialsScreen} />
-      <TutorialStack.Screen name="TutorialPlayer" component={TutorialPlayerScreen} />
+      <TutorialStack.Screen name="TutorialScreen" getComponent={screens.Tutorials} />
+      <TutorialStack.Screen name="TutorialPlayer" getComponent={screens.TutorialPlayer} />
     </TutorialStack.Navigator>
   );
 }
@@ -84,7 +73,7 @@ function TutorialTab() {
 function DocumentsTab() {
   return (
     <DocumentsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <DocumentsStack.Screen name="DocumentsScreen" component={DocumentsScreen} />
+      <DocumentsStack.Screen name="DocumentsScreen" getComponent={screens.Documents} />
     </DocumentsStack.Navigator>
   );
 }
@@ -97,20 +86,20 @@ function HomeTab() {
       screenLayout={guardedScreen}
       screenListeners={screenListeners}
     >
-      <HomeStack.Screen name="Products" component={ProductsScreen} />
+      <HomeStack.Screen name="Products" getComponent={screens.Products} />
       <HomeStack.Screen
         name="ProductSubcategory"
-        component={ProductsSubcategoryList}
+        getComponent={screens.ProductSubcategory}
         // One entry per category: going back to a category returns to its list, another opens anew.
         getId={({ params }) => String(params.categoryId)}
       />
-      <HomeStack.Screen name="ProductDetail" component={ProductDetailScreen} />
-      <HomeStack.Screen name="QRCodeReader" component={QRCodeReaderScreen} />
-      <HomeStack.Screen name="Gallery" component={GalleryScreen} />
-      <HomeStack.Screen name="GalleryCarousel" component={GalleryCarouselScreen} />
-      <HomeStack.Screen name="Instructions" component={GalleryCarouselScreen} />
-      <HomeStack.Screen name="InstructionsList" component={InstructionsListScreen} />
-      <HomeStack.Screen name="Support" component={SupportScreen} />
+      <HomeStack.Screen name="ProductDetail" getComponent={screens.ProductDetail} />
+      <HomeStack.Screen name="QRCodeReader" getComponent={screens.QRCodeReader} />
+      <HomeStack.Screen name="Gallery" getComponent={screens.Gallery} />
+      <HomeStack.Screen name="GalleryCarousel" getComponent={screens.GalleryCarousel} />
+      <HomeStack.Screen name="Instructions" getComponent={screens.GalleryCarousel} />
+      <HomeStack.Screen name="InstructionsList" getComponent={screens.InstructionsList} />
+      <HomeStack.Screen name="Support" getComponent={screens.Support} />
     </HomeStack.Navigator>
   );
 }
@@ -118,8 +107,8 @@ function HomeTab() {
 function NewsTab() {
   return (
     <NewsStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <NewsStack.Screen name="NewsHome" component={NewsScreen} />
-      <NewsStack.Screen name="SingleNews" component={SingleNewsScreen} />
+      <NewsStack.Screen name="NewsHome" getComponent={screens.News} />
+      <NewsStack.Screen name="SingleNews" getComponent={screens.SingleNews} />
     </NewsStack.Navigator>
   );
 }
@@ -127,13 +116,10 @@ function NewsTab() {
 function MenuTab() {
   return (
     <MenuStack.Navigator screenOptions={noHeader} screenLayout={guardedScreen}>
-      <MenuStack.Screen name="MenuHome" component={DrawerMenu} />
-      <MenuStack.Screen name="Support" component={SupportScreen} />
-      <MenuStack.Screen
-        name="QRCodeReader"
-        component={QRCodeReaderScreen as unknown as ComponentType}
-      />
-      <MenuStack.Screen name="UserData" component={UserDataScreen} />
+      <MenuStack.Screen name="MenuHome" getComponent={screens.Menu} />
+      <MenuStack.Screen name="Support" getComponent={screens.Support} />
+      <MenuStack.Screen name="QRCodeReader" getComponent={screens.QRCodeReader} />
+      <MenuStack.Screen name="UserData" getComponent={screens.UserData} />
     </MenuStack.Navigator>
   );
 }

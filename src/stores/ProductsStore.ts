@@ -139,6 +139,8 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
+  /** The running reconciliation of the favourites with the server, once a restore began it. */
+  favoritesRestored: Promise<void> = Promise.resolve();
 
   constructor(
     readonly stores: { ui: UIStore },
@@ -173,6 +175,7 @@ export class ProductsStore {
       cache: false,
       keepingProgress: observableRef,
       offline: false,
+      favoritesRestored: false,
     });
   }
 
@@ -350,6 +353,7 @@ export class ProductsStore {
       await this.deleteData();
     } finally {
       release();
+      catalogue.dropParts();
       catalogue.setBusy(false);
     }
     return this.productsDownloaded;
@@ -394,6 +398,7 @@ export class ProductsStore {
   }
 
   private async restoreAll(): Promise<void> {
+    this.restoreFavoritesBeside();
     const early = this.earlyCategories;
     this.earlyCategories = undefined;
     await (early ?? this.restoreCategories());
@@ -401,7 +406,16 @@ export class ProductsStore {
     // has painted, not between the grid's drawing and its paint.
     if (this.categories.length > 0) await afterNextPaint();
     await this.restoreCollections();
-    await this.favoriteList.restore();
+  }
+
+  /**
+   * Reconciles the favourites with the server beside the catalogue's restore, not before the
+   * grid and the lists: their stars appear when the answer comes.
+   */
+  private restoreFavoritesBeside(): void {
+    this.favoritesRestored = this.favoriteList.restore().catch((error: unknown) => {
+      logDebug('favorites restore failed:', errorMessage(error));
+    });
   }
 
   private restoreCategories(): Promise<void> {
@@ -435,6 +449,35 @@ export class ProductsStore {
 
   async fetchProducts(): Promise<void> {
     await this.collections.products.fetch();
+  }
+
+  /** The whole catalogue's products are being downloaded (not read from the cache). */
+  get productsDownloading(): boolean {
+    return this.collections.products.downloading;
+  }
+
+  /** A category's products fetched ahead of the whole catalogue, by the category's id. */
+  get categoryProducts(): ReadonlyMap<number, Product[]> {
+    return this.collections.products.parts;
+  }
+
+  /**
+   * The products a category's list draws from: the catalogue's once it is held; before that,
+   * those fetched for the category alone while the whole download goes on.
+   */
+  productsForCategory(categoryId: number): Product[] {
+    if (this.products.length > 0) return this.products;
+    return this.categoryProducts.get(categoryId) ?? [];
+  }
+
+  /**
+   * A category's list opened while the whole catalogue is being downloaded asks the site for
+   * that category's products first (its sub-categories'), and draws them meanwhile; a start
+   * that reads the catalogue from the cache asks nothing. Answers whether the category's own
+   * products are held to draw ahead of the catalogue.
+   */
+  async fetchCategoryFirst(categoryId: number): Promise<boolean> {
+    return (await this.collections.products.ensure(categoryId)) === true;
   }
 
   fetchTutorials(): Promise<boolean | undefined> {
@@ -581,7 +624,14 @@ export class ProductsStore {
 
   getProductsById(id: number | string): Product | undefined {
     const wanted = parseInt(String(id), 10);
-    return this.products.find((product) => product.id === wanted);
+    const held = this.products.find((product) => product.id === wanted);
+    if (held || this.products.length > 0) return held;
+    // Before the whole catalogue, a row of a category's list fetched ahead opens too.
+    for (const products of this.categoryProducts.values()) {
+      const ahead = products.find((product) => product.id === wanted);
+      if (ahead) return ahead;
+    }
+    return undefined;
   }
 
   /**

@@ -154,13 +154,12 @@ export class UIStore {
 
   async init(): Promise<void> {
     this.isLoading = true;
+    // The session is read at once: a phone's connectivity answer can take long to come, and
+    // nothing the start draws waits for it.
+    this.probeConnectivity();
     try {
       // On a phone the kept language is read from a file: the first screen waits for it.
-      const [connected] = await Promise.all([connectivity.isConnected(), languageRestored]);
-      runInAction(() => {
-        this.isConnected = connected;
-      });
-      this.followConnectivity();
+      await languageRestored;
       const restored = await this.restoreSession();
       // A guest of this browser tab is one still after a reload (nothing outside the browser);
       // a saved session wins over a guest entry a link made while it was being read.
@@ -183,20 +182,32 @@ export class UIStore {
   }
 
   /**
-   * Keeps `isConnected` in step with the network after the first probe: a notice saying the
-   * device is offline, and buttons disabled for it, must go when the network comes back.
+   * Probes the network once and then keeps `isConnected` in step with it: a notice saying the
+   * device is offline, and buttons disabled for it, must go when the network comes back. A
+   * change reported before the probe's answer is newer than it, so that answer is dropped.
+   * A probe that fails says nothing about the network and never ends the session.
    */
-  private followConnectivity(): void {
+  private probeConnectivity(): void {
+    let changeSeen = false;
     try {
       this.stopFollowingConnectivity ??= connectivity.subscribe((connected) => {
+        changeSeen = true;
         runInAction(() => {
           this.isConnected = connected;
         });
       });
     } catch (error) {
-      // Not a reason to end the session: the first probe's answer stands.
       logWarn('following connectivity failed:', error);
     }
+    connectivity.isConnected().then(
+      (connected) => {
+        if (changeSeen) return;
+        runInAction(() => {
+          this.isConnected = connected;
+        });
+      },
+      (error: unknown) => logWarn('connectivity probe failed:', error),
+    );
   }
 
   async restoreSession(): Promise<boolean> {

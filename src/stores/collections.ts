@@ -43,6 +43,14 @@ export type CollectionRow<T> = {
    * fails as a whole; a row without it owns its flags and never raises.
    */
   inCatalogue: boolean;
+  /**
+   * A part of the list fetched by itself while the whole is being downloaded (a category's
+   * products), by the key `ensure` is given. Undefined when the key names nothing to ask for.
+   */
+  part?: {
+    label: string;
+    download: (context: CollectionContext, key: number) => Promise<T[] | undefined>;
+  };
 };
 
 // Products given their category names between two turns of the event loop.
@@ -64,6 +72,25 @@ export function reviveProducts(products: Product[]): void {
   }
 }
 
+function categoriesById(categories: readonly Category[]): Map<number, Category> {
+  const byId = new Map<number, Category>();
+  for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
+  return byId;
+}
+
+/**
+ * Fills in fetched products' category names and main category, in place: the records were
+ * just mapped from an answer and nobody else holds them.
+ */
+function nameCategories(products: Product[], byId: ReadonlyMap<number, Category>): void {
+  for (const product of products) {
+    const first = byId.get(product.category as number);
+    product.category = first?.name;
+    product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
+    product.mainCategory = first ? byId.get(first.parent) : undefined;
+  }
+}
+
 /**
  * Newest first; the sort is stable, so equal dates keep the backend's order. Each product then
  * carries its categories' names and the parent of its first category.
@@ -71,19 +98,28 @@ export function reviveProducts(products: Product[]): void {
 async function downloadProducts({ api, categories }: CollectionContext) {
   const fetched = await api.getProducts();
   fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
-  const byId = new Map<number, Category>();
-  for (const category of categories()) if (!byId.has(category.id)) byId.set(category.id, category);
-  // The records were just mapped from the answer and nobody else holds them: fill in the
-  // category names in place rather than copying thousands of records.
-  await inSlices(fetched, NAMING_SLICE, (slice) => {
-    for (const product of slice) {
-      const first = byId.get(product.category as number);
-      product.category = first?.name;
-      product.categories = product.categories.map((id) => byId.get(id as number)?.name ?? '');
-      product.mainCategory = first ? byId.get(first.parent) : undefined;
-    }
-  });
+  const byId = categoriesById(categories());
+  // In place, a slice at a time, rather than copying thousands of records.
+  await inSlices(fetched, NAMING_SLICE, (slice) => nameCategories(slice, byId));
   return asDownloaded(fetched);
+}
+
+/**
+ * A category's products, asked for by its sub-categories (WordPress's filter does not take in
+ * children), with the same fields, order and names as the whole catalogue's.
+ */
+async function downloadCategoryProducts(
+  { api, categories }: CollectionContext,
+  categoryId: number,
+) {
+  const children = categories()
+    .filter((category) => category.parent === categoryId)
+    .map((category) => category.id);
+  if (children.length === 0) return undefined;
+  const fetched = await api.getProductsOfCategories(children);
+  fetched.sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
+  nameCategories(fetched, categoriesById(categories()));
+  return fetched;
 }
 
 /** Documents are kept in the name order of the language at the time they arrive. */
@@ -111,6 +147,7 @@ export const COLLECTION_ROWS: { [K in CollectionKind]: CollectionRow<RecordOf[K]
     download: downloadProducts,
     revive: reviveProducts,
     inCatalogue: true,
+    part: { label: 'fetchCategoryFirst', download: downloadCategoryProducts },
   },
   tutorials: {
     label: 'fetchTutorials',
@@ -151,6 +188,10 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
   restoring = false;
   // Counts the downloads begun and the clearings: a download again of an older one is dropped.
   private run = 0;
+  /** The row's download of the whole list is running (a catalogue kind; not a cache read). */
+  downloading = false;
+  /** Parts of the list fetched ahead of the whole, by key, until the whole is held. */
+  parts: ReadonlyMap<number, T[]> = new Map();
 
   constructor(
     readonly kind: K,
@@ -166,6 +207,7 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
       run: false,
       items: observableRef,
       staleSince: observableRef,
+      parts: observableRef,
     });
   }
 
@@ -195,6 +237,12 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     this.items = [];
     this.done = false;
     this.staleSince = undefined;
+    this.parts = new Map();
+  }
+
+  /** The whole list is held now (or its download failed): one list of records. */
+  dropParts(): void {
+    this.parts = new Map();
   }
 
   beginRestore(): void {
@@ -225,9 +273,11 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
    * The load protocol a screen asks for: waits for the start's read of the cache, takes a held
    * list as it is, and downloads only when nothing is held. A catalogue kind that fails shows
    * its stale entry where the restore found one, and raises otherwise. Answers whether the
-   * list is there (nothing when no session is open).
+   * list is there (nothing when no session is open). Given a part's key, it asks for that part
+   * alone, ahead of the whole (see `ensurePart`).
    */
-  async ensure(): Promise<boolean | undefined> {
+  async ensure(part?: number): Promise<boolean | undefined> {
+    if (part !== undefined) return this.ensurePart(part);
     await when(() => !this.restoring);
     if (!this.row.inCatalogue) {
       if (this.items.length > 0) {
@@ -260,7 +310,7 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     if (this.row.inCatalogue) {
       logDebug(this.row.label);
       runInAction(() => (this.error = undefined));
-      await this.settle(run);
+      await this.whileDownloading(this.settle(run));
       return this.items.length > 0;
     }
     runInAction(() => {
@@ -326,6 +376,40 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
       if (later) this.owner.replaced?.(this.kind);
     });
     if (done) await this.keep(items, complete);
+  }
+
+  private async whileDownloading<D>(download: Promise<D>): Promise<D> {
+    runInAction(() => (this.downloading = true));
+    try {
+      return await download;
+    } finally {
+      runInAction(() => (this.downloading = false));
+    }
+  }
+
+  /**
+   * A part of a catalogue kind asked for while the catalogue's download runs its row's
+   * download (not while it reads the cache): fetched by itself and held in `parts` meanwhile,
+   * never cached, since only the whole list is. Answers whether the part is held ahead of the
+   * whole; false once the whole is there, or when the part cannot be had (the whole download
+   * goes on, and the screen waits for it as before).
+   */
+  private async ensurePart(key: number): Promise<boolean> {
+    const part = this.row.part;
+    if (!part) return false;
+    await when(() => this.items.length > 0 || this.downloading || !this.busy);
+    if (this.items.length > 0 || !this.downloading) return false;
+    if (this.parts.has(key)) return true;
+    try {
+      logDebug(part.label);
+      const fetched = await part.download(this.owner.context, key);
+      if (!fetched || !this.busy || this.items.length > 0) return false;
+      runInAction(() => (this.parts = new Map([...this.parts, [key, fetched]])));
+      return true;
+    } catch (error) {
+      logDebug(`${part.label} failed:`, errorMessage(error));
+      return false;
+    }
   }
 
   private keep(items: T[], complete: boolean): Promise<void> {

@@ -36,6 +36,8 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
   const [groups, setGroups] = useState<Map<string, Product[]> | undefined>(undefined);
   // Until the catalogue is there (a reload on this screen fetches it), the list is loading.
   const [grouped, setGrouped] = useState(false);
+  // Drawn from the category's own products, fetched ahead of the whole catalogue.
+  const [drawnAhead, setDrawnAhead] = useState(false);
   const openProduct = useProductRowPress('ProductDetail');
   const title = useTranslatedText(category, 'name');
   const firstDivision = useTranslatedText(category, 'firstSubcategoryDivision');
@@ -48,11 +50,16 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
     const held = categoryOf();
     setGrouped(true);
     if (!held) return;
+    const products = store.productsForCategory(categoryId);
     setGroups(
-      groupCategoryProducts(held, store.categories, store.products, value, currentLanguageCode()),
+      groupCategoryProducts(held, store.categories, products, value, currentLanguageCode()),
     );
   };
   const load = async () => {
+    if (await store.fetchCategoryFirst(categoryId)) {
+      group(division);
+      setDrawnAhead(true);
+    }
     await catalogueSettled(store);
     // The screen is drawn first, the grouping in a task of its own: together they passed
     // 100 ms at 20,000 products.
@@ -106,8 +113,8 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
         title
         products={groups}
         header={header}
-        isLoading={store.isFetchingProducts || !grouped}
-        productsDownloaded={store.productsDownloaded}
+        isLoading={(store.isFetchingProducts && !drawnAhead) || !grouped}
+        productsDownloaded={store.productsDownloaded || (drawnAhead && store.isFetchingProducts)}
         loadingMessage={t('products.loadingProducts')}
         productsDownloadError={t('products.noProductsMessage')}
         // Only a category the catalogue does not hold has nothing to say for itself.

@@ -380,11 +380,13 @@ describe('favourites', () => {
   async function withLocalFavorites(server: string, local: string) {
     const stores = await signedIn();
     await stores.products.downloadData();
+    await stores.products.favoritesRestored;
     await standIn.api.updateFavorites(stores.ui.user?.userId, server);
     await keyValueStore.set('[object Object]_favorites', local);
     stores.products.favorites = [];
     standIn.backend.requests.length = 0;
     await stores.products.restoreFromStorage();
+    await stores.products.favoritesRestored;
     return stores;
   }
 
@@ -451,6 +453,7 @@ describe('favourites', () => {
     await stores.products.addFavorite(stores.products.products[0]);
     await arrange(stores.ui.user?.userId);
     expect(await stores.products.downloadData()).toBe(true);
+    await stores.products.favoritesRestored;
     expect(stores.products.favorites.map((product) => product.id)).toEqual([2]);
   });
 
@@ -510,6 +513,8 @@ describe('favourites', () => {
     await store.addFavorite(store.getProductsById(1) as Product);
     await standIn.api.updateFavorites(ui.user?.userId, text);
     expect(await store.downloadData()).toBe(true);
+    // The download no longer waits for the favourites answer.
+    await store.favoritesRestored;
     expect(store.favorites.map((product) => product.id)).toEqual(expected);
   });
 
@@ -524,16 +529,16 @@ describe('favourites', () => {
 
     standIn.backend.faults.add({
       route: 'wp-app-interface/v1/get-favorites-products',
-      delayMs: 300,
+      delayMs: 800,
       times: 1,
     });
-    const download = store.downloadData();
-    while (!sent(standIn.backend, 'get-favorites').length) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    // The catalogue does not wait for the favourites answer, which is still on its way.
+    expect(await store.downloadData()).toBe(true);
+    expect(sent(standIn.backend, 'get-favorites')).toHaveLength(1);
+    const restoring = store.favoritesRestored;
     await ui.logout();
     await ui.login('ada@f.example', 'pw123456');
-    expect(await download).toBe(true);
+    await restoring;
     expect(store.favorites.map((product) => product.id)).toEqual([3]);
 
     await store.addFavorite(store.getProductsById(2) as Product);

@@ -35,6 +35,16 @@ jest.mock('../../platform/tabSession', () => {
   };
 });
 
+const savedUser = {
+  userId: 7,
+  username: 'u',
+  email: 'u@x.example',
+  name: 'U',
+  surname: 'V',
+  company: '',
+  vatNumber: '',
+};
+
 function stores() {
   return createStores(standIn.api);
 }
@@ -83,20 +93,11 @@ describe('init', () => {
   });
 
   it('reopens a saved session', async () => {
-    const user = {
-      userId: 7,
-      username: 'u',
-      email: 'u@x.example',
-      name: 'U',
-      surname: 'V',
-      company: '',
-      vatNumber: '',
-    };
-    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user }));
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user: savedUser }));
     const { ui } = stores();
     await ui.init();
     expect(ui.isLogged).toBe(true);
-    expect(ui.user).toEqual(user);
+    expect(ui.user).toEqual(savedUser);
   });
 
   it('opens a session without a user when the saved entry has none', async () => {
@@ -106,20 +107,47 @@ describe('init', () => {
     expect([ui.isLogged, ui.user]).toEqual([true, undefined]);
   });
 
-  it.each([
-    ['the saved user is not JSON', () => keyValueStore.set('user', '{broken')],
-    [
-      'the connectivity probe fails',
-      async () => void probe.mockRejectedValue(new Error('no probe')),
-    ],
-  ])('signs out when %s', async (_, arrange) => {
-    await arrange();
+  it('signs out when the saved user is not JSON', async () => {
+    await keyValueStore.set('user', '{broken');
     await keyValueStore.set('undefined_favorites', EMPTY_FAVORITES);
     const { ui } = stores();
     await ui.init();
     expect([ui.isLogged, ui.isLoading]).toEqual([false, false]);
     expect(console.warn).toHaveBeenCalledWith('init session failed:', expect.any(Error));
     await eventually(() => expect(memory.keys()).toEqual([]));
+  });
+
+  it.each([
+    ['never comes', () => probe.mockReturnValue(new Promise<boolean>(() => undefined))],
+    ['fails', () => probe.mockRejectedValue(new Error('no probe'))],
+  ])('reads the saved session when the connectivity answer %s', async (_, arrange) => {
+    arrange();
+    await keyValueStore.set('user', JSON.stringify({ isLoggedIn: true, user: savedUser }));
+    const { ui } = stores();
+    await ui.init();
+    expect([ui.isLogged, ui.isLoading, ui.user, ui.isConnected]).toEqual([
+      true,
+      false,
+      savedUser,
+      true,
+    ]);
+    expect(memory.keys()).toContain('user');
+  });
+
+  it('takes a change of connectivity reported before the probe answers', async () => {
+    let answer: (connected: boolean) => void = () => undefined;
+    probe.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    let report: (connected: boolean) => void = () => undefined;
+    follow.mockImplementation((listener: typeof report) => {
+      report = listener;
+      return () => undefined;
+    });
+    const { ui } = stores();
+    await ui.init();
+    report(false);
+    answer(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ui.isConnected).toBe(false);
   });
 });
 

@@ -274,3 +274,64 @@ describe.each(COLLECTION_KINDS)('a %s download read while the site changed', (ki
     expect(replaced).not.toHaveBeenCalled();
   });
 });
+
+describe("ensure() given a part's key", () => {
+  function partedColors() {
+    let finishWhole: (items: never[]) => void = () => undefined;
+    const parts: number[] = [];
+    const collection = new Collection(
+      'colors',
+      {
+        ...COLLECTION_ROWS.colors,
+        download: () =>
+          new Promise<{ items: never[]; complete: boolean }>((resolve) => {
+            finishWhole = (items) => resolve({ items, complete: true });
+          }),
+        part: {
+          label: 'part',
+          download: async (_context, key) => {
+            parts.push(key);
+            return key === 0 ? undefined : ([{ id: key, name: `Part ${key}` }] as never[]);
+          },
+        },
+      },
+      {
+        session: true,
+        cache: new CatalogueCache(),
+        context: { api: standIn.api, categories: () => [] },
+      },
+    );
+    return { collection, parts, finishWhole: (items: never[]) => finishWhole(items) };
+  }
+
+  it('fetches the part once while the whole downloads, and not once the whole is held', async () => {
+    const { collection, parts, finishWhole } = partedColors();
+    collection.setBusy(true);
+    const whole = collection.ensure();
+
+    expect(await collection.ensure(7)).toBe(true);
+    expect(await collection.ensure(7)).toBe(true);
+    // A key that names nothing to ask for leaves the list to the whole download.
+    expect(await collection.ensure(0)).toBe(false);
+    expect(parts).toEqual([7, 0]);
+    expect(ids(collection.parts.get(7) ?? [])).toEqual([7]);
+
+    finishWhole([{ id: 1, name: 'Bianco' }] as never[]);
+    expect(await whole).toBe(true);
+    collection.dropParts();
+    collection.setBusy(false);
+    expect(await collection.ensure(8)).toBe(false);
+    expect(parts).toEqual([7, 0]);
+    expect(collection.parts.size).toBe(0);
+  });
+
+  it('asks for nothing when no download of the whole runs, or the row has no parts', async () => {
+    const { collection, parts } = partedColors();
+    expect(await collection.ensure(7)).toBe(false);
+    expect(parts).toEqual([]);
+
+    const stores = guest();
+    expect(await stores.products.collections.tutorials.ensure(7)).toBe(false);
+    expect(sent(standIn.backend, '/wp/v2/')).toHaveLength(0);
+  });
+});

@@ -66,7 +66,7 @@ describe('the order of a download', () => {
     expect([store.productsDownloaded, store.products.length]).toEqual([false, 0]);
   });
 
-  it('restores the categories of a saved session while the favourites answer is held back, and takes that answer when it comes', async () => {
+  it('restores the catalogue of a saved session while the favourites answer is held back, and takes that answer when it comes', async () => {
     const first = createStores(standIn.api);
     await first.ui.login(demo.email, demo.password);
     await first.products.downloadData();
@@ -85,7 +85,94 @@ describe('the order of a download', () => {
     await when(() => next.products.categories.length > 0);
     expect(next.products.isFetchingProducts).toBe(true);
     expect(next.products.favorites.map((product) => product.id)).not.toEqual([2]);
+    // The lists are drawn without the stars; they follow the server's answer.
     expect(await download).toBe(true);
+    expect(next.products.favorites.map((product) => product.id)).not.toEqual([2]);
+    await next.products.favoritesRestored;
     expect(next.products.favorites.map((product) => product.id)).toEqual([2]);
+  });
+});
+
+describe("a category's products before the whole catalogue", () => {
+  // Two boxes of the grid: 20 (sub-categories 21 and 22) and 30 (sub-category 31).
+  beforeEach(() => {
+    Object.assign(standIn.backend.catalogue, {
+      categories: [
+        wpCategory({}, { id: 3, name: 'Prodotti', slug: 'products', parent: 0 }),
+        wpCategory({}, { id: 20, name: 'Interni', parent: 3 }),
+        wpCategory({}, { id: 21, name: 'Tende', parent: 20 }),
+        wpCategory({}, { id: 22, name: 'Rulli', parent: 20 }),
+        wpCategory({}, { id: 30, name: 'Esterni', parent: 3 }),
+        wpCategory({}, { id: 31, name: 'Pergole', parent: 30 }),
+      ],
+      products: [
+        wpProduct({}, { id: 1, categories: [21] }),
+        wpProduct({}, { id: 2, categories: [31, 22] }),
+        wpProduct({}, { id: 3, categories: [31] }),
+        wpProduct({}, { id: 4, categories: [21] }),
+      ],
+    });
+  });
+
+  const askedFor = () =>
+    standIn.backend.requests
+      .filter((request) => request.path.endsWith('/wp/v2/products'))
+      .map((request) => request.query.categories);
+
+  it('are asked for while the whole download is held back, drawn, and then give way to it', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: HELD_MS, times: 1 });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    const download = store.downloadData();
+    await when(() => store.categories.length > 0);
+
+    expect(await store.fetchCategoryFirst(20)).toBe(true);
+    expect(store.isFetchingProducts).toBe(true);
+    const ahead = store.productsForCategory(20);
+    expect(ahead.map((product) => product.id).sort()).toEqual([1, 2, 4]);
+    expect(ahead.find((product) => product.id === 2)?.categories).toEqual(['Pergole', 'Rulli']);
+    expect(store.productsForCategory(30)).toEqual([]);
+    // A row of that list opens before the whole catalogue is there.
+    expect(store.getProductsById(4)?.id).toBe(4);
+    expect(store.getProductsById(3)).toBeUndefined();
+    expect(askedFor()).toEqual([undefined, expect.stringMatching(/^(21,22|22,21)$/)]);
+
+    expect(await download).toBe(true);
+    expect(store.productsForCategory(20)).toBe(store.products);
+    expect(store.categoryProducts.size).toBe(0);
+    // Only the whole catalogue is kept.
+    const kept = JSON.parse((await keyValueStore.get('products')) ?? '{}') as {
+      products: unknown[];
+    };
+    expect(kept.products).toHaveLength(4);
+  });
+
+  it('are not asked for when the catalogue comes from the cache, nor once it is held', async () => {
+    const first = createStores(standIn.api);
+    first.ui.isLoggedIn = true;
+    expect(await first.products.downloadData()).toBe(true);
+    expect(await first.products.fetchCategoryFirst(20)).toBe(false);
+
+    const warm = createStores(standIn.api);
+    warm.ui.isLoggedIn = true;
+    standIn.backend.requests.length = 0;
+    const download = warm.products.downloadData();
+    expect(await warm.products.fetchCategoryFirst(20)).toBe(false);
+    expect(await download).toBe(true);
+    expect(askedFor()).toEqual([]);
+  });
+
+  it('leave the list to the whole download when they cannot be had', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: HELD_MS, times: 1 });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    const download = store.downloadData();
+    while (askedFor().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The whole download's request is on its way: the category's own one is refused.
+    standIn.backend.faults.add({ route: 'wp/v2/products', status: 500 });
+    expect(await store.fetchCategoryFirst(20)).toBe(false);
+    standIn.backend.faults.clear();
+    expect(await download).toBe(true);
+    expect(store.productsForCategory(20)).toHaveLength(4);
   });
 });

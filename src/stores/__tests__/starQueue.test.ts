@@ -103,6 +103,7 @@ describe('stars made without a network', () => {
     const next = createStores(standIn.api);
     await next.ui.init();
     await next.products.downloadData();
+    await next.products.favoritesRestored;
 
     expect(await serverIds(userId)).toEqual([5]);
     expect(next.products.favoriteIds).toEqual([5]);
