@@ -443,12 +443,7 @@ export class BackendApiClient {
     fields: readonly string[],
     filter?: string,
   ): Promise<T[]> {
-    const { items, gaps, unsettled } = await this.pagedGet(
-      path,
-      label,
-      fields.join(','),
-      filter,
-    );
+    const { items, gaps, unsettled } = await this.pagedGet(path, label, fields.join(','), filter);
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
