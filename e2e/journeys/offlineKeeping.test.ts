@@ -113,9 +113,11 @@ async function twoAccounts(): Promise<void> {
   await signIn(page, accountB.email, accountB.password);
   await page.getByTestId(`category-box-${INDOOR}`).waitFor();
 
-  // Offline, B finds nothing of A's kept.
+  // Offline, B finds nothing of A's kept: the list says the instructions were not kept here.
   await instructionsOffline(page);
-  await page.getByText(italian.gallery.noInstructions).waitFor();
+  await page
+    .getByText('Senza connessione: queste istruzioni non sono state salvate su questo dispositivo.')
+    .waitFor();
   assert.equal(await page.getByTestId('instructions-kept-notice').count(), 0);
   await screenshot(page, 'kept-not-for-the-next-account');
   await audit(page, 'kept-not-for-the-next-account');
