@@ -338,6 +338,9 @@ test('a relative link opens the site page, an anchor does nothing, a PDF link op
   // On a page that loads, the keyboard reaches it after the header's two buttons.
   await page.getByText('scheda del sito').click();
   await page.getByTestId('webview-page').waitFor();
+  // Tab enters the frame once its page has loaded; on a busy machine that can take a moment.
+  const site = await (await page.getByTestId('webview-page').elementHandle())?.contentFrame();
+  await site?.waitForLoadState('load');
   await page.getByTestId('webview-modal').getByTestId('top-navigation-back').focus();
   await page.keyboard.press('Tab');
   assert.equal(
