@@ -79,6 +79,65 @@ function clippedTexts(page: Page, testID: string): Promise<string[]> {
   }, testID);
 }
 
+/**
+ * The narrowest room between the drawn words of two neighbouring tab labels, and the labels of
+ * one word that are broken over two lines.
+ */
+function tabLabels(page: Page): Promise<{ gap: number; broken: string[] }> {
+  return page.evaluate(() => {
+    const labels = [...document.querySelectorAll('[data-testid="tab-bar"] [role="tab"]')].map(
+      (tab) => {
+        const range = document.createRange();
+        range.selectNodeContents(tab.querySelector('[dir="auto"]') ?? tab);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return { box: range.getBoundingClientRect(), text: range.toString(), lines: lines.size };
+      },
+    );
+    let gap = Infinity;
+    for (let i = 1; i < labels.length; i += 1) {
+      gap = Math.min(gap, labels[i]!.box.left - labels[i - 1]!.box.right);
+    }
+    const broken = labels
+      .filter((label) => !/\s/.test(label.text.trim()) && label.lines > 1)
+      .map((label) => label.text);
+    return { gap, broken };
+  });
+}
+
+/** How far the focus ring of the focused element reaches past the frames that clip it. */
+function focusRingCut(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return ['nothing focused'];
+    const style = getComputedStyle(element);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    if (!(reach > 0)) return ['no focus ring'];
+    const box = element.getBoundingClientRect();
+    const cut: string[] = [];
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (getComputedStyle(parent).overflowX === 'visible') continue;
+      const frame = parent.getBoundingClientRect();
+      if (box.left - reach < frame.left - 0.5) cut.push(`left by ${frame.left - box.left + reach}`);
+      if (box.right + reach > frame.right + 0.5)
+        cut.push(`right by ${box.right + reach - frame.right}`);
+    }
+    return cut;
+  });
+}
+
+/** The left edge of the first thing drawn in the first row of a list, from the screen's edge. */
+function rowInset(page: Page, screen: string): Promise<number> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`)!;
+    const row = root.querySelector('[data-testid^="list-item-"]')!;
+    const lefts = [...row.querySelectorAll('*')]
+      .map((element) => element.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.height > 0)
+      .map((rect) => rect.left);
+    return Math.min(...lefts) - root.getBoundingClientRect().left;
+  }, screen);
+}
+
 /** Room between the back icon and the title of the screen's top bar. */
 function backToTitle(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
@@ -111,12 +170,17 @@ const SIZES = [
 ] as const;
 
 for (const [size, viewport, zoom] of SIZES) {
-  test(`no text of the products home or the detail is cut off, ${size}, in all five languages`, async () => {
+  test(`no text of the products home, its tab bar or the detail is cut off, ${size}, in all five languages`, async () => {
     for (const [language, texts] of LANGUAGES) {
       const { page } = await guestIn(language, viewport, zoom);
       await page.getByText(texts.products.buttonSubtitle).waitFor();
       await page.getByTestId(`category-box-${INDOOR}`).waitFor();
       assert.deepEqual(await clippedTexts(page, 'screen-Products'), [], `${language}, home`);
+      assert.deepEqual(await clippedTexts(page, 'tab-bar'), [], `${language}, tab bar`);
+      const labels = await tabLabels(page);
+      assert.ok(labels.gap >= 4, `${language}: tab labels ${labels.gap} px apart`);
+      assert.deepEqual(labels.broken, [], `${language}: a word of a tab label broken`);
+      if (language === 'Español') await screenshot(page, `tabs-es-${viewport.width}-${zoom}x`);
       if (language === 'Deutsch') await screenshot(page, `home-de-${viewport.width}-${zoom}x`);
 
       await page.getByTestId('search-field').fill('Zanzariera Incasso 22');
@@ -384,4 +448,38 @@ test('the picture of an extra fits its viewer whole', async () => {
   assert.ok(shown.x >= 0 && shown.x + shown.width <= (page.viewportSize()?.width ?? 0) + 1);
   await screenshot(page, 'extra-picture-viewer');
   await audit(page, 'extra-picture-viewer');
+});
+
+test('the focus ring of the search field shows whole, on a phone and on a desktop', async () => {
+  for (const viewport of [{ width: 320, height: 640 }, DESKTOP]) {
+    const { page } = await openApp(browser, '/', viewport);
+    await enterAsGuest(page);
+    await page.getByTestId('category-grid').waitFor();
+    await page.getByTestId('search-field').focus();
+    assert.deepEqual(await focusRingCut(page), [], `${viewport.width} wide`);
+    await screenshot(page, `search-focus-${viewport.width}`);
+    await audit(page, `search-focus-${viewport.width}`);
+    await page.context().close();
+  }
+});
+
+test('the rows of a sub-category keep the same side room as the bar systems of the home', async () => {
+  const { page } = await openApp(browser, '/', { width: 320, height: 640 });
+  await enterAsGuest(page);
+  await page.getByRole('radio', { name: italian.products.bar }).click();
+  await page
+    .getByTestId('screen-Products')
+    .locator('[data-testid^="list-item-"]')
+    .first()
+    .waitFor();
+  const systems = await rowInset(page, 'screen-Products');
+
+  await page.getByRole('radio', { name: italian.products.madeToMeasure }).click();
+  await page.getByTestId(`category-box-${INDOOR}`).click();
+  await page.getByTestId(`list-item-${PRODUCT}`).first().waitFor();
+  const subcategory = await rowInset(page, 'screen-ProductSubcategory');
+  assert.ok(systems >= 10, `the bar systems start ${systems} px in`);
+  assert.equal(subcategory, systems);
+  await screenshot(page, 'sub-category-rows-320');
+  await audit(page, 'sub-category-rows');
 });

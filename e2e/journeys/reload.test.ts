@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { it as italian } from '../../src/i18n/it';
-import { APP_URL, audit, launch, screenshot } from '../browser';
+import { APP_URL, audit, backend, launch, screenshot } from '../browser';
 import { pictureShown } from '../pictures';
 import { openLogin, signIn, recordScreen } from '../steps';
 
@@ -156,4 +156,69 @@ test('a reload keeps the view of the products home and of the news tab, which th
   await training.waitFor({ timeout: 15000 });
   assert.equal(await training.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'reloaded-training');
+});
+
+test('a reload keeps a course page open over the training list, which the address names', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${APP_URL}/news?view=training`);
+  const details = page.locator('[data-testid^="training-details-"]').first();
+  await details.waitFor({ timeout: 15000 });
+  const course = (await details.getAttribute('data-testid'))!.replace('training-details-', '');
+  await details.click();
+  await page.waitForURL((url) => url.searchParams.get('course') === course);
+  const viewer = page.getByTestId('webview-modal');
+  const title = await viewer.getByRole('heading').textContent();
+
+  await page.reload();
+  await page.getByTestId('webview-page').waitFor({ timeout: 15000 });
+  assert.equal(await viewer.getByRole('heading').textContent(), title);
+  await screenshot(page, 'reloaded-course-page');
+  await audit(page, 'reloaded-course-page');
+
+  // Closed, the page leaves the address: a reload shows the list.
+  await viewer.getByTestId('top-navigation-back').click();
+  await viewer.waitFor({ state: 'detached' });
+  assert.equal(param(page, 'course'), null);
+  assert.equal(param(page, 'view'), 'training');
+
+  // A course the site did not send opens nothing.
+  await page.goto(`${APP_URL}/news?view=training&course=999999`);
+  await details.waitFor({ timeout: 15000 });
+  assert.equal(await viewer.count(), 0);
+});
+
+test('a reload keeps the web page viewer open on the page a text links to, and only on such a page', async () => {
+  const sitePage = 'https://www.tavrin.example/prodotti/rullo-lux/';
+  await backend('POST', '/__faults', {
+    route: 'wp/v2/products',
+    patchItem: {
+      id: DEMO_PRODUCT,
+      set: { 'content.rendered': '<p><a href="/prodotti/rullo-lux/">pagina del sito</a></p>' },
+    },
+  });
+  try {
+    const { page } = await signedIn();
+    await demoProductPage(page);
+    await page.getByText('pagina del sito').click();
+    const frame = page.getByTestId('webview-page');
+    await frame.waitFor();
+    assert.equal(param(page, 'page'), sitePage);
+
+    await page.reload();
+    await frame.waitFor({ timeout: 15000 });
+    assert.equal(await frame.getAttribute('src'), sitePage);
+    await screenshot(page, 'reloaded-web-page-viewer');
+    await audit(page, 'reloaded-web-page-viewer');
+    await page.getByTestId('webview-modal').getByTestId('top-navigation-back').click();
+    await page.getByTestId('webview-modal').waitFor({ state: 'hidden' });
+    assert.equal(param(page, 'page'), null);
+
+    // An address naming a page the text does not link to opens nothing.
+    const elsewhere = encodeURIComponent('https://elsewhere.example/offerta');
+    await page.goto(`${APP_URL}/products/${DEMO_PRODUCT}?backPage=Products&page=${elsewhere}`);
+    await page.getByText('pagina del sito').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('webview-modal').count(), 0);
+  } finally {
+    await backend('DELETE', '/__faults');
+  }
 });

@@ -69,7 +69,7 @@ export const LINKING_SCREENS: PathConfigMap<RootStackParams> = {
       News: {
         initialRouteName: 'NewsHome',
         screens: {
-          NewsHome: 'news',
+          NewsHome: { path: 'news', parse: { course: toNumber } },
           SingleNews: { path: 'news/item', parse: { newsId: toNumber } },
         },
       },

@@ -1,10 +1,19 @@
 import {
   BottomNavigation as KitBottomNavigation,
   BottomNavigationTab,
+  Text,
   useTheme,
+  type TextProps,
 } from '@ui-kitten/components';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, type ImageProps, type ViewStyle } from 'react-native';
+import {
+  useWindowDimensions,
+  View,
+  type ImageProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -35,6 +44,10 @@ export function BottomNavigation({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const selectedIndex = selectedTab;
+  // On a phone a tab is about as wide as its longest label: the labels get the size at which
+  // that word fits the tab, and may take a second line rather than run into their neighbours.
+  const { width } = useWindowDimensions();
+  const label = useMemo(() => labelStyle(width / Math.max(tabs.length, 1)), [width, tabs.length]);
   const $placement: ViewStyle = visible
     ? { paddingBottom: insets.bottom, marginBottom: 0 }
     : { paddingBottom: 0, marginBottom: HIDDEN_OFFSET };
@@ -60,7 +73,12 @@ export function BottomNavigation({
         {tabs.map((tab, index) => (
           <BottomNavigationTab
             key={tab.label}
-            title={t(tab.label)}
+            title={(props?: TextProps) => (
+              <Text {...props} numberOfLines={2} style={[props?.style, label]}>
+                {t(tab.label)}
+              </Text>
+            )}
+            style={$tab}
             accessibilityRole="tab"
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected: index === selectedIndex }}
@@ -88,3 +106,15 @@ export function BottomNavigation({
 const HIDDEN_OFFSET = -60;
 const $bar: ViewStyle = { marginTop: 'auto', borderTopWidth: 1 };
 const $kitBar: ViewStyle = { backgroundColor: 'transparent', borderTopWidth: 0 };
+// The side padding keeps a gap between two labels however long they are.
+const TAB_PADDING = 3;
+const $tab: ViewStyle = { minWidth: 0, paddingHorizontal: TAB_PADDING };
+const LABEL_SIZE = 12;
+// The longest one-word label of the five languages ("Documentos", bold) is about 6.3 ems wide.
+const LONGEST_LABEL_EMS = 6.4;
+
+function labelStyle(tabWidth: number): TextStyle {
+  const fitting = Math.floor((tabWidth - 2 * TAB_PADDING) / LONGEST_LABEL_EMS);
+  const fontSize = Math.max(8, Math.min(LABEL_SIZE, fitting));
+  return { textAlign: 'center', maxWidth: '100%', fontSize, lineHeight: fontSize + 2 };
+}

@@ -12,7 +12,8 @@ import RenderHTML, {
 import { ErrorBoundary } from './ErrorBoundary';
 import { activateOnKeys } from './keyActivation';
 import { WebviewModal } from './WebviewModal';
-import { logIgnoredAddress } from '../lib/addressRule';
+import { cleanAddress, followedTarget, logIgnoredAddress } from '../lib/addressRule';
+import { decodeEntities } from '../lib/decodeEntities';
 import { cleanSiteHtml } from '../lib/siteHtml';
 import { documentLink, isAnchorLink, resolveSiteHref, type DocumentLink } from '../lib/siteLinks';
 import { followAddress } from '../platform/followAddress';
@@ -29,6 +30,13 @@ export type HtmlRendererProps = {
    * a link is followed as any other.
    */
   onOpenDocument?: (document: DocumentLink) => void;
+  /**
+   * A page asked for from outside (the screen's address): opened in the viewer when the
+   * fragment links to it, and to nothing else.
+   */
+  viewerPage?: string;
+  /** The page the viewer shows (its address) or undefined once it closes. */
+  onViewerPage?: (url: string | undefined) => void;
 };
 
 /** The table look, over the plug-in's defaults. */
@@ -75,6 +83,23 @@ const LinkRenderer: CustomMixedRenderer = function LinkRenderer(props) {
 
 const drawNothing = () => null;
 
+const HREF = /<a\b[^>]*?\shref\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
+
+/**
+ * The addresses the fragment's links open in the viewer, as a press would open them: the only
+ * ones an address's `page` may reopen, so that a crafted address shows no page of its own.
+ */
+function viewerAddresses(html: string): Set<string> {
+  const found = new Set<string>();
+  for (const match of html.matchAll(HREF)) {
+    const href = resolveSiteHref(decodeEntities(match[1] ?? match[2] ?? ''));
+    if (href === '' || isAnchorLink(href) || documentLink(href)) continue;
+    const url = cleanAddress(href);
+    if (followedTarget(url, 'press') === 'viewer' && webViews.canShow(url)) found.add(url);
+  }
+  return found;
+}
+
 /**
  * Draws an HTML fragment from the site, cleaned first. A pressed link follows the app's address
  * rule: a web page opens in the in-app viewer (never one of the app's own origin), a system link
@@ -86,10 +111,25 @@ export function HtmlRendererView({
   tagsStyles,
   contentWidth,
   onOpenDocument,
+  viewerPage,
+  onViewerPage,
 }: HtmlRendererProps) {
   const window = useWindowDimensions();
-  const [visible, setVisible] = useState(false);
-  const [url, setUrl] = useState('');
+  const source = useMemo(() => ({ html: cleanSiteHtml(html) }), [html]);
+  const reopened = useMemo(
+    () => (viewerPage && viewerAddresses(source.html).has(viewerPage) ? viewerPage : ''),
+    [viewerPage, source.html],
+  );
+  const [visible, setVisible] = useState(reopened !== '');
+  const [url, setUrl] = useState(reopened);
+  const showPage = useRef(onViewerPage);
+  useEffect(() => {
+    showPage.current = onViewerPage;
+  });
+  const close = () => {
+    setVisible(false);
+    onViewerPage?.(undefined);
+  };
   const openDocument = useRef(onOpenDocument);
   useEffect(() => {
     openDocument.current = onOpenDocument;
@@ -114,6 +154,7 @@ export function HtmlRendererView({
             }
             setVisible(true);
             setUrl(address);
+            showPage.current?.(address);
           };
           void followAddress(href, 'press', showInViewer).catch(() =>
             logIgnoredAddress(href, 'failed'),
@@ -125,7 +166,6 @@ export function HtmlRendererView({
     [],
   );
   const renderers = useMemo(() => ({ a: LinkRenderer, table: webViews.TableRenderer }), []);
-  const source = useMemo(() => ({ html: cleanSiteHtml(html) }), [html]);
 
   return (
     <>
@@ -141,7 +181,7 @@ export function HtmlRendererView({
           WebView={webViews.WebView}
         />
       </ErrorBoundary>
-      <WebviewModal visible={visible} url={url} onRequestClose={() => setVisible(false)} />
+      <WebviewModal visible={visible} url={url} onRequestClose={close} />
     </>
   );
 }

@@ -42,7 +42,8 @@ export type HomeStackParams = {
   /** The view shown, in the address so that a reload keeps it; made-to-measure when absent. */
   Products: { view?: string } | undefined;
   ProductSubcategory: { categoryId: number };
-  ProductDetail: { productId: number; backPage: ProductBackPage; qrCode?: boolean };
+  /** `page`: the web page a link of the description opened in the viewer (useViewerPage). */
+  ProductDetail: { productId: number; backPage: ProductBackPage; qrCode?: boolean; page?: string };
   QRCodeReader: { goBack: 'Products' | 'Menu' };
   Gallery: { productId: number };
   GalleryCarousel: Extract<CarouselParams, { mode: 'photos' }>;
@@ -52,9 +53,12 @@ export type HomeStackParams = {
 };
 
 export type NewsStackParams = {
-  /** "training" shows the training posts, in the address so that a reload keeps them. */
-  NewsHome: { view?: string } | undefined;
-  SingleNews: { newsId: number };
+  /**
+   * "training" shows the training posts, `course` the page of the course with that id over
+   * them, `page` the web page a post's link opened: in the address so that a reload keeps them.
+   */
+  NewsHome: { view?: string; course?: number; page?: string } | undefined;
+  SingleNews: { newsId: number; page?: string };
 };
 
 export type MenuStackParams = {

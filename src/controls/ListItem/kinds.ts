@@ -27,7 +27,7 @@ const rules = (overrides: Partial<KindRules>): KindRules => ({
 /** How each kind of row reads and looks. */
 export const ROW_KINDS: Record<ListItemKind, KindRules> = {
   ProductDetailFromMain: rules({}),
-  ProductDetail: rules({ padding: { horizontal: 0, vertical: 5 } }),
+  ProductDetail: rules({ padding: { horizontal: ROOMY.horizontal, vertical: 5 } }),
   Products: rules({}),
   TutorialVideo: rules({ translatedName: false, translatedDescription: false, thumbnail: WIDE }),
   Gallery: rules({

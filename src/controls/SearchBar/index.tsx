@@ -74,12 +74,15 @@ export function SearchBar({
 
 const CLOSE_ICON_SIZE = 30;
 const SEARCH_ICON_SIZE = 25;
+// Room for the focus ring (3 px wide, 2 px off the field), which the list's frame would cut.
+const RING_ROOM = 5;
 
 const $row: ViewStyle = {
   width: '100%',
   maxWidth: 500,
   alignSelf: 'center',
   justifyContent: 'center',
+  paddingHorizontal: RING_ROOM,
 };
 
 const $field: TextStyle = {
@@ -90,4 +93,4 @@ const $field: TextStyle = {
   fontSize: 16,
 };
 
-const $icon: ViewStyle = { position: 'absolute', right: 12 };
+const $icon: ViewStyle = { position: 'absolute', right: 12 + RING_ROOM };

@@ -37,6 +37,7 @@ import { useBackRequest } from '../hooks/useBackRequest';
 import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { useHeldProduct } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
+import { useViewerPage } from '../hooks/useViewerPage';
 import { RecordPending } from '../RecordPending';
 
 export type ProductDetailScreenProps = CompositeScreenProps<
@@ -118,6 +119,7 @@ const ProductDetail = observer(function ProductDetail({
   const orderable = isOpenableAddress(product.url);
 
   const width = Math.min(useScreenWidth(), useColumnWidth());
+  const viewerPage = useViewerPage();
   const pictureHeight = useGetImageHeight(
     Math.max(width / 2, PICTURE_MIN_PORTRAIT),
     Math.max(width / 2, PICTURE_MIN_LANDSCAPE),
@@ -284,6 +286,7 @@ const ProductDetail = observer(function ProductDetail({
               <HtmlRenderer
                 html={fullDescription}
                 onOpenDocument={openDocument}
+                {...viewerPage}
                 contentWidth={Math.max(0, width - 2 * HORIZONTAL_PADDING)}
               />
             </View>

@@ -14,21 +14,37 @@ export type NewsListProps = {
   noNewsMessage: string;
   /** A link to a file in a post's text: it opens as the article's own file links do. */
   onOpenDocument: (document: DocumentLink) => void;
+  /** The id of the course whose page is open, if any. */
+  openCourse?: number;
+  /** A course's page opened (its id) or closed (undefined). */
+  onShowCourse?: (id: number | undefined) => void;
 };
 
 const keyOfPost = (post: NewsItem) => String(post.id);
+const doNothing = () => undefined;
 
 /** The posts in their order, each as its kind of box; the message when there are none. */
-export function NewsList({ news, noNewsMessage, onOpenDocument }: NewsListProps) {
+export function NewsList({
+  news,
+  noNewsMessage,
+  onOpenDocument,
+  openCourse,
+  onShowCourse = doNothing,
+}: NewsListProps) {
   const danger = useThemeColor('color-danger-500');
   const renderPost = useCallback<ListRenderItem<NewsItem>>(
     ({ item }) =>
       item.category === NEWS_CATEGORY ? (
         <SingleNewsBox singleNews={item} onOpenDocument={onOpenDocument} />
       ) : item.category === TRAINING_CATEGORY ? (
-        <TrainingBox training={item} onOpenDocument={onOpenDocument} />
+        <TrainingBox
+          training={item}
+          onOpenDocument={onOpenDocument}
+          open={item.id === openCourse}
+          onShowCourse={onShowCourse}
+        />
       ) : null,
-    [onOpenDocument],
+    [onOpenDocument, openCourse, onShowCourse],
   );
   if (!news || news.length === 0) {
     return (
@@ -41,6 +57,7 @@ export function NewsList({ news, noNewsMessage, onOpenDocument }: NewsListProps)
     <FlatList
       data={news}
       renderItem={renderPost}
+      extraData={openCourse}
       keyExtractor={keyOfPost}
       contentContainerStyle={$content}
       showsVerticalScrollIndicator={false}

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -34,6 +34,13 @@ export const NewsScreen = observer(function NewsScreen({ route, navigation }: Pr
   const whiteText = useThemeColor('text-color-white');
   const dangerDark = useThemeColor('color-danger-700');
   const [openDocument, openingDocument] = useDocumentLinks();
+  // The course whose page is open over the training list; the address's value is only ever
+  // compared with the ids of the posts, so it opens nothing the site did not send.
+  const openCourse = route.params?.course;
+  const showCourse = useCallback(
+    (id: number | undefined) => navigation.setParams({ course: id }),
+    [navigation],
+  );
 
   // Posts are downloaded anew each time this screen is created, never cached.
   useEffect(() => {
@@ -70,6 +77,8 @@ export const NewsScreen = observer(function NewsScreen({ route, navigation }: Pr
         news={lists.training}
         noNewsMessage={t('news.noTraining')}
         onOpenDocument={openDocument}
+        openCourse={openCourse}
+        onShowCourse={showCourse}
       />
     );
   }
@@ -84,7 +93,7 @@ export const NewsScreen = observer(function NewsScreen({ route, navigation }: Pr
           selected={newsShown ? '1' : '2'}
           onToggle={(value: ToggleValue) => {
             setNewsShown(value === '1');
-            navigation.setParams({ view: value === '1' ? undefined : TRAINING });
+            navigation.setParams({ view: value === '1' ? undefined : TRAINING, course: undefined });
           }}
           style={$toggle}
         />

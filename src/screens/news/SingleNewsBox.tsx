@@ -16,6 +16,7 @@ import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { formatDate } from '../../stores/helpers';
 import { useTranslatedText } from '../hooks/useTranslatedText';
+import { useViewerPage } from '../hooks/useViewerPage';
 
 /** A news article's box: picture, date, name, the start of the excerpt and the way to the article. */
 export function SingleNewsBox({
@@ -31,6 +32,7 @@ export function SingleNewsBox({
   const hint = useThemeColor('text-hint-color');
   const primary = useThemeColor('color-primary-500');
   const width = useScreenWidth();
+  const viewerPage = useViewerPage();
   const portrait = useIsPortrait();
   const name = useTranslatedText(singleNews, 'name');
   const excerpt = htmlField(singleNews, useGetTranslatedFieldName('description'));
@@ -54,7 +56,12 @@ export function SingleNewsBox({
           {name}
         </Text>
         <View style={$excerpt}>
-          <HtmlRenderer html={excerpt} contentWidth={width - 60} onOpenDocument={onOpenDocument} />
+          <HtmlRenderer
+            html={excerpt}
+            contentWidth={width - 60}
+            onOpenDocument={onOpenDocument}
+            {...viewerPage}
+          />
         </View>
         <TextLink
           text={t('news.readArticle')}

@@ -20,6 +20,7 @@ import { useStores } from '../../stores/Stores';
 import { useDocumentLinks } from '../hooks/useDocumentLinks';
 import { catalogueSettled } from '../hooks/useHeldProduct';
 import { useTranslatedText } from '../hooks/useTranslatedText';
+import { useViewerPage } from '../hooks/useViewerPage';
 import { RecordPending } from '../RecordPending';
 
 type Props = NativeStackScreenProps<NewsStackParams, 'SingleNews'>;
@@ -47,6 +48,7 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
 
   const portrait = useIsPortrait();
   const width = useScreenWidth();
+  const viewerPage = useViewerPage();
   const hint = useThemeColor('text-hint-color');
   const primary = useThemeColor('color-primary-500');
   const name = useTranslatedText(post, 'name');
@@ -92,6 +94,7 @@ export const SingleNewsScreen = observer(function SingleNewsScreen({ navigation,
             tagsStyles={tagsStyles}
             contentWidth={width - 40}
             onOpenDocument={openDocument}
+            {...viewerPage}
           />
         </View>
       </ScrollView>

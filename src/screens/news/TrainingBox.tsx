@@ -1,5 +1,4 @@
 import { Text } from '@ui-kitten/components';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
 
@@ -15,20 +14,26 @@ import { addressTarget, logIgnoredAddress } from '../../lib/addressRule';
 import type { DocumentLink } from '../../lib/siteLinks';
 import { useThemeColor } from '../../lib/theme';
 import { useTranslatedText } from '../hooks/useTranslatedText';
+import { useViewerPage } from '../hooks/useViewerPage';
 
 /** A training course: its date on the left, its name, description and course page on the right. */
 export function TrainingBox({
   training,
   onOpenDocument,
+  open,
+  onShowCourse,
 }: {
   training: NewsItem;
   onOpenDocument: (document: DocumentLink) => void;
+  /** The course's page is open; the list holds which one, so that the address can carry it. */
+  open: boolean;
+  onShowCourse: (id: number | undefined) => void;
 }) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
   const white = useThemeColor('background-color-white');
   const primary = useThemeColor('color-primary-500');
   const width = useScreenWidth();
+  const viewerPage = useViewerPage();
   const name = useTranslatedText(training, 'name');
   const description = htmlField(training, useGetTranslatedFieldName('description'));
   const { day, monthYear } = trainingDate(training.date);
@@ -36,7 +41,7 @@ export function TrainingBox({
 
   const openCourse = () => {
     // Only a web page opens in the viewer; anything else the backend sends is left alone.
-    if (addressTarget(url) === 'viewer') setOpen(true);
+    if (addressTarget(url) === 'viewer') onShowCourse(training.id);
     else logIgnoredAddress(url);
   };
 
@@ -56,6 +61,7 @@ export function TrainingBox({
           html={description}
           contentWidth={width * 0.6}
           onOpenDocument={onOpenDocument}
+          {...viewerPage}
         />
         {url !== '' ? (
           <TextLink
@@ -67,7 +73,13 @@ export function TrainingBox({
           />
         ) : null}
       </View>
-      <WebviewModal visible={open} url={url} title={name} onRequestClose={() => setOpen(false)} />
+      <WebviewModal
+        // An address naming a course whose link is no web page opens nothing either.
+        visible={open && addressTarget(url) === 'viewer'}
+        url={url}
+        title={name}
+        onRequestClose={() => onShowCourse(undefined)}
+      />
     </View>
   );
 }
