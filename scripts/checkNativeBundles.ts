@@ -75,7 +75,8 @@ if (require.main === module) {
     } else {
       console.log(`${folder}: native bundle holds no browser-only module`);
     }
-    console.log(`${folder}: ${describeCrashShare(crashLibraryShare(folder))}`);
+    const share = crashLibraryShare(folder);
+    if (share) console.log(`${folder}: ${describeCrashShare(share)}`);
     printStartModules(folder);
   }
   process.exitCode = failed ? 1 : 0;

@@ -53,12 +53,15 @@ export function shareOf(mapText: string, group: RegExp): Share {
   return { modules: map.sources.filter((source) => group.test(source)).length, bytes, mapped };
 }
 
-/** The crash-report library's share of the Hermes bundle in an export folder. */
-export function crashLibraryShare(folder: string): Share {
+/**
+ * The crash-report library's share of the Hermes bundle in an export folder; nothing for an
+ * export of plain JavaScript (`--no-bytecode`), which has no bytecode to weigh.
+ */
+export function crashLibraryShare(folder: string): Share | undefined {
   const js = path.join(folder, '_expo', 'static', 'js');
   const platform = path.join(js, readdirSync(js)[0]);
   const map = readdirSync(platform).find((name) => name.endsWith('.hbc.map'));
-  if (!map) throw new Error(`${folder}: no Hermes source map`);
+  if (!map) return undefined;
   return shareOf(readFileSync(path.join(platform, map), 'utf8'), /node_modules\/@sentry\//);
 }
 
