@@ -1,4 +1,4 @@
-import type { Category, Color, Document, Product, Tutorial } from '../api/records';
+import type { Category, Color, Document, NewsItem, Product, Tutorial } from '../api/records';
 
 /** The record of each kind the catalogue keeps for a day, by its cache key. */
 export type RecordOf = {
@@ -10,3 +10,13 @@ export type RecordOf = {
 };
 
 export type CollectionKind = keyof RecordOf;
+
+/** The record of each kind held in memory only, never cached. */
+export type UncachedRecordOf = { news: NewsItem };
+
+export type UncachedKind = keyof UncachedRecordOf;
+
+/** The record of every kind a collection may hold. */
+export type RowRecordOf = RecordOf & UncachedRecordOf;
+
+export type RowKind = keyof RowRecordOf;

@@ -1,17 +1,24 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import type { CatalogueCache } from './catalogueCache';
-import type { CollectionKind, RecordOf } from './collectionKinds';
+import type {
+  CollectionKind,
+  RecordOf,
+  RowKind,
+  RowRecordOf,
+  UncachedKind,
+  UncachedRecordOf,
+} from './collectionKinds';
 import { sortItemsAlphabetically } from './helpers';
 import { downloadSettling } from './settling';
 import { type BackendApiClient, isIncomplete, isUnsettled } from '../api/BackendApi';
-import type { Category, Document, Product } from '../api/records';
+import type { Category, Document, NewsItem, Product } from '../api/records';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
 import { logDebug } from '../lib/log';
 import { inSlices } from '../lib/slices';
 
-export type { CollectionKind, RecordOf };
+export type { CollectionKind, RecordOf, RowKind };
 
 /**
  * What a download brought. `complete: false` (a page that kept failing, a live site that
@@ -27,6 +34,8 @@ export type CollectionContext = {
   api: BackendApiClient;
   /** The categories held now (the products are named after them). */
   categories: () => readonly Category[];
+  /** Resolves once the categories a download names its records after are there. */
+  categoriesReady?: () => Promise<void>;
 };
 
 /** How one record kind is downloaded, ordered and kept. */
@@ -43,6 +52,8 @@ export type CollectionRow<T> = {
    * fails as a whole; a row without it owns its flags and never raises.
    */
   inCatalogue: boolean;
+  /** False for a list held in memory only: never cached, so downloaded each time it is empty. */
+  kept?: false;
   /**
    * A part of the list fetched by itself while the whole is being downloaded (a category's
    * products), by the key `ensure` is given. Undefined when the key names nothing to ask for.
@@ -128,6 +139,35 @@ export function orderDocuments(documents: Document[], languageCode = currentLang
 }
 
 /**
+ * The posts with their category id replaced by that category's Italian name; a post whose
+ * category is not held gets none.
+ */
+export function namePostCategories(
+  posts: readonly NewsItem[],
+  categories: readonly Category[],
+): NewsItem[] {
+  const names = new Map<number, string>();
+  for (const category of categories) {
+    if (!names.has(category.id)) names.set(category.id, category.name);
+  }
+  return posts.map((post) => ({
+    ...post,
+    category: typeof post.category === 'number' ? names.get(post.category) : undefined,
+  }));
+}
+
+/**
+ * The posts, once the categories are there; names are given once, when the posts arrive
+ * (categories loaded later rename nothing). Whether the site changed is read off the client's
+ * answer before naming copies the posts.
+ */
+async function downloadPosts({ api, categories, categoriesReady }: CollectionContext) {
+  await categoriesReady?.();
+  const posts = await api.getNews();
+  return { ...asDownloaded(posts), items: namePostCategories(posts, categories()) };
+}
+
+/**
  * One row per record kind the catalogue keeps. A new kind costs its row here, its record
  * mapping, and the getters that keep the store's names.
  */
@@ -163,21 +203,32 @@ export const COLLECTION_ROWS: { [K in CollectionKind]: CollectionRow<RecordOf[K]
   },
 };
 
+/** One row per record kind held in memory only, never cached nor restored. */
+export const UNCACHED_ROWS: { [K in UncachedKind]: CollectionRow<UncachedRecordOf[K]> } = {
+  news: {
+    label: 'fetchNews',
+    download: downloadPosts,
+    inCatalogue: false,
+    kept: false,
+  },
+};
+
 /** What a collection needs of its store. */
-export type CollectionOwner = {
+export type CollectionOwner<K extends RowKind = CollectionKind> = {
   /** Whether a session (a user or a guest) is open: nothing is downloaded without one. */
   readonly session: boolean;
-  readonly cache: CatalogueCache;
+  /** Where kept rows are kept; a store of lists held in memory only has none. */
+  readonly cache?: CatalogueCache;
   readonly context: CollectionContext;
   /** A download again replaced a list already shown (the site settled after the first read). */
-  replaced?(kind: CollectionKind): void;
+  replaced?(kind: K): void;
 };
 
 /**
  * One record kind's list and its state: busy, done, the date of a stale entry shown in its
  * place, the last failure, and whether the start's read of the cache has still to hand it over.
  */
-export class Collection<K extends CollectionKind, T extends RecordOf[K] = RecordOf[K]> {
+export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowRecordOf[K]> {
   items: T[] = [];
   busy = false;
   done = false;
@@ -197,11 +248,12 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     readonly kind: K,
     /** The row this collection follows; its download may be replaced for this store alone. */
     readonly row: CollectionRow<T>,
-    private readonly owner: CollectionOwner,
+    private readonly owner: CollectionOwner<K>,
   ) {
     // Records are plain data replaced whole: the list is observed as a reference.
-    makeAutoObservable<Collection<K, T>, 'owner' | 'run'>(this, {
+    makeAutoObservable<Collection<K, T>, 'owner' | 'run' | 'kept'>(this, {
       kind: false,
+      kept: false,
       row: false,
       owner: false,
       run: false,
@@ -216,7 +268,15 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
    * not a computed value: it reads the cache's own bookkeeping, which is not observed.
    */
   isHeld(): boolean {
-    return this.owner.cache.holds(this.kind, this.items);
+    const kept = this.kept();
+    return kept ? kept.cache.holds(kept.key, this.items) : false;
+  }
+
+  /** The cache and this list's key in it; none for a list held in memory only. */
+  private kept(): { cache: CatalogueCache; key: CollectionKind } | undefined {
+    const cache = this.owner.cache;
+    if (this.row.kept === false || !cache) return undefined;
+    return { cache, key: this.kind as CollectionKind };
   }
 
   replace(items: T[]): void {
@@ -256,7 +316,8 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
   /** Takes the fresh cache entry, if there is one, in the row's order. */
   async restore(): Promise<void> {
     try {
-      const items = await this.owner.cache.read<T>(this.kind);
+      const kept = this.kept();
+      const items = kept ? await kept.cache.read<T>(kept.key) : undefined;
       if (items) {
         this.row.revive?.(items);
         this.row.order?.(items);
@@ -412,13 +473,16 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
     }
   }
 
-  private keep(items: T[], complete: boolean): Promise<void> {
-    return complete ? this.owner.cache.write(this.kind, items) : this.owner.cache.skip(this.kind);
+  private async keep(items: T[], complete: boolean): Promise<void> {
+    const kept = this.kept();
+    if (!kept) return;
+    await (complete ? kept.cache.write(kept.key, items) : kept.cache.skip(kept.key));
   }
 
   /** Shows the stale entry the restore found, if any; answers whether it did. */
   private takeStale(error: unknown, needsItems = false): boolean {
-    const stale = this.owner.cache.serveStale<T>(this.kind);
+    const kept = this.kept();
+    const stale = kept?.cache.serveStale<T>(kept.key);
     if (!stale || (needsItems && stale.items.length === 0)) return false;
     if (this.row.inCatalogue) {
       logDebug(`${this.kind} download failed, stale cache kept:`, errorMessage(error));
@@ -436,11 +500,15 @@ export class Collection<K extends CollectionKind, T extends RecordOf[K] = Record
 }
 
 /** The store's collections, one per record kind, made from the rows. */
-export type CollectionTable = { [K in CollectionKind]: Collection<K> };
+export type CollectionTable = { [K in CollectionKind]: Collection<K, RecordOf[K]> };
 
 export function collectionTable(owner: CollectionOwner): CollectionTable {
   const make = <K extends CollectionKind>(kind: K) =>
-    new Collection<K>(kind, COLLECTION_ROWS[kind] as CollectionRow<RecordOf[K]>, owner);
+    new Collection<K, RecordOf[K]>(
+      kind,
+      COLLECTION_ROWS[kind] as CollectionRow<RecordOf[K]>,
+      owner,
+    );
   return {
     categories: make('categories'),
     colors: make('colors'),

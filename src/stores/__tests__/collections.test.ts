@@ -3,12 +3,14 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { sent, useStandInBackend } from '../../test/standInBackend';
 import { CACHE_FORMAT } from '../cacheText';
 import { CatalogueCache } from '../catalogueCache';
+import type { UncachedKind } from '../collectionKinds';
 import {
   Collection,
   COLLECTION_KINDS,
   COLLECTION_ROWS,
   type CollectionKind,
   type Downloaded,
+  UNCACHED_ROWS,
 } from '../collections';
 import { whenSettled } from '../settling';
 import { createStores } from '../Stores';
@@ -148,6 +150,47 @@ describe.each(COLLECTION_KINDS)('ensure() of the %s', (kind) => {
     expect(sent(standIn.backend, '/wp/v2/')).toHaveLength(0);
   });
 });
+
+describe.each(Object.keys(UNCACHED_ROWS) as UncachedKind[])(
+  'ensure() of the %s, held in memory only',
+  (kind) => {
+    const UNCACHED_ROUTES: Record<UncachedKind, string> = { news: '/wp/v2/posts' };
+    const collection = () =>
+      new Collection(kind, UNCACHED_ROWS[kind], {
+        session: true,
+        context: { api: standIn.api, categories: () => [] },
+      });
+
+    it('downloads what is not held, never from nor into the cache, and takes a held list as it is', async () => {
+      // An entry under its name is never read: only the catalogue's kinds are kept.
+      await keyValueStore.set(kind, JSON.stringify({ [kind]: KEPT, date: new Date() }));
+      const held = collection();
+
+      expect(await held.ensure()).toBe(true);
+      const downloaded = ids(held.items);
+      expect(downloaded).not.toContain(5);
+      expect(downloaded.length).toBeGreaterThan(0);
+      expect(held.isHeld()).toBe(false);
+      expect(held.busy).toBe(false);
+
+      expect(await held.ensure()).toBe(true);
+      expect(ids(held.items)).toEqual(downloaded);
+      expect(sent(standIn.backend, UNCACHED_ROUTES[kind])).toHaveLength(1);
+      expect(JSON.parse((await keyValueStore.get(kind)) ?? '{}')).toMatchObject({ [kind]: KEPT });
+    });
+
+    it('stays empty and not done, with the error, when the download fails', async () => {
+      standIn.backend.faults.add({ route: UNCACHED_ROUTES[kind].slice(1), status: 503 });
+      const failing = collection();
+
+      expect(await failing.ensure()).toBe(false);
+
+      expect(failing.items).toEqual([]);
+      expect(failing.error).toBeDefined();
+      expect([failing.done, failing.busy]).toEqual([false, false]);
+    });
+  },
+);
 
 describe('a row whose download is replaced', () => {
   it('holds a download reported incomplete for the run, out of the cache, and asks again', async () => {
