@@ -6,6 +6,7 @@ import {
   mapToInstruction,
   mapToNews,
   mapToProductDetail,
+  mapToProductRow,
   mapToTutorial,
   type Category,
   type Color,
@@ -179,8 +180,19 @@ function mapEach<T>(map: Mapping<T>, items: unknown[], firstIndex: number, label
 
 export type BackendApiOptions = { baseURL: string; timeout?: number };
 
+/**
+ * How a paged GET shares a slow network: `ahead` is what a screen waits for now (a category's
+ * rows, one product); `behind` is a long download the screen does not wait for, whose pages
+ * are not sent while anything is ahead, so that they neither take its bandwidth nor its
+ * connections (a browser opens six to a host).
+ */
+type Priority = 'ahead' | 'behind';
+
 export class BackendApiClient {
   private settings: Required<BackendApiOptions> | undefined;
+  // Requests that go ahead, and the pages held behind them until none is left.
+  private ahead = 0;
+  private heldBehind: (() => void)[] = [];
 
   constructor(private readonly options: () => BackendApiOptions) {}
 
@@ -350,6 +362,21 @@ export class BackendApiClient {
     }
   }
 
+  private async goingAhead<T>(task: () => Promise<T>): Promise<T> {
+    this.ahead += 1;
+    try {
+      return await task();
+    } finally {
+      this.ahead -= 1;
+      if (this.ahead === 0) for (const release of this.heldBehind.splice(0)) release();
+    }
+  }
+
+  /** Resolves once nothing goes ahead of a page held behind. */
+  private async nothingAhead(): Promise<void> {
+    while (this.ahead > 0) await new Promise<void>((resolve) => this.heldBehind.push(resolve));
+  }
+
   /** One later page, asked for once more when refused; undefined when it stays refused. */
   private async laterPage(
     url: string,
@@ -379,14 +406,27 @@ export class BackendApiClient {
    * between two pages shifts the rest: the list is `unsettled` when a page announces another
    * total than the first, or fewer items arrived than the first announced.
    */
-  private async pagedGet(
+  private pagedGet(
     path: string,
     label: string,
     fields?: string,
     filter = '',
+    priority?: Priority,
+  ): Promise<{ items: unknown; gaps: number; unsettled: boolean }> {
+    const get = () => this.pagesOf(path, label, fields, filter, priority === 'behind');
+    return priority === 'ahead' ? this.goingAhead(get) : get();
+  }
+
+  private async pagesOf(
+    path: string,
+    label: string,
+    fields: string | undefined,
+    filter: string,
+    behind: boolean,
   ): Promise<{ items: unknown; gaps: number; unsettled: boolean }> {
     const query = (page: number) =>
       `${path}?per_page=100&page=${page}${filter}${fields ? `&_fields=${fields}` : ''}`;
+    if (behind) await this.nothingAhead();
     const first = await this.send('GET', query(1));
     if (!isSuccess(first.status)) {
       throw new Error(`Failed request ${label}, status=${first.status}`);
@@ -405,6 +445,8 @@ export class BackendApiClient {
     const worker = async () => {
       // A failure anywhere ends the GET: the others take no new page.
       while (!failed && next <= last) {
+        if (behind) await this.nothingAhead();
+        if (failed || next > last) return;
         const page = next++;
         try {
           pages[page - 2] = await this.laterPage(query(page), label, page);
@@ -442,8 +484,15 @@ export class BackendApiClient {
     map: Mapping<T>,
     fields: readonly string[],
     filter?: string,
+    priority?: Priority,
   ): Promise<T[]> {
-    const { items, gaps, unsettled } = await this.pagedGet(path, label, fields.join(','), filter);
+    const { items, gaps, unsettled } = await this.pagedGet(
+      path,
+      label,
+      fields.join(','),
+      filter,
+      priority,
+    );
     let records: T[];
     if (!Array.isArray(items)) records = map(items);
     else {
@@ -481,15 +530,27 @@ export class BackendApiClient {
     );
   }
 
+  /**
+   * The whole catalogue's products. Its pages give way to what a screen waits for meanwhile
+   * (`getProductsOfCategories`, `getProduct`): they are sent once that has arrived.
+   */
   getProducts(): Promise<Product[]> {
     return this.content('getProducts', () =>
-      this.collection('wp/v2/products', 'getProducts', mapToProductDetail, FIELDS_READ.product),
+      this.collection(
+        'wp/v2/products',
+        'getProducts',
+        mapToProductDetail,
+        FIELDS_READ.product,
+        '',
+        'behind',
+      ),
     );
   }
 
   /**
    * The products filed under any of the given categories (WordPress's `categories` filter,
-   * children not included), with the same fields as the whole catalogue.
+   * children not included), as their rows draw them (`mapToProductRow`), ahead of the
+   * catalogue's own pages.
    */
   getProductsOfCategories(categoryIds: readonly number[]): Promise<Product[]> {
     const ids = categoryIds.filter((id) => Number.isSafeInteger(id) && id > 0);
@@ -497,11 +558,27 @@ export class BackendApiClient {
       this.collection(
         'wp/v2/products',
         'getProductsOfCategories',
-        mapToProductDetail,
-        FIELDS_READ.product,
+        mapToProductRow,
+        FIELDS_READ.productRow,
         `&categories=${ids.join(',')}`,
+        'ahead',
       ),
     );
+  }
+
+  /** One product whole, ahead of the catalogue's pages; undefined when the site has none. */
+  getProduct(id: number): Promise<Product | undefined> {
+    return this.content('getProduct', async () => {
+      if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+      const answer = await this.goingAhead(() =>
+        this.send('GET', `wp/v2/products/${id}?_fields=${FIELDS_READ.product.join(',')}`),
+      );
+      if (answer.status === 404) return undefined;
+      if (!isSuccess(answer.status)) {
+        throw new Error(`Failed request getProduct, status=${answer.status}`);
+      }
+      return mapToProductDetail([readJson(answer, 'getProduct')])[0];
+    });
   }
 
   getTutorials(): Promise<Tutorial[]> {

@@ -15,6 +15,7 @@ import {
   mapToInstruction,
   mapToNews,
   mapToProductDetail,
+  mapToProductRow,
   mapToTutorial,
 } from './records';
 import { generateCatalogue, loadDemoCatalogue, type Catalogue } from '../../backend/server';
@@ -63,6 +64,7 @@ const kinds = [
   ['category', mapToCategory, () => [...from('categories'), wpCategory()]],
   ['color', mapToColor, () => [...from('colors'), wpColor()]],
   ['product', mapToProductDetail, () => [...from('products'), wpProduct()]],
+  ['productRow', mapToProductRow, () => [...from('products'), wpProduct()]],
   ['tutorial', mapToTutorial, () => [...from('tutorial'), wpTutorial()]],
   ['document', mapToDocument, () => [...from('documents'), wpDocument()]],
   // A site that sends no GMT date is dated by its local one.

@@ -7,6 +7,7 @@ import { CatalogueCache } from './catalogueCache';
 import {
   COLLECTION_KINDS,
   collectionTable,
+  nameProductCategories,
   type CollectionKind,
   type CollectionTable,
 } from './collections';
@@ -139,6 +140,11 @@ export class ProductsStore {
   private readonly cache = new CatalogueCache();
   // The categories' read begun with the session's restore, taken by the first download.
   private earlyCategories: Promise<void> | undefined = undefined;
+  /**
+   * Products fetched whole one at a time while the catalogue is downloaded, by id: a row of a
+   * list drawn ahead that was opened. Dropped once the catalogue's download ends.
+   */
+  productsAhead: ReadonlyMap<number, Product> = new Map();
   /** The running reconciliation of the favourites with the server, once a restore began it. */
   favoritesRestored: Promise<void> = Promise.resolve();
 
@@ -176,6 +182,7 @@ export class ProductsStore {
       keepingProgress: observableRef,
       offline: false,
       favoritesRestored: false,
+      productsAhead: observableRef,
     });
   }
 
@@ -354,6 +361,7 @@ export class ProductsStore {
     } finally {
       release();
       catalogue.dropParts();
+      runInAction(() => (this.productsAhead = new Map()));
       catalogue.setBusy(false);
     }
     return this.productsDownloaded;
@@ -626,12 +634,32 @@ export class ProductsStore {
     const wanted = parseInt(String(id), 10);
     const held = this.products.find((product) => product.id === wanted);
     if (held || this.products.length > 0) return held;
-    // Before the whole catalogue, a row of a category's list fetched ahead opens too.
-    for (const products of this.categoryProducts.values()) {
-      const ahead = products.find((product) => product.id === wanted);
-      if (ahead) return ahead;
+    // Before the whole catalogue, a row of a list drawn ahead that was opened.
+    return this.productsAhead.get(wanted);
+  }
+
+  /**
+   * A row of a list drawn ahead of the catalogue holds only what the row draws: opened, its
+   * product is asked for whole, ahead of the catalogue's pages. Answers whether it is held
+   * (false once the catalogue's download is over: then the catalogue answers).
+   */
+  async fetchProductAhead(id: number): Promise<boolean> {
+    if (!this.isFetchingProducts || this.products.length > 0) return false;
+    if (this.productsAhead.has(id)) return true;
+    const drawn = [...this.categoryProducts.values()].some((rows) =>
+      rows.some((row) => row.id === id),
+    );
+    if (!drawn) return false;
+    try {
+      const product = await this.api.getProduct(id);
+      if (!product || !this.isFetchingProducts || this.products.length > 0) return false;
+      nameProductCategories([product], this.categories);
+      runInAction(() => (this.productsAhead = new Map([...this.productsAhead, [id, product]])));
+      return true;
+    } catch (error) {
+      logDebug('fetchProductAhead failed:', errorMessage(error));
+      return false;
     }
-    return undefined;
   }
 
   /**

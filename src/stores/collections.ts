@@ -102,6 +102,11 @@ function nameCategories(products: Product[], byId: ReadonlyMap<number, Category>
   }
 }
 
+/** Gives products just fetched their categories' names and main category, in place. */
+export function nameProductCategories(products: Product[], categories: readonly Category[]): void {
+  nameCategories(products, categoriesById(categories));
+}
+
 /**
  * Newest first; the sort is stable, so equal dates keep the backend's order. Each product then
  * carries its categories' names and the parent of its first category.
@@ -117,7 +122,7 @@ async function downloadProducts({ api, categories }: CollectionContext) {
 
 /**
  * A category's products, asked for by its sub-categories (WordPress's filter does not take in
- * children), with the same fields, order and names as the whole catalogue's.
+ * children), as their rows draw them, in the order and with the names of the catalogue's.
  */
 async function downloadCategoryProducts(
   { api, categories }: CollectionContext,

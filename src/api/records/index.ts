@@ -5,7 +5,7 @@ import { COLOR_FIELDS } from './color';
 import { DOCUMENT_FIELDS } from './document';
 import { INSTRUCTION_FIELDS } from './instruction';
 import { NEWS_FIELDS } from './news';
-import { PRODUCT_FIELDS } from './product';
+import { PRODUCT_FIELDS, PRODUCT_ROW_FIELDS } from './product';
 import { TUTORIAL_FIELDS } from './tutorial';
 
 export { type Category, mapToCategory } from './category';
@@ -22,6 +22,7 @@ export {
   type GalleryImage,
   type GalleryVideo,
   mapToProductDetail,
+  mapToProductRow,
   type PresentationFile,
   type Product,
   type ProductExtra,
@@ -39,6 +40,7 @@ export const FIELDS_READ = {
   category: CATEGORY_FIELDS,
   color: COLOR_FIELDS,
   product: PRODUCT_FIELDS,
+  productRow: PRODUCT_ROW_FIELDS,
   tutorial: TUTORIAL_FIELDS,
   document: DOCUMENT_FIELDS,
   news: NEWS_FIELDS,

@@ -15,7 +15,7 @@ import {
   withTranslations,
 } from './reader';
 import { readTimestamp } from './time';
-import type { TranslatedFields } from '../../lib/languages';
+import { FIELD_ENDINGS, type TranslatedFields } from '../../lib/languages';
 
 export interface GalleryImage {
   id: number;
@@ -170,6 +170,56 @@ export function mapToProductDetail(items: unknown, firstIndex = 0): Product[] {
   );
 }
 
+/**
+ * A product as a list's row draws it, from an answer that asked only for `PRODUCT_ROW_FIELDS`:
+ * names, short description, type, picture, categories and division, the rest empty. Such a
+ * record stands in a list drawn ahead of the whole catalogue, never in a product page.
+ */
+export function mapToProductRow(items: unknown, firstIndex = 0): Product[] {
+  return mapAnswer(
+    'Product',
+    items,
+    (r) => {
+      r.require('title');
+      r.require('acf');
+      r.require('acf.cover_image');
+      const categories = r.list('categories');
+      const row = withTranslations<Product>(
+        r,
+        {
+          id: delivered(r.get('id')),
+          publishDate: readTimestamp(r.get('date_gmt'), 'utc'),
+          name: delivered(r.get('title.rendered')),
+          thumbnail: delivered(r.get('acf.cover_image.url')),
+          slug: delivered(r.get('slug')),
+          description: delivered(r.get('acf.description')),
+          fullDescription: '',
+          type: delivered(r.get('acf.type')),
+          category: delivered(categories[0]),
+          categories: delivered([...categories]),
+          url: '',
+          qrcode: '',
+          imagesGallery: [],
+          videoGallery: [],
+          instructions: [],
+          colors: [],
+          extra: [],
+          presentationFile: [],
+          subcategory: delivered(r.get('acf.subcategory')),
+        },
+        PRODUCT_ROW_TRANSLATIONS,
+      );
+      for (const ending of FIELD_ENDINGS) row[`fullDescription${ending}`] = '';
+      return row;
+    },
+    firstIndex,
+  );
+}
+
+const PRODUCT_ROW_TRANSLATIONS = PRODUCT_TRANSLATIONS.filter(
+  (entry) => entry.field !== 'fullDescription',
+);
+
 export const PRODUCT_FIELDS = [
   'id',
   'date_gmt',
@@ -189,5 +239,18 @@ export const PRODUCT_FIELDS = [
   'acf.colors',
   'acf.details',
   'acf.presentation_file',
+  'acf.subcategory',
+] as const;
+
+/** What a list's row draws of a product: a few hundred bytes instead of its whole record. */
+export const PRODUCT_ROW_FIELDS = [
+  'id',
+  'date_gmt',
+  'slug',
+  'title',
+  'categories',
+  ...endingsOnly('name'),
+  ...acf('description', 'type'),
+  'acf.cover_image.url',
   'acf.subcategory',
 ] as const;

@@ -50,9 +50,12 @@ export function useHeldProduct(productId: number | undefined): {
       open = false;
     };
   }, [products, settled]);
-  const product =
-    typeof productId === 'number' && Number.isFinite(productId)
-      ? products.getProductsById(productId)
-      : undefined;
+  const wanted = typeof productId === 'number' && Number.isFinite(productId);
+  const product = wanted ? products.getProductsById(productId) : undefined;
+  // A row of a list drawn ahead of the catalogue: its product is asked for alone.
+  const ahead = !product && wanted && products.isFetchingProducts;
+  useEffect(() => {
+    if (ahead) void products.fetchProductAhead(productId);
+  }, [ahead, products, productId]);
   return { product, loading: !product && !settled };
 }

@@ -132,14 +132,20 @@ describe("a category's products before the whole catalogue", () => {
     expect(ahead.map((product) => product.id).sort()).toEqual([1, 2, 4]);
     expect(ahead.find((product) => product.id === 2)?.categories).toEqual(['Pergole', 'Rulli']);
     expect(store.productsForCategory(30)).toEqual([]);
-    // A row of that list opens before the whole catalogue is there.
-    expect(store.getProductsById(4)?.id).toBe(4);
+    // The rows hold what a row draws; a row opened is fetched whole, before the catalogue.
+    expect(ahead.find((product) => product.id === 4)?.fullDescription).toBe('');
+    expect(store.getProductsById(4)).toBeUndefined();
+    expect(await store.fetchProductAhead(4)).toBe(true);
+    expect(store.getProductsById(4)?.fullDescription).toContain('bioclimatica');
+    expect(store.getProductsById(4)?.categories).toEqual(['Tende']);
+    expect(await store.fetchProductAhead(3)).toBe(false);
     expect(store.getProductsById(3)).toBeUndefined();
     expect(askedFor()).toEqual([undefined, expect.stringMatching(/^(21,22|22,21)$/)]);
 
     expect(await download).toBe(true);
     expect(store.productsForCategory(20)).toBe(store.products);
-    expect(store.categoryProducts.size).toBe(0);
+    expect([store.categoryProducts.size, store.productsAhead.size]).toEqual([0, 0]);
+    expect(store.getProductsById(4)?.fullDescription).toContain('bioclimatica');
     // Only the whole catalogue is kept.
     const kept = JSON.parse((await keyValueStore.get('products')) ?? '{}') as {
       products: unknown[];
@@ -160,6 +166,43 @@ describe("a category's products before the whole catalogue", () => {
     expect(await warm.products.fetchCategoryFirst(20)).toBe(false);
     expect(await download).toBe(true);
     expect(askedFor()).toEqual([]);
+  });
+
+  it("ask only for what the rows draw, and hold the whole download's later pages until they are in", async () => {
+    standIn.backend.catalogue.products = Array.from({ length: 250 }, (_, index) =>
+      wpProduct({}, { id: 100 + index, categories: [index % 2 ? 21 : 31] }),
+    );
+    // The whole download's first page, then the category's own one, come slowly.
+    standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: HELD_MS, times: 1 });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    const download = store.downloadData();
+    while (askedFor().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: 2 * HELD_MS, times: 1 });
+    expect(await store.fetchCategoryFirst(20)).toBe(true);
+    const rowsIn = Date.now();
+    expect(store.productsForCategory(20)).toHaveLength(125);
+
+    const requests = standIn.backend.requests.filter((request) =>
+      request.path.endsWith('/wp/v2/products'),
+    );
+    const rows = requests.filter((request) => request.query.categories !== undefined);
+    const rowFields = rows[0].query._fields.split(',');
+    expect(rowFields).toEqual(expect.arrayContaining(['acf.cover_image.url', 'acf.subcategory']));
+    expect(rowFields).not.toEqual(expect.arrayContaining(['content']));
+    expect(rowFields).not.toEqual(expect.arrayContaining(['acf.gallery']));
+    expect(await download).toBe(true);
+    const laterWhole = standIn.backend.requests.filter(
+      (request) =>
+        request.path.endsWith('/wp/v2/products') &&
+        request.query.categories === undefined &&
+        request.query.page !== '1',
+    );
+    expect(laterWhole).toHaveLength(2);
+    // Sent only once the rows had come, though the first page came back long before.
+    for (const request of laterWhole) expect(request.at).toBeGreaterThanOrEqual(rowsIn - 50);
+    expect(store.products).toHaveLength(250);
+    expect(store.products[0].fullDescription).toContain('bioclimatica');
   });
 
   it('leave the list to the whole download when they cannot be had', async () => {
