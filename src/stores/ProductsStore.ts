@@ -1,7 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import type { BackendApiClient } from '../api/BackendApi';
-import type { Category, Color, Document, Instruction, Product, Tutorial } from '../api/records';
+import {
+  isRowOnly,
+  type Category,
+  type Color,
+  type Document,
+  type Instruction,
+  type Product,
+  type Tutorial,
+} from '../api/records';
 import { i18n } from '../i18n';
 import { CatalogueCache } from './catalogueCache';
 import {
@@ -634,7 +642,12 @@ export class ProductsStore {
     const wanted = parseInt(String(id), 10);
     const held = this.products.find((product) => product.id === wanted);
     if (held || this.products.length > 0) return held;
-    // Before the whole catalogue, a row of a list drawn ahead that was opened.
+    // Before the whole catalogue: a list drawn ahead from the cache holds whole products; a
+    // row of one drawn from the site, only once it was opened and fetched whole.
+    for (const products of this.categoryProducts.values()) {
+      const ahead = products.find((product) => product.id === wanted);
+      if (ahead && !isRowOnly(ahead)) return ahead;
+    }
     return this.productsAhead.get(wanted);
   }
 
@@ -645,7 +658,7 @@ export class ProductsStore {
    */
   async fetchProductAhead(id: number): Promise<boolean> {
     if (!this.isFetchingProducts || this.products.length > 0) return false;
-    if (this.productsAhead.has(id)) return true;
+    if (this.getProductsById(id)) return true;
     const drawn = [...this.categoryProducts.values()].some((rows) =>
       rows.some((row) => row.id === id),
     );

@@ -18,11 +18,16 @@ export async function cacheText(
   key: string,
   items: readonly unknown[],
   at = new Date(),
+  /** Further keys of the entry, written after its format. */
+  extra: Record<string, unknown> = {},
 ): Promise<string> {
   const date = JSON.stringify(at);
   const parts: string[] = [];
   await inSlices(items, SLICE, (slice) => {
     parts.push(slice.map((item) => JSON.stringify(item) ?? 'null').join(','));
   });
-  return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date},"format":${CACHE_FORMAT}}`;
+  const more = Object.entries(extra)
+    .map(([name, value]) => `,${JSON.stringify(name)}:${JSON.stringify(value)}`)
+    .join('');
+  return `{${JSON.stringify(key)}:[${parts.join(',')}],"date":${date},"format":${CACHE_FORMAT}${more}}`;
 }

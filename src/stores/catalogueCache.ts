@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import { NotAnEntry, readEntry, writeEntry } from './cachePieces';
+import { NotAnEntry, type PartsOf, StoredEntry, writeEntry } from './cachePieces';
 import { CACHE_FORMAT } from './cacheText';
 import type { CollectionKind } from './collectionKinds';
 import { differenceInHoursBetweenDates } from './helpers';
@@ -67,6 +67,17 @@ export class CatalogueCache {
    * build cannot read: the catalogue must be downloaded once with signal.
    */
   readonly unreadable = observable.set<CacheKey>();
+  // Entries being read, opened once for the whole collection's read and a part's alike.
+  private readonly opening = new Map<CacheKey, Promise<StoredEntry | null>>();
+
+  private opened(key: CacheKey): Promise<StoredEntry | null> {
+    let entry = this.opening.get(key);
+    if (!entry) {
+      entry = StoredEntry.open(key);
+      this.opening.set(key, entry);
+    }
+    return entry;
+  }
 
   /**
    * Reads a fresh entry's collection. An entry that cannot be read or parsed, or whose
@@ -79,7 +90,8 @@ export class CatalogueCache {
     logDebug(`${key} restoreFromStorage`);
     let entry: Record<string, unknown> | null;
     try {
-      entry = await readEntry(key);
+      const stored = await this.opened(key);
+      entry = stored ? await stored.whole() : null;
       const format = entry ? formatOf(entry) : CACHE_FORMAT;
       if (entry && format !== CACHE_FORMAT) {
         logDebug(`${key} cache of format ${String(format)}, downloaded again`);
@@ -96,6 +108,8 @@ export class CatalogueCache {
       logDebug(`${key} cache dropped`);
       await keyValueStore.remove(key).catch(() => undefined);
       return undefined;
+    } finally {
+      this.opening.delete(key);
     }
     if (!entry) return undefined;
     const date = new Date(String(entry.date));
@@ -112,6 +126,25 @@ export class CatalogueCache {
   }
 
   /**
+   * While a collection's fresh entry is being read (or before), the records of the pieces that
+   * hold one part's, read ahead of the rest; undefined when the entry has no index naming the
+   * part, is of another format or older than a day, or cannot be read (the whole read then
+   * tells what is wrong).
+   */
+  async readPart<T>(key: CacheKey, part: number): Promise<T[] | undefined> {
+    try {
+      const stored = await this.opened(key);
+      if (!stored?.index || formatOf(stored.head) !== CACHE_FORMAT) return undefined;
+      const age = differenceInHoursBetweenDates(new Date(String(stored.head.date)), new Date());
+      if (!(age < CACHE_HOURS)) return undefined;
+      const items = await stored.part(part);
+      return items && isRecordList(items, key) ? (items as T[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
    * A download that is not complete is held for this run but not kept, so that the next
    * download asks for it again.
    */
@@ -124,14 +157,14 @@ export class CatalogueCache {
    * Keeps a collection for a day. A write that storage refuses (full disk, quota, a private
    * window) is logged and the download goes on with what it fetched.
    */
-  async write(key: CacheKey, items: unknown[]): Promise<void> {
+  async write(key: CacheKey, items: unknown[], partsOf?: PartsOf): Promise<void> {
     this.incomplete.delete(key);
     this.staleEntries.delete(key);
     this.servedStale.delete(key);
     this.foreignEntries.delete(key);
     if (this.unreadable.has(key)) runInAction(() => this.unreadable.delete(key));
     try {
-      await writeEntry(key, items);
+      await writeEntry(key, items, new Date(), partsOf);
     } catch (error) {
       logDebug(`${key} cache not written:`, errorMessage(error));
     }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
+import type { PartsOf } from './cachePieces';
 import type { CatalogueCache } from './catalogueCache';
 import type {
   CollectionKind,
@@ -15,6 +16,7 @@ import { type BackendApiClient, isIncomplete, isUnsettled } from '../api/Backend
 import type { Category, Document, NewsItem, Product } from '../api/records';
 import { currentLanguageCode } from '../i18n/translatedField';
 import { errorMessage } from '../lib/errorMessage';
+import { fieldNames } from '../lib/languages';
 import { logDebug } from '../lib/log';
 import { inSlices } from '../lib/slices';
 
@@ -61,8 +63,15 @@ export type CollectionRow<T> = {
   part?: {
     label: string;
     download: (context: CollectionContext, key: number) => Promise<T[] | undefined>;
+    /**
+     * The keys of the parts a record belongs to: the cache keeps each part's records in a few
+     * pieces and an index of them, so that a start reads a part before the rest.
+     */
+    keysOf?: (context: CollectionContext) => PartsOf;
   };
 };
+
+const CATEGORY_NAMES = fieldNames('name');
 
 // Products given their category names between two turns of the event loop.
 const NAMING_SLICE = 500;
@@ -138,6 +147,29 @@ async function downloadCategoryProducts(
   return fetched;
 }
 
+/**
+ * The categories whose lists show a product: the parents of every category one of its
+ * category names names, in any language, as a list matches them (its first category's first).
+ */
+function listsShowing({ categories }: CollectionContext): PartsOf {
+  const parents = new Map<unknown, number[]>();
+  for (const category of categories()) {
+    const record = category as unknown as Record<string, unknown>;
+    for (const name of new Set(CATEGORY_NAMES.map((field) => record[field]))) {
+      const held = parents.get(name);
+      if (!held) parents.set(name, [category.parent]);
+      else if (!held.includes(category.parent)) held.push(category.parent);
+    }
+  }
+  return (item) => {
+    const keys: number[] = [];
+    for (const name of (item as Product).categories) {
+      for (const parent of parents.get(name) ?? []) if (!keys.includes(parent)) keys.push(parent);
+    }
+    return keys;
+  };
+}
+
 /** Documents are kept in the name order of the language at the time they arrive. */
 export function orderDocuments(documents: Document[], languageCode = currentLanguageCode()): void {
   sortItemsAlphabetically(documents, languageCode);
@@ -192,7 +224,11 @@ export const COLLECTION_ROWS: { [K in CollectionKind]: CollectionRow<RecordOf[K]
     download: downloadProducts,
     revive: reviveProducts,
     inCatalogue: true,
-    part: { label: 'fetchCategoryFirst', download: downloadCategoryProducts },
+    part: {
+      label: 'fetchCategoryFirst',
+      download: downloadCategoryProducts,
+      keysOf: listsShowing,
+    },
   },
   tutorials: {
     label: 'fetchTutorials',
@@ -329,6 +365,8 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
       }
       runInAction(() => {
         if (items) this.items = items;
+        // A part read ahead from an entry that turned out unreadable or absent is not shown.
+        else this.parts = new Map();
       });
     } finally {
       runInAction(() => (this.restoring = false));
@@ -463,6 +501,7 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
   private async ensurePart(key: number): Promise<boolean> {
     const part = this.row.part;
     if (!part) return false;
+    if (this.restoring && (this.parts.has(key) || (await this.readPartAhead(key)))) return true;
     await when(() => this.items.length > 0 || this.downloading || !this.busy);
     if (this.items.length > 0 || !this.downloading) return false;
     if (this.parts.has(key)) return true;
@@ -478,10 +517,25 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
     }
   }
 
+  /**
+   * A part read from the cache while the start reads the whole list from it: the pieces that
+   * hold it first. Answers whether it is held ahead of the whole.
+   */
+  private async readPartAhead(key: number): Promise<boolean> {
+    const kept = this.kept();
+    if (!kept || !this.row.part?.keysOf) return false;
+    const items = await kept.cache.readPart<T>(kept.key, key);
+    if (!items || !this.restoring || this.items.length > 0) return false;
+    this.row.revive?.(items);
+    runInAction(() => (this.parts = new Map([...this.parts, [key, items]])));
+    return true;
+  }
+
   private async keep(items: T[], complete: boolean): Promise<void> {
     const kept = this.kept();
     if (!kept) return;
-    await (complete ? kept.cache.write(kept.key, items) : kept.cache.skip(kept.key));
+    const partsOf = this.row.part?.keysOf?.(this.owner.context);
+    await (complete ? kept.cache.write(kept.key, items, partsOf) : kept.cache.skip(kept.key));
   }
 
   /** Shows the stale entry the restore found, if any; answers whether it did. */

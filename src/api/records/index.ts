@@ -21,6 +21,7 @@ export { mapToNews, type NewsItem } from './news';
 export {
   type GalleryImage,
   type GalleryVideo,
+  isRowOnly,
   mapToProductDetail,
   mapToProductRow,
   type PresentationFile,

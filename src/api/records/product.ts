@@ -170,6 +170,14 @@ export function mapToProductDetail(items: unknown, firstIndex = 0): Product[] {
   );
 }
 
+// Records made by `mapToProductRow`: they lack what a product page shows.
+const rowsOnly = new WeakSet<Product>();
+
+/** Whether a product holds only what its row draws (see `mapToProductRow`). */
+export function isRowOnly(product: Product): boolean {
+  return rowsOnly.has(product);
+}
+
 /**
  * A product as a list's row draws it, from an answer that asked only for `PRODUCT_ROW_FIELDS`:
  * names, short description, type, picture, categories and division, the rest empty. Such a
@@ -210,6 +218,7 @@ export function mapToProductRow(items: unknown, firstIndex = 0): Product[] {
         PRODUCT_ROW_TRANSLATIONS,
       );
       for (const ending of FIELD_ENDINGS) row[`fullDescription${ending}`] = '';
+      rowsOnly.add(row);
       return row;
     },
     firstIndex,

@@ -92,6 +92,10 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
     void store.downloadData().then(() => group(division));
   };
 
+  // Drawn ahead until the products it was drawn from are dropped (a cache that could not be
+  // read after all): the list then waits for the download again.
+  const aheadShown = drawnAhead && store.productsForCategory(categoryId).length > 0;
+
   const header = (
     <View style={$column}>
       <TopNavigation title={title} borderBottom onPressBack={back} style={$fullWidth} />
@@ -113,8 +117,8 @@ export const ProductsSubcategoryList = observer(function ProductsSubcategoryList
         title
         products={groups}
         header={header}
-        isLoading={(store.isFetchingProducts && !drawnAhead) || !grouped}
-        productsDownloaded={store.productsDownloaded || (drawnAhead && store.isFetchingProducts)}
+        isLoading={(store.isFetchingProducts && !aheadShown) || !grouped}
+        productsDownloaded={store.productsDownloaded || (aheadShown && store.isFetchingProducts)}
         loadingMessage={t('products.loadingProducts')}
         productsDownloadError={t('products.noProductsMessage')}
         // Only a category the catalogue does not hold has nothing to say for itself.

@@ -1,6 +1,13 @@
 import { product } from '../../controls/__fixtures__/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { NotAnEntry, PIECE_SIZE, pieceKey, readEntry, writeEntry } from '../cachePieces';
+import {
+  NotAnEntry,
+  PIECE_SIZE,
+  pieceKey,
+  readEntry,
+  StoredEntry,
+  writeEntry,
+} from '../cachePieces';
 import { CACHE_FORMAT } from '../cacheText';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void; keys(): string[] };
@@ -73,5 +80,73 @@ describe('cache entries in pieces', () => {
     await writeEntry('products', products(PIECE_SIZE * 2 + 1));
     await spoil();
     await expect(readEntry('products')).rejects.toThrow(NotAnEntry);
+  });
+});
+
+describe('cache entries kept by parts', () => {
+  const idOf = (item: unknown) => (item as { id: number }).id;
+  // Every record is in part 100, 101 or 102; every seventh also in part 200.
+  const partsOf = (item: unknown) => {
+    const id = idOf(item);
+    return id % 7 === 0 ? [100 + (id % 3), 200] : [100 + (id % 3)];
+  };
+  const written = async (count: number) => {
+    const items = products(count);
+    await writeEntry('products', items, new Date(), partsOf);
+    const entry = await StoredEntry.open('products');
+    if (!entry) throw new Error('no entry');
+    return { items, entry };
+  };
+
+  it('reads a part from the few pieces the head names, in the collection order, and the whole in its order', async () => {
+    const { items, entry } = await written(PIECE_SIZE * 3);
+    expect(entry.index?.get(102)).toEqual([3]);
+    expect(entry.index?.get(200)).toEqual([1, 2, 3]);
+    const read = jest.spyOn(keyValueStore, 'get');
+    try {
+      const part = await entry.part(102);
+      expect(read.mock.calls.map(([key]) => key)).toEqual([pieceKey('products', 3)]);
+      expect(part?.map(idOf)).toEqual(items.map(idOf).filter((id) => id % 3 === 2));
+      expect((await entry.part(200))?.filter((item) => idOf(item) % 7 === 0)).toHaveLength(
+        Math.floor((PIECE_SIZE * 3) / 7),
+      );
+      expect(await entry.part(300)).toBeUndefined();
+      expect((await entry.whole()).products).toEqual(asStored(items));
+      // Each piece was read once, whoever asked for it first.
+      expect(read).toHaveBeenCalledTimes(3);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('has no index when written without parts, as earlier versions wrote it', async () => {
+    const items = products(PIECE_SIZE * 2);
+    await writeEntry('products', items);
+    const entry = await StoredEntry.open('products');
+    expect(entry?.index).toBeUndefined();
+    expect(await entry?.part(100)).toBeUndefined();
+    expect((await entry?.whole())?.products).toEqual(asStored(items));
+  });
+
+  it.each([
+    ['without places', (piece: Record<string, unknown>) => delete piece.at],
+    ['with a place missing', (piece: Record<string, unknown>) => (piece.at as number[]).pop()],
+    [
+      'with two records in one place',
+      (piece: Record<string, unknown>) => ((piece.at as number[])[1] = (piece.at as number[])[0]),
+    ],
+  ])('refuses an entry with a piece %s', async (_, spoil) => {
+    await written(PIECE_SIZE * 2);
+    const piece = JSON.parse((await keyValueStore.get(pieceKey('products', 2))) as string);
+    spoil(piece);
+    await keyValueStore.set(pieceKey('products', 2), JSON.stringify(piece));
+    await expect(readEntry('products')).rejects.toThrow(NotAnEntry);
+  });
+
+  it('removes the pieces left over by a larger write whose head names many parts', async () => {
+    const manyParts = (item: unknown) => [idOf(item) % 40];
+    await writeEntry('products', products(PIECE_SIZE * 3), new Date(), manyParts);
+    await writeEntry('products', products(PIECE_SIZE + 1), new Date(), manyParts);
+    expect(memory.keys().filter((key) => key.startsWith('products.'))).toHaveLength(2);
   });
 });

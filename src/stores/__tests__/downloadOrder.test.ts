@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { when } from 'mobx';
 
+import { generateCatalogue } from '../../../backend/server';
 import { wpCategory, wpColor, wpProduct } from '../../api/__fixtures__/wordpress';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useStandInBackend } from '../../test/standInBackend';
+import { writeEntry } from '../cachePieces';
 import { createStores } from '../Stores';
 
 const memory = keyValueStore as typeof keyValueStore & { clear(): void };
@@ -217,5 +219,85 @@ describe("a category's products before the whole catalogue", () => {
     standIn.backend.faults.clear();
     expect(await download).toBe(true);
     expect(store.productsForCategory(20)).toHaveLength(4);
+  });
+});
+
+describe("a category's list on a start from the cache", () => {
+  // A box of the generated grid: its products are listed under its two sub-categories.
+  const BOX = 3;
+  const idsOf = (list: { id: number }[]) => list.map((product) => product.id);
+
+  /** A catalogue downloaded and cached, and a second start whose pieces are read slowly. */
+  async function warmStart() {
+    Object.assign(
+      standIn.backend.catalogue,
+      generateCatalogue(standIn.backend.origin, { products: 2500 }),
+    );
+    const first = createStores(standIn.api);
+    first.ui.isLoggedIn = true;
+    expect(await first.products.downloadData()).toBe(true);
+    const listed = first.products.products.filter((product) => product.mainCategory?.id === BOX);
+    const warm = createStores(standIn.api);
+    warm.ui.isLoggedIn = true;
+    const get = keyValueStore.get.bind(keyValueStore);
+    const reads = jest.spyOn(keyValueStore, 'get').mockImplementation(async (key) => {
+      if (key.startsWith('products.')) await new Promise((resolve) => setTimeout(resolve, 40));
+      return get(key);
+    });
+    return { first: first.products, listed, warm: warm.products, reads };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is drawn from the pieces that hold it, before the rest of the catalogue is read', async () => {
+    const { first, listed, warm } = await warmStart();
+    standIn.backend.requests.length = 0;
+    const download = warm.downloadData();
+    await when(() => warm.categories.length > 0);
+    expect(await warm.fetchCategoryFirst(BOX)).toBe(true);
+    expect(warm.products).toHaveLength(0);
+    const ahead = warm.productsForCategory(BOX);
+    expect(idsOf(ahead.filter((product) => product.mainCategory?.id === BOX))).toEqual(
+      idsOf(listed),
+    );
+    expect(ahead.length).toBeLessThan(first.products.length);
+    expect(ahead[0].publishDate).toEqual(listed[0].publishDate);
+    // Those are whole products: a row opens at once.
+    expect(warm.getProductsById(listed[0].id)?.imagesGallery).toEqual(listed[0].imagesGallery);
+
+    expect(await download).toBe(true);
+    expect(idsOf(warm.products)).toEqual(idsOf(first.products));
+    expect(warm.categoryProducts.size).toBe(0);
+    expect(standIn.backend.requests.filter((request) => request.path.includes('/wp/v2/'))).toEqual(
+      [],
+    );
+  });
+
+  it('waits for the whole catalogue when the cache was written without an index', async () => {
+    const { first, warm } = await warmStart();
+    const stored = JSON.parse((await keyValueStore.get('products')) as string) as { date: string };
+    // As earlier versions kept it: the same pieces, in the catalogue's order, no index.
+    await writeEntry('products', JSON.parse(JSON.stringify(first.products)), new Date(stored.date));
+    const download = warm.downloadData();
+    await when(() => warm.categories.length > 0);
+    expect(await warm.fetchCategoryFirst(BOX)).toBe(false);
+    expect(await download).toBe(true);
+    expect(idsOf(warm.products)).toEqual(idsOf(first.products));
+  });
+
+  it('draws nothing ahead from a cache whose pieces cannot be read, and downloads the catalogue', async () => {
+    const { first, warm, reads } = await warmStart();
+    const get = keyValueStore.get.bind(keyValueStore);
+    reads.mockImplementation(async (key) => {
+      if (key === 'products.3') return null;
+      if (key.startsWith('products.')) await new Promise((resolve) => setTimeout(resolve, 40));
+      return get(key);
+    });
+    const download = warm.downloadData();
+    await when(() => warm.categories.length > 0);
+    await warm.fetchCategoryFirst(BOX);
+    expect(await download).toBe(true);
+    expect(idsOf(warm.products)).toEqual(idsOf(first.products));
+    expect(warm.categoryProducts.size).toBe(0);
   });
 });
