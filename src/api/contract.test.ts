@@ -107,6 +107,48 @@ describe.each(targets)('against %s', (_, missing, start) => {
       expect(idsOf(news)).toEqual(idsOf(published(content.posts)));
     });
 
+    it("answers a category's products as their rows draw them, and one product whole", async () => {
+      const [categories, products] = await Promise.all([api.getCategories(), api.getProducts()]);
+      const box = categories.find(
+        (category) =>
+          categories.some((sub) => sub.parent === category.id) &&
+          products.some((product) =>
+            product.categories.some((id) =>
+              categories.some((sub) => sub.id === id && sub.parent === category.id),
+            ),
+          ),
+      );
+      if (!box) throw new Error('no category with products under its sub-categories');
+      const subs = categories.filter((sub) => sub.parent === box.id).map((sub) => sub.id);
+      const rows = await api.getProductsOfCategories(subs);
+      const listed = products.filter((product) =>
+        product.categories.some((id) => subs.includes(id as number)),
+      );
+      expect(idsOf(rows)).toEqual(idsOf(listed));
+      const byId = new Map(products.map((product) => [product.id, product]));
+      for (const row of rows) {
+        const whole = byId.get(row.id);
+        // What a row draws is what the whole record holds; the rest is left on the site.
+        for (const field of [
+          'name',
+          'nameEN',
+          'thumbnail',
+          'description',
+          'descriptionDE',
+          'type',
+          'categories',
+          'subcategory',
+        ] as const) {
+          expect([row.id, field, row[field]]).toEqual([row.id, field, whole?.[field]]);
+        }
+        expect(row.publishDate.getTime()).toBe(whole?.publishDate.getTime());
+        expect([row.fullDescription, row.imagesGallery]).toEqual(['', []]);
+      }
+      const [first] = listed;
+      expect(await api.getProduct(first.id)).toEqual(first);
+      expect(await api.getProduct(999_999)).toBeUndefined();
+    });
+
     it('answers a terms page past the last with an empty list, and a posts page with 400', async () => {
       const terms = await fetch(`${running.apiBase}wp/v2/categories?per_page=100&page=3`);
       expect([terms.status, await terms.json()]).toEqual([200, []]);
