@@ -584,3 +584,41 @@ describe('a generated catalogue', () => {
     }
   });
 });
+
+describe("a generated catalogue of a live site's weight", () => {
+  const SIZES = ['thumbnail', 'medium', 'medium_large', 'large', '1536x1536', '2048x2048'];
+
+  it("sends pictures with all of WordPress's sizes, three to six in a gallery, long texts in five languages, and the app reads every product", async () => {
+    const catalogue = generateCatalogue(standIn.backend.origin, { products: 40, realistic: true });
+    const acf = (item: WpItem) => item.acf as Record<string, unknown>;
+    for (const item of catalogue.products) {
+      const gallery = acf(item).gallery as WpItem[];
+      expect(gallery.length).toBeGreaterThanOrEqual(3);
+      expect(gallery.length).toBeLessThanOrEqual(6);
+      for (const picture of [acf(item).cover_image as WpItem, ...gallery]) {
+        const sizes = picture.sizes as Record<string, unknown>;
+        expect(Object.keys(sizes)).toEqual(
+          SIZES.flatMap((size) => [size, `${size}-width`, `${size}-height`]),
+        );
+        // A size larger than the upload is the upload itself, as WordPress answers it.
+        expect(sizes['2048x2048']).toBe(picture.url);
+        expect(sizes['large-width']).toBe(1024);
+      }
+      for (const field of ['description', 'full_description_en', 'full_description_de']) {
+        expect(String(acf(item)[field]).length).toBeGreaterThan(100);
+      }
+    }
+    // Lighter than the live site's, but the same records.
+    const light = generateCatalogue(standIn.backend.origin, { products: 40 });
+    expect(JSON.stringify(catalogue.products).length).toBeGreaterThan(
+      2 * JSON.stringify(light.products).length,
+    );
+
+    standIn.backend.catalogue = catalogue;
+    const products = await standIn.api.getProducts();
+    expect(products).toHaveLength(40);
+    expect(products.every((product) => product.imagesGallery.length >= 3)).toBe(true);
+    const thumbnail = await request(products[0].imagesGallery[0].thumbnail);
+    expect(thumbnail.status).toBe(200);
+  });
+});

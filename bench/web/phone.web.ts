@@ -17,7 +17,7 @@ export const scenario: WebScenario = {
   once: true,
   async run({ browser, appUrl, backend, report }) {
     const saved = backend.catalogue;
-    backend.catalogue = generateCatalogue(backend.origin, { products: PRODUCTS });
+    backend.catalogue = generateCatalogue(backend.origin, { products: PRODUCTS, realistic: true });
     const form: number[] = [];
     const grid: number[] = [];
     const list: number[] = [];

@@ -52,7 +52,11 @@ const covered = (path: string, fields: readonly string[]) =>
   );
 
 const origin = 'http://127.0.0.1:8787';
-const sites: Catalogue[] = [loadDemoCatalogue(origin), generateCatalogue(origin, { products: 60 })];
+const sites: Catalogue[] = [
+  loadDemoCatalogue(origin),
+  generateCatalogue(origin, { products: 60 }),
+  generateCatalogue(origin, { products: 20, realistic: true }),
+];
 const from = (collection: keyof Catalogue) => sites.flatMap((site) => site[collection]);
 
 const kinds = [
