@@ -15,7 +15,8 @@ import {
 } from '../../backend/wordpress/wordpress';
 import { buildAndServe } from '../../e2e/webApp';
 
-// As many products as the maker's site has; BENCH_SITE_PRODUCTS sets another count.
+// As many products as the maker's site has, of a live site's weight; BENCH_SITE_PRODUCTS sets
+// another count.
 const PRODUCTS = Number(process.env.BENCH_SITE_PRODUCTS ?? 271);
 const RUNS = Number(process.env.BENCH_SITE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -83,8 +84,9 @@ async function countBytes(page: Page): Promise<{ bytes: number; revalidated: num
   cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
     seen.bytes += event.encodedDataLength;
   });
-  cdp.on('Network.responseReceived', (event: { response: { status: number } }) => {
-    if (event.response.status === 304) seen.revalidated += 1;
+  // The status as it came over the wire: a revalidated answer is reported as the cached 200.
+  cdp.on('Network.responseReceivedExtraInfo', (event: { statusCode: number }) => {
+    if (event.statusCode === 304) seen.revalidated += 1;
   });
   return seen;
 }
@@ -286,7 +288,8 @@ export const scenario: WebScenario = {
       wordpress = await startWordPress({
         front: true,
         log: report,
-        catalogue: (origin) => (catalogue = generateCatalogue(origin, { products: PRODUCTS })),
+        catalogue: (origin) =>
+          (catalogue = generateCatalogue(origin, { products: PRODUCTS, realistic: true })),
       });
     } catch (error) {
       report(`skipped: WordPress did not start (${String(error).split('\n')[0]})`);
@@ -321,8 +324,8 @@ export const scenario: WebScenario = {
             `site: "painted" is the frame after the one whose page first holds a listed product ` +
               `(a post's title on the product page); the archive's first contentful paint ` +
               `${spread(figures.siteFirstPaint)}; over the wire on the first visit ` +
-              `${median(figures.siteFirstKb).toFixed(0)} KB, on the second ` +
-              `${median(figures.siteWarmKb).toFixed(0)} KB with ${median(figures.siteWarm304)} ` +
+              `${median(figures.siteFirstKb).toFixed(1)} KB, on the second ` +
+              `${median(figures.siteWarmKb).toFixed(1)} KB with ${median(figures.siteWarm304)} ` +
               `answers 304`,
           );
           report(
