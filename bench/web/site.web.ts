@@ -66,14 +66,17 @@ const spread = (values: number[]) => {
 };
 
 /** A new tab of the context on the phone, as a visitor who comes back opens one. */
-async function phoneTab(context: BrowserContext, page?: Page): Promise<Page> {
+async function phoneTab(
+  context: BrowserContext,
+  page?: Page,
+): Promise<Page & { workers: { fetches: number } }> {
   let tab = page;
   if (!tab) {
     tab = await context.newPage();
     tab.on('dialog', (dialog) => void dialog.accept());
   }
-  await emulatePhone(tab, CPU_SLOWDOWN);
-  return tab;
+  const { workers } = await emulatePhone(tab, CPU_SLOWDOWN);
+  return Object.assign(tab, { workers });
 }
 
 /** Bytes the page itself received over the wire (a worker's own fetches not counted). */
@@ -169,6 +172,7 @@ async function measureApp(
     await first
       .locator('html[data-offline-ready="true"]')
       .waitFor({ state: 'attached', timeout: OFFLINE_READY_MS });
+    figures.appWorkerFetches.push(first.workers.fetches);
     await first.close();
 
     // Second visit as a guest, in a new tab (a guest is one for its tab only).
@@ -330,7 +334,9 @@ export const scenario: WebScenario = {
           );
           report(
             `app: the page's own bytes to the first category's list on the first visit ` +
-              `${median(figures.appFirstKb).toFixed(0)} KB (the worker's fetches not counted); ` +
+              `${median(figures.appFirstKb).toFixed(0)} KB (the worker's fetches not counted; ` +
+              `${median(figures.appWorkerFetches)} of them throttled by the time it held the ` +
+              `app); ` +
               `search: "${QUERY}" typed, its last letter timed`,
           );
           return 0;
