@@ -32,7 +32,7 @@ type BuildOptions = {
  * `production`), serves the build and hands its address to `withApp`; a failed build is
  * returned as its exit code.
  */
-async function buildAndServe(
+export async function buildAndServe(
   options: BuildOptions,
   apiBase: string,
   withApp: (appUrl: string) => Promise<number>,

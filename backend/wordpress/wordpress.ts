@@ -23,6 +23,7 @@ import { dirname, join } from 'node:path';
 import type { Catalogue } from '../collections';
 import { loadDemoCatalogue } from '../fixtures/demoCatalogue';
 import { mediaAnswer } from '../media';
+import { startFront, type Front } from './front';
 import { wordpressSeed } from './seed';
 
 export const WORDPRESS_PACKAGES = 'wordpress php-cli php-mysql mariadb-server';
@@ -196,6 +197,11 @@ export type WordPressOptions = {
   log?: (line: string) => void;
   /** The content to seed, for the site's address; the demo catalogue by default. */
   catalogue?: (origin: string) => Catalogue;
+  /**
+   * Serves the site through a front that gzips and sends validators (./front.ts), as a site's
+   * web server does; `php -S` then listens on a port of its own behind it.
+   */
+  front?: boolean;
 };
 
 export async function startWordPress(options: WordPressOptions = {}): Promise<WordPress> {
@@ -211,14 +217,18 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
 
   const folder = mkdtempSync(join(tmpdir(), 'tavrin-wordpress-'));
   const children: ChildProcess[] = [];
+  let front: Front | undefined;
   const stop = async () => {
     // The web server first, so nothing reaches a database on its way down.
+    await front?.close();
     for (const child of [...children].reverse()) await end(child);
     rmSync(folder, { recursive: true, force: true });
   };
   try {
-    const [dbPort, webPort] = [await freePort(), options.port ?? (await freePort())];
-    const origin = `http://127.0.0.1:${webPort}`;
+    const [dbPort, sitePort] = [await freePort(), options.port ?? (await freePort())];
+    // Behind a front, `php -S` has a port of its own and the site's address is the front's.
+    const webPort = options.front ? await freePort() : sitePort;
+    const origin = `http://127.0.0.1:${sitePort}`;
     const data = join(folder, 'mariadb');
     // Its own temporary folder: the system's is shared with whatever else runs and cleans it.
     const scratch = join(folder, 'tmp');
@@ -294,6 +304,7 @@ export async function startWordPress(options: WordPressOptions = {}): Promise<Wo
     });
     children.push(web);
     recordPid(folder, web);
+    if (options.front) front = await startFront({ upstream: webPort, port: sitePort, files: site });
     await waitFor(
       'php -S',
       () =>

@@ -1,16 +1,17 @@
 import { DEMO_ACCOUNT } from '../../backend/accounts';
-import { it as italian } from '../../src/i18n/it';
 import { ms } from '../report';
-import { expectedFor, searchIndex, type Expected } from './expected';
+import { expectedFor, searchIndex } from './expected';
 import {
   cacheReadFloorMs,
   heapMb,
+  keyToExpectedMs,
   keyToFirstRowMs,
   longestTaskMs,
   longTasksSince,
   longTask,
   mark,
   newProbedPage,
+  rowToDetail,
   scrollBlanks,
   signIn,
   stopWatching,
@@ -38,70 +39,6 @@ const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
-
-/**
- * Presses a key and answers the time from its event to the paint of the first frame whose
- * screen shows what the query must show: the field holding the query and the rows on screen
- * the expected ids in order (or the no-match text, or the grid). The check runs in each
- * frame's animation callback, before that frame paints; a timer set there fires once the
- * frame has painted. (Waiting for the next frame's callback as well would add a whole frame:
- * an input that changes nothing would read about 29 ms.) Also answers how much of that was
- * the app's own handling: from the key's event to the end of the input event that carried
- * the text, where the results are drawn; the rest is the browser laying out and painting.
- */
-async function keyToExpectedMs(
-  page: import('playwright-core').Page,
-  key: string,
-  query: string,
-  expected: Expected,
-): Promise<{ painted: number; handled: number }> {
-  await page.evaluate(`(() => {
-    const wantedQuery = ${JSON.stringify(query)};
-    const wanted = ${JSON.stringify(expected)};
-    const noMatch = ${JSON.stringify(italian.products.noProductsFound)};
-    const shows = () => {
-      const field = document.querySelector('[data-testid="search-field"]');
-      if (!field || field.value !== wantedQuery) return false;
-      // A search keeps the grid, hidden.
-      const grid = [...document.querySelectorAll('[data-testid="category-grid"]')].some(
-        (element) => element.checkVisibility(),
-      );
-      const none = [...document.querySelectorAll('div')].some(
-        (element) => element.childElementCount === 0 && element.textContent === noMatch,
-      );
-      const rows = [...document.querySelectorAll('[data-testid^="list-item-"]')]
-        .map((row) => ({ row, box: row.getBoundingClientRect() }))
-        .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
-        .sort((a, b) => a.box.top - b.box.top)
-        .map(({ row }) => Number(row.getAttribute('data-testid').slice(10)));
-      if (wanted.kind === 'grid') return !!grid && rows.length === 0;
-      if (wanted.kind === 'none') return none && rows.length === 0;
-      return !grid && rows.length >= Math.min(wanted.ids.length, 5) &&
-        rows.every((id, index) => id === wanted.ids[index]);
-    };
-    window.__bench.key = new Promise((resolve) => {
-      document.addEventListener('keydown', (event) => {
-        const pressed = event.timeStamp;
-        // A key that types nothing (an arrow) has no input event: its handling is the key's own.
-        let handled = NaN;
-        const typed = () => { handled = performance.now() - pressed; };
-        window.addEventListener('input', typed, { once: true });
-        const done = (painted) => {
-          window.removeEventListener('input', typed);
-          resolve({ painted, handled: Number.isNaN(handled) ? painted : Math.min(handled, painted) });
-        };
-        const look = () => {
-          if (shows()) setTimeout(() => done(performance.now() - pressed), 0);
-          else if (performance.now() - pressed > 10000) done(NaN);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }, { once: true, capture: true });
-    });
-  })()`);
-  await page.keyboard.press(key);
-  return page.evaluate<{ painted: number; handled: number }>('window.__bench.key');
-}
 
 export const scenario: WebScenario = {
   name: 'catalogue',
@@ -209,26 +146,7 @@ export const scenario: WebScenario = {
       );
 
       // A row of the warm list to the detail's text painted (its picture may still load).
-      await page.evaluate(`(() => {
-        window.__detailAt = undefined;
-        const watch = () => {
-          const title = document.querySelector('[data-testid="screen-ProductDetail"] [role="heading"]');
-          if (title && title.textContent) {
-            setTimeout(() => (window.__detailAt = performance.now()), 0);
-            return;
-          }
-          requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      })()`);
-      const rowTapped = await page.evaluate<number>('performance.now()');
-      await page
-        .getByTestId('screen-ProductSubcategory')
-        .locator('[data-testid^="list-item-"]')
-        .first()
-        .click();
-      await page.waitForFunction('window.__detailAt !== undefined');
-      const detailMs = (await page.evaluate<number>('window.__detailAt')) - rowTapped;
+      const { tappedAt: rowTapped, detailMs } = await rowToDetail(page);
       await page.waitForTimeout(500);
       const detailTask = await longestTaskMs(page, rowTapped);
       const behind = await page

@@ -1,58 +1,10 @@
-import type { CDPSession } from 'playwright-core';
-
+import { emulatePhone, NETWORK } from './phoneNetwork';
 import { mark, newProbedPage } from './probes';
 import type { WebScenario } from './types';
 import { generateCatalogue } from '../../backend/server';
 
 const PRODUCTS = 2000;
 const RUNS = 3;
-// A poor mobile connection, as Chromium's network emulation gives it.
-const NETWORK = {
-  offline: false,
-  latency: 400,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
-type Attached = {
-  sessionId: string;
-  targetInfo: { type: string };
-};
-
-/**
- * The page's network conditions for every worker of the page as it starts: a service worker's
- * own fetches are not reached by the page's emulation. Answers the count of requests the
- * workers finished, read from their own sessions.
- */
-async function throttleWorkers(cdp: CDPSession): Promise<{ fetches: number }> {
-  const seen = { fetches: 0 };
-  let id = 0;
-  cdp.on('Target.attachedToTarget', (event: Attached) => {
-    const send = (method: string, params: object = {}) =>
-      cdp
-        .send('Target.sendMessageToTarget', {
-          sessionId: event.sessionId,
-          message: JSON.stringify({ id: (id += 1), method, params }),
-        })
-        .catch(() => undefined);
-    void (async () => {
-      if (event.targetInfo.type === 'service_worker' || event.targetInfo.type === 'worker') {
-        await send('Network.enable');
-        await send('Network.emulateNetworkConditions', NETWORK);
-      }
-      await send('Runtime.runIfWaitingForDebugger');
-    })();
-  });
-  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
-    if (event.message.includes('"Network.loadingFinished"')) seen.fetches += 1;
-  });
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: false,
-  });
-  return seen;
-}
 
 const spread = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,10 +31,7 @@ export const scenario: WebScenario = {
         });
         try {
           const page = await newProbedPage(context);
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Network.enable');
-          await cdp.send('Network.emulateNetworkConditions', NETWORK);
-          const workers = await throttleWorkers(cdp);
+          const { cdp, workers } = await emulatePhone(page);
           let received = 0;
           cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
             received += event.encodedDataLength;

@@ -63,7 +63,7 @@ const published = (items: Catalogue[keyof Catalogue]) =>
 const idsOf = (items: readonly object[]) =>
   items.map((item) => Number((item as { id: unknown }).id)).sort((a, b) => a - b);
 
-describe.each(targets)('against %s', (_, missing, start) => {
+describe.each(targets)('against %s', (target, missing, start) => {
   const absent = missing();
   if (absent.length) {
     it('has the Debian packages it needs', () => {
@@ -189,6 +189,38 @@ describe.each(targets)('against %s', (_, missing, start) => {
       const uncategorized = (await api.getCategories()).find((category) => category.id === 1);
       expect(uncategorized).toMatchObject({ name: 'Uncategorized', image: '', order: 0 });
     });
+
+    it("answers a product's order link (acf.product_url) with its page", async () => {
+      const product = content.products.find(
+        (item) => (item.acf as { product_url: string }).product_url,
+      );
+      const url = (product?.acf as { product_url: string }).product_url;
+      const origin = running.apiBase.replace(/\/wp-json\/$/, '');
+      // Itself, not through WordPress's guess that redirects an unknown address to a post.
+      const page = await fetch(url.replace('http://content.example', origin), {
+        redirect: 'manual',
+      });
+      expect([page.status, page.headers.get('content-type')]).toEqual([
+        200,
+        'text/html; charset=UTF-8',
+      ]);
+      const words = String(product?.slug).split('-');
+      expect((await page.text()).toLowerCase()).toContain(words.join(' '));
+    });
+
+    if (target === 'WordPress') {
+      it('lists the newest products on the products archive, /prodotti/', async () => {
+        const newest = [...published(content.products)].sort((a, b) =>
+          String(b.date_gmt).localeCompare(String(a.date_gmt)),
+        )[0];
+        const origin = running.apiBase.replace(/\/wp-json\/$/, '');
+        const archive = await fetch(`${origin}/prodotti/`);
+        expect(archive.status).toBe(200);
+        expect(await archive.text()).toMatch(
+          new RegExp(`<li class="wp-block-post post-${String(newest.id)} products type-products`),
+        );
+      });
+    }
 
     it('answers instruction sets by id, in the order asked', async () => {
       const ids = content.instructions.map((item) => Number(item.id)).reverse();

@@ -10,6 +10,8 @@
 defined('ABSPATH') || exit;
 
 const TAVRIN_POST_TYPES = ['colors', 'products', 'tutorial', 'documents', 'instructions'];
+/** Where the site's pages of a type live, where not under the type's own name. */
+const TAVRIN_PAGE_SLUGS = ['products' => 'prodotti'];
 /** Where the custom fields of a post or term are kept: the JSON the field plugin would answer. */
 const TAVRIN_FIELDS_META = '_tavrin_acf';
 
@@ -17,7 +19,11 @@ add_action('init', function () {
     foreach (TAVRIN_POST_TYPES as $type) {
         register_post_type($type, [
             'label' => ucfirst($type),
+            // Its pages in the theme: an archive at /<slug>/ and each post at /<slug>/<name>/,
+            // where the products' order links (acf.product_url) point.
             'public' => true,
+            'has_archive' => TAVRIN_PAGE_SLUGS[$type] ?? true,
+            'rewrite' => ['slug' => TAVRIN_PAGE_SLUGS[$type] ?? $type, 'with_front' => false],
             'show_in_rest' => true,
             'rest_base' => $type,
             'supports' => ['title', 'editor', 'excerpt', 'custom-fields'],
