@@ -38,6 +38,42 @@ test('the sign-in form comes without the main area, whose code is fetched once t
   await page.getByTestId('screen-Products').waitFor();
 });
 
+const NAVIGATION_CHUNK = /\/AppNavigator-[^/]*\.js$/;
+
+test('the sign-in form paints before the navigation, which takes it over with the text and focus kept', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let heldBack = false;
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        heldBack = true;
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  const email = page.getByTestId('login-email');
+  await email.click();
+  await page.keyboard.type('demo@tav');
+  assert.ok(heldBack, 'the navigation is fetched once the form is up, not before it');
+  const firstTitle = await page.title();
+
+  release();
+  // Typed on while the navigation arrives and draws its own form.
+  await page.keyboard.type('rin.example');
+  await page.waitForFunction((title) => document.title !== title, firstTitle);
+  await page.keyboard.type('!');
+  assert.equal(await email.inputValue(), 'demo@tavrin.example!');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'login-email',
+  );
+  await audit(page, 'start-form-taken-over');
+  await page.getByTestId('login-sign-up').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+});
+
 for (const [name, viewport] of [
   ['portrait', PORTRAIT],
   ['landscape', LANDSCAPE],

@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -27,29 +27,109 @@ import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useExtraText } from '../../i18n/extraTexts';
 import type { SignInStackParams } from '../../lib/routes';
+import { browserDocument } from '../../platform/browserDocument';
+import type { FocusedControl } from '../../platform/types';
 import { useStores } from '../../stores/Stores';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
 
+/** What the user has typed and opened on the form. */
+export type LoginDraft = {
+  email: string;
+  emailValid: boolean | undefined;
+  password: string;
+  passwordValid: boolean | undefined;
+  recoveryEmail: string;
+  recoveryEmailValid: boolean | undefined;
+  activeField: ActiveField;
+  sheetVisible: boolean;
+};
+
+/** What a form drawn before the navigation leaves to the one drawn inside it. */
+export type LoginStart = {
+  draft: LoginDraft | undefined;
+  signUpAsked: boolean;
+  /** Where the focus was as the first form left the page: read as this one arrives. */
+  focus(): FocusedControl | undefined;
+  /** Called once this form is up: a later one (after a sign-out) starts empty. */
+  taken(): void;
+};
+
+/** Hands the sign-in stack's form what the form drawn at the start held, once. */
+export const LoginStartContext = createContext<(() => LoginStart) | undefined>(undefined);
+
+type LoginFormProps = {
+  onOpenSignUp: () => void;
+  /** Taken over from a form drawn before this one: the same text, sheet and focus. */
+  start?: LoginStart;
+  onDraftChange?: (draft: LoginDraft) => void;
+};
+
+/** The sign-in stack's first screen; it takes over a form the start drew before the stack. */
+export function LoginScreen({ navigation }: NativeStackScreenProps<SignInStackParams, 'Login'>) {
+  const takeStart = useContext(LoginStartContext);
+  const [start] = useState(() => takeStart?.());
+  useEffect(() => {
+    start?.taken();
+    if (start?.signUpAsked) navigation.navigate('SignUp');
+  }, [start, navigation]);
+  return <LoginForm start={start} onOpenSignUp={() => navigation.navigate('SignUp')} />;
+}
+
 /** Longer than this counts as a plausible password here; registration asks for more. */
 const PASSWORD_MIN_EXCLUSIVE = 6;
 
-export const LoginScreen = observer(function LoginScreen() {
+/** The sign-in form: address, password, the recovery sheet, sign-up and guest links. */
+export const LoginForm = observer(function LoginForm({
+  onOpenSignUp,
+  start,
+  onDraftChange,
+}: LoginFormProps) {
   const { ui } = useStores();
   const { t } = useTranslation();
   const extra = useExtraText();
-  const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
 
-  const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState<boolean | undefined>(undefined);
-  const [password, setPassword] = useState('');
-  const [passwordValid, setPasswordValid] = useState<boolean | undefined>(undefined);
-  const [recoveryEmail, setRecoveryEmail] = useState('');
-  const [recoveryEmailValid, setRecoveryEmailValid] = useState<boolean | undefined>(undefined);
-  const [activeField, setActiveField] = useState<ActiveField>(undefined);
-  const [sheetVisible, setSheetVisible] = useState(false);
+  const draft = start?.draft;
+  const [email, setEmail] = useState(draft?.email ?? '');
+  const [emailValid, setEmailValid] = useState(draft?.emailValid);
+  const [password, setPassword] = useState(draft?.password ?? '');
+  const [passwordValid, setPasswordValid] = useState(draft?.passwordValid);
+  const [recoveryEmail, setRecoveryEmail] = useState(draft?.recoveryEmail ?? '');
+  const [recoveryEmailValid, setRecoveryEmailValid] = useState(draft?.recoveryEmailValid);
+  const [activeField, setActiveField] = useState<ActiveField>(draft?.activeField);
+  const [sheetVisible, setSheetVisible] = useState(draft?.sheetVisible ?? false);
+
+  // Before the first paint of a form that takes over: the key typed next lands where the
+  // last one did.
+  useLayoutEffect(() => {
+    const focus = start?.focus();
+    if (focus) browserDocument.refocus(focus);
+  }, [start]);
+
+  useEffect(() => {
+    onDraftChange?.({
+      email,
+      emailValid,
+      password,
+      passwordValid,
+      recoveryEmail,
+      recoveryEmailValid,
+      activeField,
+      sheetVisible,
+    });
+  }, [
+    onDraftChange,
+    email,
+    emailValid,
+    password,
+    passwordValid,
+    recoveryEmail,
+    recoveryEmailValid,
+    activeField,
+    sheetVisible,
+  ]);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -108,7 +188,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const openSignUp = () => {
     ui.clearSignUpNotice();
-    navigation.navigate('SignUp');
+    onOpenSignUp();
   };
 
   const handlePasswordForgotten = async () => {

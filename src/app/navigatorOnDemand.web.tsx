@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
+
+import { loadedScreen } from './loadedScreen';
+import { prefetchMainArea } from './screensOnDemand';
+import { StartForm } from './startForm';
+import { onDemand } from '../lib/onDemand';
+import { browserDocument } from '../platform/browserDocument';
+import { useStores } from '../stores/Stores';
+
+// In the browser the page paints the sign-in form from the first bundle alone; the
+// navigation (React Navigation, the addresses, the sign-in stack) comes in a chunk fetched
+// as soon as the form has painted, and takes over the form where the user left it.
+// A development build keeps it in the one bundle (see screensOnDemand).
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const loadNavigator = (): Promise<typeof import('./AppNavigator')> =>
+  __DEV__ ? Promise.resolve(require('./AppNavigator')) : import('./AppNavigator');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const navigator = onDemand(() => loadNavigator().then((module) => module.AppNavigator));
+const LoadedNavigator = loadedScreen('navigation', 'navigation', navigator);
+
+// An address of the sign-up form waits for the stack: the form shown first would be the wrong one.
+const startsOnSignUp = browserDocument.startPath?.startsWith('/sign-up') ?? false;
+
+export const StartNavigator = observer(function StartNavigator() {
+  const { ui } = useStores();
+  const [arrived, setArrived] = useState(() => navigator.loaded() !== undefined);
+  useEffect(() => {
+    if (arrived) return undefined;
+    let live = true;
+    // A failed fetch is shown, with its retry, by the loaded navigator.
+    const settle = () => live && startTransition(() => setArrived(true));
+    // Asked for a frame after the form has painted, so that its fetch and evaluation come
+    // after the form's.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => navigator.load().then(settle, settle), 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [arrived]);
+  // The main area's code too, beside the navigation's, while the form shows.
+  useEffect(prefetchMainArea, []);
+  if (arrived || ui.isLogged || startsOnSignUp) return <LoadedNavigator />;
+  return <StartForm onOpenSignUp={() => void navigator.load().catch(() => undefined)} />;
+});
