@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
 
 import { loadedScreen } from './loadedScreen';
+import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { prefetchMainArea } from './screensOnDemand';
 import { StartForm } from './startForm';
+import { i18n } from '../i18n';
 import { onDemand } from '../lib/onDemand';
 import { browserDocument } from '../platform/browserDocument';
 import { useStores } from '../stores/Stores';
@@ -43,8 +45,16 @@ export const StartNavigator = observer(function StartNavigator() {
       clearTimeout(timer);
     };
   }, [arrived]);
+  // The page's language and title, which the navigation keeps once it is there.
+  const language = ui.language;
+  const formShown = !(arrived || ui.isLogged || startsOnSignUp);
+  useEffect(() => {
+    if (!formShown) return;
+    browserDocument.setLanguage(language);
+    browserDocument.setTitle(documentTitle(i18n.t(ROUTE_TITLES.Login)));
+  }, [formShown, language]);
   // The main area's code too, beside the navigation's, while the form shows.
   useEffect(prefetchMainArea, []);
-  if (arrived || ui.isLogged || startsOnSignUp) return <LoadedNavigator />;
+  if (!formShown) return <LoadedNavigator />;
   return <StartForm onOpenSignUp={() => void navigator.load().catch(() => undefined)} />;
 });
