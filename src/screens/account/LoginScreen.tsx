@@ -1,7 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -16,7 +23,6 @@ import {
 
 import { cleanEmail } from './accountFields';
 import { EmailField, SendButton } from './formParts';
-import { PasswordRecoverySheet } from './PasswordRecoverySheet';
 import { validateEmail } from './validateEmail';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
@@ -26,12 +32,44 @@ import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useExtraText } from '../../i18n/extraTexts';
+import { onDemand } from '../../lib/onDemand';
 import type { SignInStackParams } from '../../lib/routes';
 import { browserDocument } from '../../platform/browserDocument';
 import type { FocusedControl } from '../../platform/types';
 import { useStores } from '../../stores/Stores';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
+
+// The recovery sheet, with the sheet's slide and the modal layer, is fetched when first opened:
+// none of it is needed to paint the form. A development build keeps it in the one bundle (see
+// the app's screensOnDemand).
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const recoverySheet = onDemand(() =>
+  (__DEV__
+    ? Promise.resolve(
+        require('./PasswordRecoverySheet') as typeof import('./PasswordRecoverySheet'),
+      )
+    : import('./PasswordRecoverySheet')
+  ).then((module) => module.PasswordRecoverySheet),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The recovery sheet's code once it has been asked for; a failed fetch closes the sheet again. */
+function useRecoverySheet(visible: boolean, close: () => void) {
+  const [sheet, setSheet] = useState(() => recoverySheet.loaded());
+  useEffect(() => {
+    if (!visible || sheet) return undefined;
+    let live = true;
+    recoverySheet.load().then(
+      (code) => live && setSheet(() => code),
+      () => live && close(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, sheet, close]);
+  return sheet;
+}
 
 /** What the user has typed and opened on the form. */
 export type LoginDraft = {
@@ -100,6 +138,8 @@ export const LoginForm = observer(function LoginForm({
   const [recoveryEmailValid, setRecoveryEmailValid] = useState(draft?.recoveryEmailValid);
   const [activeField, setActiveField] = useState<ActiveField>(draft?.activeField);
   const [sheetVisible, setSheetVisible] = useState(draft?.sheetVisible ?? false);
+  const hideSheet = useCallback(() => setSheetVisible(false), []);
+  const PasswordRecoverySheet = useRecoverySheet(sheetVisible, hideSheet);
 
   // Before the first paint of a form that takes over: the key typed next lands where the
   // last one did.
@@ -215,16 +255,18 @@ export const LoginForm = observer(function LoginForm({
       testID="login-screen"
       overlay={
         <>
-          <PasswordRecoverySheet
-            visible={sheetVisible}
-            email={recoveryEmail}
-            emailValid={recoveryEmailValid}
-            onChangeEmail={changeRecoveryEmail}
-            onFocus={() => fieldFocused('emailAddress')}
-            onSubmitEditing={closeKeyboard}
-            onRequest={() => void handlePasswordForgotten()}
-            onClose={closeSheet}
-          />
+          {PasswordRecoverySheet ? (
+            <PasswordRecoverySheet
+              visible={sheetVisible}
+              email={recoveryEmail}
+              emailValid={recoveryEmailValid}
+              onChangeEmail={changeRecoveryEmail}
+              onFocus={() => fieldFocused('emailAddress')}
+              onSubmitEditing={closeKeyboard}
+              onRequest={() => void handlePasswordForgotten()}
+              onClose={closeSheet}
+            />
+          ) : null}
           {signingIn ? (
             <LoadingSpinner fullScreen size="large" overlayText={t('login.logging')} />
           ) : null}
