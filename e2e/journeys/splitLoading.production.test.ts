@@ -57,12 +57,13 @@ test('the sign-in form paints before the navigation, which takes it over with th
   await email.click();
   await page.keyboard.type('demo@tav');
   assert.ok(heldBack, 'the navigation is fetched once the form is up, not before it');
-  const firstTitle = await page.title();
+  const firstField = await email.elementHandle();
 
   release();
   // Typed on while the navigation arrives and draws its own form.
   await page.keyboard.type('rin.example');
-  await page.waitForFunction((title) => document.title !== title, firstTitle);
+  // The navigation's own form is drawn in place of the first one.
+  await page.waitForFunction((field) => !field?.isConnected, firstField);
   await page.keyboard.type('!');
   assert.equal(await email.inputValue(), 'demo@tavrin.example!');
   assert.equal(
@@ -72,6 +73,28 @@ test('the sign-in form paints before the navigation, which takes it over with th
   await audit(page, 'start-form-taken-over');
   await page.getByTestId('login-sign-up').click();
   await page.getByTestId('sign-up-screen').waitFor();
+});
+
+test('the sign-in form looks the same once the navigation has taken it over', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const { page } = await openApp(browser, '/', LANDSCAPE, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  const firstForm = await page.getByTestId('login-screen').elementHandle();
+  const first = await page.screenshot();
+  release();
+  await page.waitForFunction((form) => !form?.isConnected, firstForm);
+  assert.ok(
+    first.equals(await page.screenshot()),
+    'the page did not change as the form was taken over',
+  );
 });
 
 for (const [name, viewport] of [
