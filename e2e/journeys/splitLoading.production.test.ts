@@ -153,3 +153,21 @@ test('the sign-up form and another language are fetched when first asked for', a
     ['en', 'SignUpScreen'],
   );
 });
+
+test('the password recovery sheet is fetched when first opened, and opens', async () => {
+  const fetched: string[] = [];
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: (opening) => {
+      opening.on('request', (request) => {
+        if (/\/PasswordRecoverySheet-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+      });
+      return Promise.resolve();
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(fetched.length, 0, 'the sheet does not come with the form');
+  await page.getByTestId('login-password-forgotten').click();
+  await page.getByTestId('recovery-email').waitFor();
+  assert.equal(fetched.length, 1);
+  await audit(page, 'recovery-sheet-fetched');
+});

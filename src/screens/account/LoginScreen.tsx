@@ -23,6 +23,7 @@ import {
 
 import { cleanEmail } from './accountFields';
 import { EmailField, SendButton } from './formParts';
+import { recoverySheet } from './recoverySheetCode';
 import { validateEmail } from './validateEmail';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
@@ -32,27 +33,12 @@ import { StatusText } from '../../controls/StatusText';
 import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useExtraText } from '../../i18n/extraTexts';
-import { onDemand } from '../../lib/onDemand';
 import type { SignInStackParams } from '../../lib/routes';
 import { browserDocument } from '../../platform/browserDocument';
 import type { FocusedControl } from '../../platform/types';
 import { useStores } from '../../stores/Stores';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
-
-// The recovery sheet, with the sheet's slide and the modal layer, is fetched when first opened:
-// none of it is needed to paint the form. A development build keeps it in the one bundle (see
-// the app's screensOnDemand).
-/* eslint-disable @typescript-eslint/no-require-imports -- see above */
-const recoverySheet = onDemand(() =>
-  (__DEV__
-    ? Promise.resolve(
-        require('./PasswordRecoverySheet') as typeof import('./PasswordRecoverySheet'),
-      )
-    : import('./PasswordRecoverySheet')
-  ).then((module) => module.PasswordRecoverySheet),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The recovery sheet's code once it has been asked for; a failed fetch closes the sheet again. */
 function useRecoverySheet(visible: boolean, close: () => void) {
