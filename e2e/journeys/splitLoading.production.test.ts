@@ -38,6 +38,7 @@ test('the sign-in form comes without the main area, whose code is fetched once t
   await page.getByTestId('screen-Products').waitFor();
 });
 
+const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
 const NAVIGATION_CHUNK = /\/AppNavigator-[^/]*\.js$/;
 
 test('the sign-in form paints before the navigation, which takes it over with the text and focus kept', async () => {
@@ -95,6 +96,27 @@ test('the sign-in form looks the same once the navigation has taken it over', as
     first.equals(await page.screenshot()),
     'the page did not change as the form was taken over',
   );
+});
+
+test('a QR link opened signed out waits for the navigation, which opens it, instead of the form', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const heldBack = new Promise<void>((resolve) => (asked = resolve));
+  const { page } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`, PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        asked();
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  await heldBack;
+  await page.getByRole('progressbar').first().waitFor();
+  assert.equal(await page.getByTestId('login-screen').count(), 0, 'no form flashes first');
+  release();
+  await page.getByTestId('tab-bar').waitFor();
 });
 
 for (const [name, viewport] of [

@@ -8,6 +8,7 @@ import { StartForm } from './startForm';
 import { i18n } from '../i18n';
 import { onDemand } from '../lib/onDemand';
 import { browserDocument } from '../platform/browserDocument';
+import { links } from '../platform/links';
 import { useStores } from '../stores/Stores';
 
 // In the browser the page paints the sign-in form from the first bundle alone; the
@@ -25,6 +26,13 @@ const LoadedNavigator = loadedScreen('navigation', 'navigation', navigator);
 
 // An address of the sign-up form waits for the stack: the form shown first would be the wrong one.
 const startsOnSignUp = browserDocument.startPath?.startsWith('/sign-up') ?? false;
+// So does a QR link, which the navigation opens as soon as it is there: the form would only
+// flash. Known long before the saved session has been read.
+let startsOnLink = false;
+void links
+  .getInitialURL()
+  .then((url) => (startsOnLink = url !== null))
+  .catch(() => undefined);
 
 export const StartNavigator =
   navigatorInBundle ??
@@ -50,7 +58,7 @@ export const StartNavigator =
     }, [arrived]);
     // The page's language and title, which the navigation keeps once it is there.
     const language = ui.language;
-    const formShown = !(arrived || ui.isLogged || startsOnSignUp);
+    const formShown = !(arrived || ui.isLogged || startsOnSignUp || startsOnLink);
     useEffect(() => {
       if (!formShown) return;
       browserDocument.setLanguage(language);

@@ -37,8 +37,8 @@ export function StartForm({ onOpenSignUp }: { onOpenSignUp: () => void }) {
  */
 export function takeStartForm(): LoginStart {
   return {
-    draft,
-    signUpAsked,
+    draft: () => draft,
+    signUpAsked: () => signUpAsked,
     focus: () => focus,
     taken: () => {
       draft = undefined;

@@ -71,8 +71,10 @@ export type LoginDraft = {
 
 /** What a form drawn before the navigation leaves to the one drawn inside it. */
 export type LoginStart = {
-  draft: LoginDraft | undefined;
-  signUpAsked: boolean;
+  /** What the first form holds now: read as this one is drawn, and again as it arrives. */
+  draft(): LoginDraft | undefined;
+  /** Whether the sign-up was asked for on the first form. */
+  signUpAsked(): boolean;
   /** Where the focus was as the first form left the page: read as this one arrives. */
   focus(): FocusedControl | undefined;
   /** Called once this form is up: a later one (after a sign-out) starts empty. */
@@ -94,8 +96,9 @@ export function LoginScreen({ navigation }: NativeStackScreenProps<SignInStackPa
   const takeStart = useContext(LoginStartContext);
   const [start] = useState(() => takeStart?.());
   useEffect(() => {
+    const signUpAsked = start?.signUpAsked() ?? false;
     start?.taken();
-    if (start?.signUpAsked) navigation.navigate('SignUp');
+    if (signUpAsked) navigation.navigate('SignUp');
   }, [start, navigation]);
   return <LoginForm start={start} onOpenSignUp={() => navigation.navigate('SignUp')} />;
 }
@@ -115,7 +118,7 @@ export const LoginForm = observer(function LoginForm({
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
 
-  const draft = start?.draft;
+  const [draft] = useState(() => start?.draft());
   const [email, setEmail] = useState(draft?.email ?? '');
   const [emailValid, setEmailValid] = useState(draft?.emailValid);
   const [password, setPassword] = useState(draft?.password ?? '');
@@ -127,14 +130,32 @@ export const LoginForm = observer(function LoginForm({
   const hideSheet = useCallback(() => setSheetVisible(false), []);
   const PasswordRecoverySheet = useRecoverySheet(sheetVisible, hideSheet);
 
-  // Before the first paint of a form that takes over: the key typed next lands where the
-  // last one did.
+  // Before the first paint of a form that takes over: a key typed into the first form while
+  // this one was being drawn is taken too, and the key typed next lands where the last one did.
+  const [focusToRestore, setFocusToRestore] = useState<FocusedControl | undefined>(undefined);
   useLayoutEffect(() => {
-    const focus = start?.focus();
-    if (focus) browserDocument.refocus(focus);
-  }, [start]);
+    if (!start) return;
+    const latest = start.draft();
+    if (latest && latest !== draft) {
+      setEmail(latest.email);
+      setEmailValid(latest.emailValid);
+      setPassword(latest.password);
+      setPasswordValid(latest.passwordValid);
+      setRecoveryEmail(latest.recoveryEmail);
+      setRecoveryEmailValid(latest.recoveryEmailValid);
+      setActiveField(latest.activeField);
+      setSheetVisible(latest.sheetVisible);
+    }
+    setFocusToRestore(start.focus());
+  }, [start, draft]);
+  useLayoutEffect(() => {
+    if (!focusToRestore) return;
+    browserDocument.refocus(focusToRestore);
+    setFocusToRestore(undefined);
+  }, [focusToRestore]);
 
-  useEffect(() => {
+  // In the same commit as each change: the form that takes over reads the latest.
+  useLayoutEffect(() => {
     onDraftChange?.({
       email,
       emailValid,
