@@ -21,8 +21,18 @@ const WHOLE_REACT_NATIVE_READERS = [
   '@ui-kitten/components',
   'react-native-render-html',
   '@native-html',
-  '@react-native-picker/picker',
 ].map((name) => `${inPackages}${name.split('/').join(path.sep)}${path.sep}`);
+// The two such modules drawn on the sign-in form get a module of their own (see the module).
+const REACT_NATIVE_FOR_THE_FORM = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'reactNativeForTheForm.web.js',
+);
+const WHOLE_REACT_NATIVE_ON_THE_FORM = [
+  '@ui-kitten/components/ui/text/text.component.js',
+  '@react-native-picker/picker/dist/module/PickerItem.js',
+].map((file) => `${inPackages}${file.split('/').join(path.sep)}`);
 // The web's babel plugin has already turned `require('react-native')` into the last of these.
 const WHOLE_REACT_NATIVE = new Set([
   'react-native',
@@ -40,6 +50,10 @@ const ANIMATED_LISTS_ON_DEMAND = {
 // In the browser React Navigation's few tints come from a small module (see the module).
 const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigationColor.web.ts');
 const navigationPackages = `${inPackages}@react-navigation${path.sep}`;
+// In the browser the app reaches only the parts of react-i18next it uses (see the module).
+const TRANSLATION_HOOKS = path.join(__dirname, 'src', 'platform', 'reactI18nextParts.web.js');
+const TRANSLATION_PARTS = 'react-i18next/dist/es/';
+const translationPackage = path.dirname(require.resolve('react-i18next/package.json'));
 // In the browser the app's and the icons' drawings are DOM SVG elements (see the module).
 const WEB_SVG = path.join(__dirname, 'src', 'platform', 'svg.web.tsx');
 
@@ -70,6 +84,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     WHOLE_REACT_NATIVE.has(moduleName) &&
+    WHOLE_REACT_NATIVE_ON_THE_FORM.some((file) => context.originModulePath.endsWith(file))
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_THE_FORM };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
     WHOLE_REACT_NATIVE_READERS.some((folder) => context.originModulePath.includes(folder))
   ) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_PACKAGES };
@@ -88,6 +109,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationPackages)
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-i18next' &&
+    !context.originModulePath.includes(inPackages)
+  ) {
+    return { type: 'sourceFile', filePath: TRANSLATION_HOOKS };
+  }
+  // Files the package's exports do not list, read by the module above alone.
+  if (platform === 'web' && moduleName.startsWith(TRANSLATION_PARTS)) {
+    const file = moduleName.slice(TRANSLATION_PARTS.length);
+    return { type: 'sourceFile', filePath: path.join(translationPackage, 'dist', 'es', file) };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: WEB_SVG };

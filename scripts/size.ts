@@ -56,6 +56,13 @@ async function main(): Promise<void> {
   console.log(`  ${share} % of the ${kb(BUDGET)} budget`);
   console.log(`  loaded with the page: ${kb(atOnce.gzip)} gzip; the rest loads with its screens`);
   console.log("biggest packages (gzip of each one's code on its own, from the source maps):");
+  printBiggest(bundles);
+  console.log('biggest packages of the part loaded with the page:');
+  printBiggest(bundles.filter((bundle) => entries.has(bundle.file)));
+}
+
+/** `SIZE_TOP=30 npm run size` lists more of them. */
+function printBiggest(bundles: Bundle[]): void {
   const biggest = packageSizes(bundles)
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, Number(process.env.SIZE_TOP ?? 5));

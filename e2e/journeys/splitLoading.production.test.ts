@@ -38,6 +38,87 @@ test('the sign-in form comes without the main area, whose code is fetched once t
   await page.getByTestId('screen-Products').waitFor();
 });
 
+const QR_LINK = 'https://www.tavrin.example/qr/?p=ABC123';
+const NAVIGATION_CHUNK = /\/AppNavigator-[^/]*\.js$/;
+
+test('the sign-in form paints before the navigation, which takes it over with the text and focus kept', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let heldBack = false;
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        heldBack = true;
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  const email = page.getByTestId('login-email');
+  await email.click();
+  await page.keyboard.type('demo@tav');
+  assert.ok(heldBack, 'the navigation is fetched once the form is up, not before it');
+  const firstField = await email.elementHandle();
+
+  release();
+  // Typed on while the navigation arrives and draws its own form.
+  await page.keyboard.type('rin.example');
+  // The navigation's own form is drawn in place of the first one.
+  await page.waitForFunction((field) => !field?.isConnected, firstField);
+  await page.keyboard.type('!');
+  assert.equal(await email.inputValue(), 'demo@tavrin.example!');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'login-email',
+  );
+  await audit(page, 'start-form-taken-over');
+  await page.getByTestId('login-sign-up').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+});
+
+test('the sign-in form looks the same once the navigation has taken it over', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const { page } = await openApp(browser, '/', LANDSCAPE, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  const firstForm = await page.getByTestId('login-screen').elementHandle();
+  const first = await page.screenshot();
+  release();
+  await page.waitForFunction((form) => !form?.isConnected, firstForm);
+  assert.ok(
+    first.equals(await page.screenshot()),
+    'the page did not change as the form was taken over',
+  );
+});
+
+test('a QR link opened signed out waits for the navigation, which opens it, instead of the form', async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const heldBack = new Promise<void>((resolve) => (asked = resolve));
+  const { page } = await openApp(browser, `/?link=${encodeURIComponent(QR_LINK)}`, PORTRAIT, {
+    beforeOpen: async (opening) => {
+      await opening.route(NAVIGATION_CHUNK, async (route) => {
+        asked();
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  await heldBack;
+  await page.getByRole('progressbar').first().waitFor();
+  assert.equal(await page.getByTestId('login-screen').count(), 0, 'no form flashes first');
+  release();
+  await page.getByTestId('tab-bar').waitFor();
+});
+
 for (const [name, viewport] of [
   ['portrait', PORTRAIT],
   ['landscape', LANDSCAPE],
@@ -93,4 +174,22 @@ test('the sign-up form and another language are fetched when first asked for', a
     fetched.map((file) => file.split('-')[0]),
     ['en', 'SignUpScreen'],
   );
+});
+
+test('the password recovery sheet is fetched when first opened, and opens', async () => {
+  const fetched: string[] = [];
+  const { page } = await openApp(browser, '/', PORTRAIT, {
+    beforeOpen: (opening) => {
+      opening.on('request', (request) => {
+        if (/\/PasswordRecoverySheet-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+      });
+      return Promise.resolve();
+    },
+  });
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(fetched.length, 0, 'the sheet does not come with the form');
+  await page.getByTestId('login-password-forgotten').click();
+  await page.getByTestId('recovery-email').waitFor();
+  assert.equal(fetched.length, 1);
+  await audit(page, 'recovery-sheet-fetched');
 });

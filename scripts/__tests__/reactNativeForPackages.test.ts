@@ -5,6 +5,7 @@ import path from 'node:path';
 const ROOT = path.join(__dirname, '..', '..');
 const PACKAGES = path.join(ROOT, 'node_modules');
 const SLIM = path.join(ROOT, 'src', 'platform', 'reactNativeForPackages.web.js');
+const FORM_SLIM = path.join(ROOT, 'src', 'platform', 'reactNativeForTheForm.web.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const metroConfig = require('../../metro.config.js') as {
   resolver: {
@@ -21,13 +22,12 @@ const ENTRIES = [
   ].map((match) => match[1]),
   'react-native-render-html',
   '@native-html/table-plugin',
-  '@react-native-picker/picker/dist/module/PickerItem',
 ];
-const READERS = [
-  '@ui-kitten/',
-  'react-native-render-html/',
-  '@native-html/',
-  '@react-native-picker/',
+const READERS = ['@ui-kitten/', 'react-native-render-html/', '@native-html/'];
+/** The modules drawn on the sign-in form that read it whole, each given the form's module alone. */
+const FORM_FILES = [
+  '@ui-kitten/components/ui/text/text.component',
+  '@react-native-picker/picker/dist/module/PickerItem',
 ];
 
 function fileOf(base: string): string | undefined {
@@ -45,21 +45,24 @@ function fileOf(base: string): string | undefined {
  * from the whole module: `X = require('react-native')` (bare or wrapped) or
  * `import * as X from 'react-native-web'`, then `X.Name`.
  */
-function namesRead(): Map<string, string> {
+function namesRead(
+  entries: readonly string[],
+  readers: readonly string[] | false,
+): Map<string, string> {
   const names = new Map<string, string>();
   const seen = new Set<string>();
-  const pending = ENTRIES.map((entry) => fileOf(path.join(PACKAGES, entry)));
+  const pending = entries.map((entry) => fileOf(path.join(PACKAGES, entry)));
   while (pending.length > 0) {
     const file = pending.pop();
     if (!file || seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, 'utf8');
-    for (const [, target] of code.matchAll(
-      /require\(["']([^"']+)["']\)|from ["'](\.[^"']+)["']/g,
-    )) {
+    for (const [, target] of readers === false
+      ? []
+      : code.matchAll(/require\(["']([^"']+)["']\)|from ["'](\.[^"']+)["']/g)) {
       if (!target) continue;
       if (target.startsWith('.')) pending.push(fileOf(path.resolve(path.dirname(file), target)));
-      else if (READERS.some((reader) => target.startsWith(reader))) {
+      else if (readers && readers.some((reader) => target.startsWith(reader))) {
         pending.push(fileOf(path.join(PACKAGES, target)));
       }
     }
@@ -76,8 +79,8 @@ function namesRead(): Map<string, string> {
   return names;
 }
 
-function slimExports(): Set<string> {
-  const list = /export \{([^}]*)\}/.exec(readFileSync(SLIM, 'utf8'))?.[1] ?? '';
+function slimExports(slim: string): Set<string> {
+  const list = /export \{([^}]*)\}/.exec(readFileSync(slim, 'utf8'))?.[1] ?? '';
   return new Set(
     list
       .split(',')
@@ -87,27 +90,33 @@ function slimExports(): Set<string> {
 }
 
 describe('React Native for the packages that read it whole, in the browser', () => {
-  it('exports every name those packages read', () => {
-    const read = namesRead();
-    // The walk reaches the kit's controls and the HTML stack, or it proves nothing.
-    expect([...read.keys()]).toEqual(expect.arrayContaining(['View', 'Animated', 'Linking']));
-    const exported = slimExports();
+  // The walk reaches what each module is for (the kit's controls and the HTML stack, the
+  // picker's options), or it proves nothing.
+  it.each([
+    ['the kit and the HTML stack', ENTRIES, READERS, SLIM, ['View', 'Animated', 'Linking']],
+    // `false`: those files alone, without what they require.
+    ['the form', FORM_FILES, false, FORM_SLIM, ['Text', 'unstable_createElement']],
+  ] as const)('exports every name %s read', (_what, entries, readers, slim, reached) => {
+    const read = namesRead(entries, readers);
+    expect([...read.keys()]).toEqual(expect.arrayContaining([...reached]));
+    const exported = slimExports(slim);
     const missing = [...read].filter(([name]) => !exported.has(name));
     expect(missing).toEqual([]);
   });
 
   it.each([
-    ['@ui-kitten/components/ui/text/text.component.js', 'react-native-web/dist/index'],
-    ['react-native-render-html/lib/commonjs/GenericPressable.js', 'react-native'],
-    ['@react-native-picker/picker/dist/module/PickerItem.js', 'react-native-web'],
-  ])('is what %s gets for %s on the web only', (origin, moduleName) => {
+    ['@ui-kitten/components/ui/text/text.component.js', 'react-native-web/dist/index', FORM_SLIM],
+    ['@ui-kitten/components/ui/icon/icon.component.js', 'react-native-web/dist/index', SLIM],
+    ['react-native-render-html/lib/commonjs/GenericPressable.js', 'react-native', SLIM],
+    ['@react-native-picker/picker/dist/module/PickerItem.js', 'react-native-web', FORM_SLIM],
+  ])('is what %s gets for %s on the web only', (origin, moduleName, slim) => {
     const context = { originModulePath: path.join(PACKAGES, origin), resolveRequest: () => null };
     expect(metroConfig.resolver.resolveRequest(context, moduleName, 'web')).toEqual({
       type: 'sourceFile',
-      filePath: SLIM,
+      filePath: slim,
     });
     expect(metroConfig.resolver.resolveRequest(context, moduleName, 'ios')).not.toEqual(
-      expect.objectContaining({ filePath: SLIM }),
+      expect.objectContaining({ filePath: slim }),
     );
   });
 });

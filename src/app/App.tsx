@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './AppNavigator';
+import { StartNavigator } from './navigatorOnDemand';
 import { AppIconsPack } from '../controls/iconSet';
 import { InPageNotice } from '../controls/InPageNotice';
 import { LoadingSpinner } from '../controls/LoadingSpinner';
@@ -96,7 +96,7 @@ const Root = observer(function Root({ stores }: { stores: Stores }) {
     <StoresContext.Provider value={stores}>
       <IconRegistry icons={AppIconsPack} />
       <ApplicationProvider styles={kitStyles} theme={theme}>
-        {spinner ? <LoadingSpinner fullScreen /> : <AppNavigator />}
+        {spinner ? <LoadingSpinner fullScreen /> : <StartNavigator />}
         <AlertNotices />
       </ApplicationProvider>
     </StoresContext.Provider>

@@ -10,11 +10,12 @@ import { createLinking, takeAskedState } from './linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle, ROUTE_TITLES } from './routeTitles';
 import { LoadedMainArea, LoadedSignUpScreen, prefetchMainArea } from './screensOnDemand';
+import { takeStartForm } from './startForm';
 import { logDebug } from '../lib/log';
 import type { RootStackParams, SignInStackParams } from '../lib/routes';
 import { browserDocument } from '../platform/browserDocument';
 import { links } from '../platform/links';
-import { LoginScreen } from '../screens/account/LoginScreen';
+import { LoginScreen, LoginStartContext } from '../screens/account/LoginScreen';
 import { RootNavigationContext } from '../screens/hooks/guestActions';
 import { useStores, type Stores } from '../stores/Stores';
 
@@ -28,14 +29,16 @@ export { navigationRef };
 function SignInArea() {
   useEffect(prefetchMainArea, []);
   return (
-    <SignInStack.Navigator
-      initialRouteName="Login"
-      screenOptions={noHeader}
-      screenLayout={guardedScreen}
-    >
-      <SignInStack.Screen name="Login" component={LoginScreen} />
-      <SignInStack.Screen name="SignUp" component={LoadedSignUpScreen} />
-    </SignInStack.Navigator>
+    <LoginStartContext.Provider value={takeStartForm}>
+      <SignInStack.Navigator
+        initialRouteName="Login"
+        screenOptions={noHeader}
+        screenLayout={guardedScreen}
+      >
+        <SignInStack.Screen name="Login" component={LoginScreen} />
+        <SignInStack.Screen name="SignUp" component={LoadedSignUpScreen} />
+      </SignInStack.Navigator>
+    </LoginStartContext.Provider>
   );
 }
 

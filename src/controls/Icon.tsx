@@ -1,7 +1,6 @@
-import { Icon as KitIcon } from '@ui-kitten/components';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IconName } from './iconSet';
+import { drawIcon, type IconName } from './iconSet';
 import { useThemeColor } from '../lib/theme';
 
 export type IconProps = {
@@ -15,19 +14,15 @@ export type IconProps = {
 
 export function Icon({ name, color, size = DEFAULT_ICON_SIZE, style, testID }: IconProps) {
   const textColour = useThemeColor('text-basic-color');
-  return (
-    <KitIcon
-      name={name}
-      animation={null}
-      fill={color ?? textColour}
-      width={size}
-      height={size}
-      style={[{ width: size, height: size }, style]}
-      testID={testID}
-      // Icons only decorate: the control that holds one carries its name.
-      aria-hidden
-    />
-  );
+  return drawIcon(name, {
+    fill: color ?? textColour,
+    width: size,
+    height: size,
+    style: [{ width: size, height: size }, style],
+    testID,
+    // Icons only decorate: the control that holds one carries its name.
+    'aria-hidden': true,
+  });
 }
 
 export const DEFAULT_ICON_SIZE = 24;

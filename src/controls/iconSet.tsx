@@ -1,6 +1,6 @@
 import type { IconPack, IconProvider } from '@ui-kitten/components';
 import type { ComponentType } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import ArrowBack from 'react-native-eva-icons/icons/ArrowBack';
 import ArrowCircleRight from 'react-native-eva-icons/icons/ArrowCircleRight';
 import ArrowForward from 'react-native-eva-icons/icons/ArrowForward';
@@ -86,6 +86,18 @@ function provider(Drawing: ComponentType<SvgProps>): IconProvider<KitIconProps> 
       return <Drawing style={style as SvgProps['style']} fill={tint} {...svgProps} />;
     },
   };
+}
+
+/**
+ * One icon drawn as the kit's `Icon` draws it without an animation, which is how the app shows
+ * every icon: without the kit's component, whose animations would bring React Native's
+ * Animated into the page's first bundle.
+ */
+export function drawIcon(
+  name: IconName,
+  { style, ...props }: SvgProps & { style?: StyleProp<ViewStyle> },
+) {
+  return provider(ICONS[name]).toReactElement({ ...props, style: style as StyleProp<ImageStyle> });
 }
 
 /** The kit's icon pack of the app's icons, registered under the Eva set's own name. */

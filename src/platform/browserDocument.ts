@@ -8,4 +8,7 @@ export const browserDocument: BrowserDocument = {
   setLanguage: () => undefined,
   setTitle: () => undefined,
   showFocusRings: () => undefined,
+  // Nothing on a phone draws a control twice at the start (see the web sibling).
+  focusedControl: () => undefined,
+  refocus: () => undefined,
 };

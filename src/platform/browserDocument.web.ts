@@ -2,6 +2,12 @@ import type { BrowserDocument } from './types';
 
 const FOCUS_STYLE_ID = 'app-focus-rings';
 
+function textControl(element: Element | null): HTMLInputElement | HTMLTextAreaElement | undefined {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+    ? element
+    : undefined;
+}
+
 export const browserDocument = {
   hasAddress: true,
   startPath:
@@ -22,5 +28,22 @@ export const browserDocument = {
       `:focus-visible { outline: 3px solid ${colour} !important; ` +
       'outline-offset: 2px !important; }';
     document.head.appendChild(style);
+  },
+  focusedControl() {
+    const element = document.activeElement;
+    const testID = element?.getAttribute('data-testid');
+    if (!testID) return undefined;
+    const text = textControl(element);
+    const selection = text
+      ? ([text.selectionStart ?? 0, text.selectionEnd ?? 0] as const)
+      : undefined;
+    return { testID, selection };
+  },
+  refocus({ testID, selection }) {
+    const element = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (!(element instanceof HTMLElement)) return;
+    element.focus({ preventScroll: true });
+    const text = textControl(element);
+    if (text && selection) text.setSelectionRange(selection[0], selection[1]);
   },
 } satisfies BrowserDocument;

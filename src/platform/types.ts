@@ -260,7 +260,13 @@ export interface BrowserDocument {
   setTitle(title: string): void;
   /** A visible ring around whatever control holds the keyboard focus. */
   showFocusRings(colour: string): void;
+  /** The control that holds the focus (by its test id) and its text selection, if any. */
+  focusedControl(): FocusedControl | undefined;
+  /** Gives the focus back to a control drawn anew, with the selection it had. */
+  refocus(control: FocusedControl): void;
 }
+
+export type FocusedControl = { testID: string; selection?: readonly [number, number] };
 
 /** Push notifications through OneSignal. */
 export interface Push {

@@ -1,7 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -16,7 +23,7 @@ import {
 
 import { cleanEmail } from './accountFields';
 import { EmailField, SendButton } from './formParts';
-import { PasswordRecoverySheet } from './PasswordRecoverySheet';
+import { recoverySheet } from './recoverySheetCode';
 import { validateEmail } from './validateEmail';
 import { FormScreenFrame } from '../../controls/FormScreenFrame';
 import { LabelledField } from '../../controls/LabelledField';
@@ -27,29 +34,149 @@ import { TextLink } from '../../controls/TextLink';
 import { useIsPortrait } from '../../controls/useIsPortrait';
 import { useExtraText } from '../../i18n/extraTexts';
 import type { SignInStackParams } from '../../lib/routes';
+import { browserDocument } from '../../platform/browserDocument';
+import type { FocusedControl } from '../../platform/types';
 import { useStores } from '../../stores/Stores';
 
 type ActiveField = TextInputProps['textContentType'] | undefined;
 
+/** The recovery sheet's code once it has been asked for; a failed fetch closes the sheet again. */
+function useRecoverySheet(visible: boolean, close: () => void) {
+  const [sheet, setSheet] = useState(() => recoverySheet.loaded());
+  useEffect(() => {
+    if (!visible || sheet) return undefined;
+    let live = true;
+    recoverySheet.load().then(
+      (code) => live && setSheet(() => code),
+      () => live && close(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, sheet, close]);
+  return sheet;
+}
+
+/** What the user has typed and opened on the form. */
+export type LoginDraft = {
+  email: string;
+  emailValid: boolean | undefined;
+  password: string;
+  passwordValid: boolean | undefined;
+  recoveryEmail: string;
+  recoveryEmailValid: boolean | undefined;
+  activeField: ActiveField;
+  sheetVisible: boolean;
+};
+
+/** What a form drawn before the navigation leaves to the one drawn inside it. */
+export type LoginStart = {
+  /** What the first form holds now: read as this one is drawn, and again as it arrives. */
+  draft(): LoginDraft | undefined;
+  /** Whether the sign-up was asked for on the first form. */
+  signUpAsked(): boolean;
+  /** Where the focus was as the first form left the page: read as this one arrives. */
+  focus(): FocusedControl | undefined;
+  /** Called once this form is up: a later one (after a sign-out) starts empty. */
+  taken(): void;
+};
+
+/** Hands the sign-in stack's form what the form drawn at the start held, once. */
+export const LoginStartContext = createContext<(() => LoginStart) | undefined>(undefined);
+
+type LoginFormProps = {
+  onOpenSignUp: () => void;
+  /** Taken over from a form drawn before this one: the same text, sheet and focus. */
+  start?: LoginStart;
+  onDraftChange?: (draft: LoginDraft) => void;
+};
+
+/** The sign-in stack's first screen; it takes over a form the start drew before the stack. */
+export function LoginScreen({ navigation }: NativeStackScreenProps<SignInStackParams, 'Login'>) {
+  const takeStart = useContext(LoginStartContext);
+  const [start] = useState(() => takeStart?.());
+  useEffect(() => {
+    const signUpAsked = start?.signUpAsked() ?? false;
+    start?.taken();
+    if (signUpAsked) navigation.navigate('SignUp');
+  }, [start, navigation]);
+  return <LoginForm start={start} onOpenSignUp={() => navigation.navigate('SignUp')} />;
+}
+
 /** Longer than this counts as a plausible password here; registration asks for more. */
 const PASSWORD_MIN_EXCLUSIVE = 6;
 
-export const LoginScreen = observer(function LoginScreen() {
+/** The sign-in form: address, password, the recovery sheet, sign-up and guest links. */
+export const LoginForm = observer(function LoginForm({
+  onOpenSignUp,
+  start,
+  onDraftChange,
+}: LoginFormProps) {
   const { ui } = useStores();
   const { t } = useTranslation();
   const extra = useExtraText();
-  const navigation = useNavigation<NavigationProp<SignInStackParams>>();
   const portrait = useIsPortrait();
   const { height: windowHeight } = useWindowDimensions();
 
-  const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState<boolean | undefined>(undefined);
-  const [password, setPassword] = useState('');
-  const [passwordValid, setPasswordValid] = useState<boolean | undefined>(undefined);
-  const [recoveryEmail, setRecoveryEmail] = useState('');
-  const [recoveryEmailValid, setRecoveryEmailValid] = useState<boolean | undefined>(undefined);
-  const [activeField, setActiveField] = useState<ActiveField>(undefined);
-  const [sheetVisible, setSheetVisible] = useState(false);
+  const [draft] = useState(() => start?.draft());
+  const [email, setEmail] = useState(draft?.email ?? '');
+  const [emailValid, setEmailValid] = useState(draft?.emailValid);
+  const [password, setPassword] = useState(draft?.password ?? '');
+  const [passwordValid, setPasswordValid] = useState(draft?.passwordValid);
+  const [recoveryEmail, setRecoveryEmail] = useState(draft?.recoveryEmail ?? '');
+  const [recoveryEmailValid, setRecoveryEmailValid] = useState(draft?.recoveryEmailValid);
+  const [activeField, setActiveField] = useState<ActiveField>(draft?.activeField);
+  const [sheetVisible, setSheetVisible] = useState(draft?.sheetVisible ?? false);
+  const hideSheet = useCallback(() => setSheetVisible(false), []);
+  const PasswordRecoverySheet = useRecoverySheet(sheetVisible, hideSheet);
+
+  // Before the first paint of a form that takes over: a key typed into the first form while
+  // this one was being drawn is taken too, and the key typed next lands where the last one did.
+  const [focusToRestore, setFocusToRestore] = useState<FocusedControl | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!start) return;
+    const latest = start.draft();
+    if (latest && latest !== draft) {
+      setEmail(latest.email);
+      setEmailValid(latest.emailValid);
+      setPassword(latest.password);
+      setPasswordValid(latest.passwordValid);
+      setRecoveryEmail(latest.recoveryEmail);
+      setRecoveryEmailValid(latest.recoveryEmailValid);
+      setActiveField(latest.activeField);
+      setSheetVisible(latest.sheetVisible);
+    }
+    setFocusToRestore(start.focus());
+  }, [start, draft]);
+  useLayoutEffect(() => {
+    if (!focusToRestore) return;
+    browserDocument.refocus(focusToRestore);
+    setFocusToRestore(undefined);
+  }, [focusToRestore]);
+
+  // In the same commit as each change: the form that takes over reads the latest.
+  useLayoutEffect(() => {
+    onDraftChange?.({
+      email,
+      emailValid,
+      password,
+      passwordValid,
+      recoveryEmail,
+      recoveryEmailValid,
+      activeField,
+      sheetVisible,
+    });
+  }, [
+    onDraftChange,
+    email,
+    emailValid,
+    password,
+    passwordValid,
+    recoveryEmail,
+    recoveryEmailValid,
+    activeField,
+    sheetVisible,
+  ]);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -108,7 +235,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const openSignUp = () => {
     ui.clearSignUpNotice();
-    navigation.navigate('SignUp');
+    onOpenSignUp();
   };
 
   const handlePasswordForgotten = async () => {
@@ -135,16 +262,18 @@ export const LoginScreen = observer(function LoginScreen() {
       testID="login-screen"
       overlay={
         <>
-          <PasswordRecoverySheet
-            visible={sheetVisible}
-            email={recoveryEmail}
-            emailValid={recoveryEmailValid}
-            onChangeEmail={changeRecoveryEmail}
-            onFocus={() => fieldFocused('emailAddress')}
-            onSubmitEditing={closeKeyboard}
-            onRequest={() => void handlePasswordForgotten()}
-            onClose={closeSheet}
-          />
+          {PasswordRecoverySheet ? (
+            <PasswordRecoverySheet
+              visible={sheetVisible}
+              email={recoveryEmail}
+              emailValid={recoveryEmailValid}
+              onChangeEmail={changeRecoveryEmail}
+              onFocus={() => fieldFocused('emailAddress')}
+              onSubmitEditing={closeKeyboard}
+              onRequest={() => void handlePasswordForgotten()}
+              onClose={closeSheet}
+            />
+          ) : null}
           {signingIn ? (
             <LoadingSpinner fullScreen size="large" overlayText={t('login.logging')} />
           ) : null}
