@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectedFor, searchIndex } from './expected';
 import { emulatePhone, NETWORK } from './phoneNetwork';
 import { keyToExpectedMs, mark, newProbedPage, rowToDetail, signIn, stopWatching } from './probes';
+import { type PageTrace, printTrace, tracePage, TRACING } from './siteTrace';
 import type { WebScenario } from './types';
 import { generateCatalogue } from '../../backend/fixtures/generateCatalogue';
 import type { Catalogue } from '../../backend/server';
@@ -139,10 +140,17 @@ async function measureSite(
 }
 
 /** From the tap to the mark after it, on the page's own clock. */
-async function tapTo(page: Page, tap: () => Promise<void>, name: 'gridAt' | 'listAt') {
+async function tapTo(
+  page: Page,
+  tap: () => Promise<void>,
+  name: 'gridAt' | 'listAt',
+  trace?: { of: PageTrace; phase: string },
+) {
   const tapped = await page.evaluate<number>('performance.now()');
   await tap();
-  return (await mark(page, name)) - tapped;
+  const at = await mark(page, name);
+  trace?.of.phase(trace.phase, tapped, at);
+  return at - tapped;
 }
 
 const firstBox = (page: Page) => page.locator('[data-testid^="category-box-"]').first().click();
@@ -152,38 +160,78 @@ async function measureApp(
   appUrl: string,
   catalogue: Catalogue,
   figures: Figures,
+  report?: (line: string) => void,
 ): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'it-IT',
   });
+  const traces: PageTrace[] = [];
+  const traced = async (page: Page) => {
+    if (!report) return undefined;
+    const trace = await tracePage(page);
+    traces.push(trace);
+    return trace;
+  };
   try {
     // First visit: the form, the guest entry, a category.
     const first = await phoneTab(context, await newProbedPage(context));
     const firstBytes = await countBytes(first);
+    const firstTrace = await traced(first);
     await first.goto(appUrl);
     figures.appForm.push(await mark(first, 'formAt'));
+    firstTrace?.phase('first visit: form', 0, figures.appForm.at(-1) as number);
+    const on = (of: PageTrace | undefined, phase: string) => (of ? { of, phase } : undefined);
     figures.appGuestGrid.push(
-      await tapTo(first, () => first.getByTestId('login-guest').click(), 'gridAt'),
+      await tapTo(
+        first,
+        () => first.getByTestId('login-guest').click(),
+        'gridAt',
+        on(firstTrace, 'first visit: guest → grid'),
+      ),
     );
-    figures.appGridList.push(await tapTo(first, () => firstBox(first), 'listAt'));
+    figures.appGridList.push(
+      await tapTo(
+        first,
+        () => firstBox(first),
+        'listAt',
+        on(firstTrace, 'first visit: grid → list'),
+      ),
+    );
     figures.appFirstKb.push(firstBytes.bytes / 1024);
     // The catalogue held and the app kept by its worker, as a visit that went on would leave them.
     await first
       .locator('html[data-offline-ready="true"]')
       .waitFor({ state: 'attached', timeout: OFFLINE_READY_MS });
     figures.appWorkerFetches.push(first.workers.fetches);
+    if (firstTrace && report) await printTrace(firstTrace, report);
     await first.close();
 
     // Second visit as a guest, in a new tab (a guest is one for its tab only).
     const again = await phoneTab(context);
+    const againTrace = await traced(again);
     await again.goto(appUrl);
     figures.appWarmForm.push(await mark(again, 'formAt'));
     figures.appWarmGrid.push(
-      await tapTo(again, () => again.getByTestId('login-guest').click(), 'gridAt'),
+      await tapTo(
+        again,
+        () => again.getByTestId('login-guest').click(),
+        'gridAt',
+        on(againTrace, 'second visit: guest → grid'),
+      ),
     );
-    figures.appWarmList.push(await tapTo(again, () => firstBox(again), 'listAt'));
-    figures.appDetail.push((await rowToDetail(again)).detailMs);
+    figures.appWarmList.push(
+      await tapTo(
+        again,
+        () => firstBox(again),
+        'listAt',
+        on(againTrace, 'second visit: grid → list'),
+      ),
+    );
+    const detail = await rowToDetail(again);
+    figures.appDetail.push(detail.detailMs);
+    againTrace?.phase('row → detail', detail.tappedAt, detail.tappedAt + detail.detailMs);
+    if (againTrace && report) await printTrace(againTrace, report);
     await again.goBack();
     const list = again.getByTestId('screen-ProductSubcategory');
     await list.waitFor();
@@ -208,9 +256,19 @@ async function measureApp(
     await signing.waitForTimeout(3000);
     await signing.close();
     const signedIn = await phoneTab(context);
+    const signedTrace = await traced(signedIn);
     await signedIn.goto(appUrl);
     figures.appSignedGrid.push(await mark(signedIn, 'gridAt'));
-    figures.appSignedList.push(await tapTo(signedIn, () => firstBox(signedIn), 'listAt'));
+    signedTrace?.phase('signed in: start → grid', 0, figures.appSignedGrid.at(-1) as number);
+    figures.appSignedList.push(
+      await tapTo(
+        signedIn,
+        () => firstBox(signedIn),
+        'listAt',
+        on(signedTrace, 'signed in: grid → list'),
+      ),
+    );
+    if (signedTrace && report) await printTrace(signedTrace, report);
     await signedIn.close();
   } finally {
     await context.close();
@@ -315,7 +373,14 @@ export const scenario: WebScenario = {
           const product = String((seeded.products[0].acf as { product_url: string }).product_url);
           for (let run = 0; run < RUNS; run += 1) {
             await measureSite(browser, wordpress.origin, product, figures);
-            await measureApp(browser, appUrl, seeded, figures);
+            // Traced on the first run only: its lines are long.
+            await measureApp(
+              browser,
+              appUrl,
+              seeded,
+              figures,
+              TRACING && run === 0 ? report : undefined,
+            );
             report(`run ${run + 1} of ${RUNS} done`);
           }
           report(

@@ -54,3 +54,41 @@ test('a category opened while the catalogue downloads lists its own products fir
   await page.waitForTimeout(HELD_MS);
   assert.ok((await list.locator('[data-testid^="list-item-"]').count()) > 0);
 });
+
+test("the guest's grid is drawn from the categories asked for while the form showed, with the pictures' small copies", async () => {
+  await backend('DELETE', '/__requests');
+  const { page } = await openApp(browser);
+  await page.getByTestId('login-screen').waitFor();
+  const categoriesAsked = async () =>
+    ((await backend('GET', '/__requests')) as { path: string }[]).filter((request) =>
+      request.path.endsWith('/wp/v2/categories'),
+    ).length;
+  while ((await categoriesAsked()) === 0) await page.waitForTimeout(50);
+  // Asked again, the categories would come too late for the grid.
+  await backend('POST', '/__faults', { route: 'wp/v2/categories', delayMs: HELD_MS });
+  const started = Date.now();
+  await enterAsGuest(page);
+  const box = page.getByTestId(`category-box-${INDOOR}`);
+  await box.waitFor({ timeout: HELD_MS / 2 });
+  assert.ok(Date.now() - started < HELD_MS / 2, 'the grid did not wait for another answer');
+  assert.equal(await categoriesAsked(), 1);
+  const sized = /-\d+x\d+\.\w+$/;
+  await page.waitForFunction(
+    (id) => !!document.querySelector(`[data-testid="category-box-${id}"] img`),
+    INDOOR,
+  );
+  assert.match(
+    (await box.locator('img').first().getAttribute('src')) ?? '',
+    sized,
+    'the box draws a smaller copy, not the full upload',
+  );
+  await audit(page, 'grid-from-categories-asked-ahead');
+
+  await box.click();
+  const row = page
+    .getByTestId('screen-ProductSubcategory')
+    .locator('[data-testid^="list-item-"]')
+    .first();
+  await row.locator('img').first().waitFor({ state: 'attached' });
+  assert.match((await row.locator('img').first().getAttribute('src')) ?? '', sized);
+});

@@ -144,6 +144,19 @@ describe.each(targets)('against %s', (target, missing, start) => {
         expect(row.publishDate.getTime()).toBe(whole?.publishDate.getTime());
         expect([row.fullDescription, row.imagesGallery]).toEqual(['', []]);
       }
+      // The answer itself is narrowed to those paths: nothing of the rest comes over the wire.
+      const raw = (await (
+        await fetch(
+          `${running.apiBase}wp/v2/products?per_page=100&categories=${subs.join(',')}` +
+            `&_fields=id,acf.cover_image.url,acf.cover_image.sizes.medium`,
+        )
+      ).json()) as { acf: Record<string, Record<string, unknown>> }[];
+      for (const item of raw) {
+        expect(Object.keys(item.acf)).toEqual(['cover_image']);
+        expect(Object.keys(item.acf.cover_image).sort()).toEqual(['sizes', 'url']);
+        expect(Object.keys(item.acf.cover_image.sizes as object)).toEqual(['medium']);
+      }
+      expect(raw.length).toBe(listed.length);
       const [first] = listed;
       expect(await api.getProduct(first.id)).toEqual(first);
       expect(await api.getProduct(999_999)).toBeUndefined();

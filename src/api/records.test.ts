@@ -89,6 +89,7 @@ describe('record field order, as the cache writes it', () => {
         'subcategorySplit',
         'bar',
         'image',
+        'imageSizes',
         ...divisionKeys,
       ],
     ],
@@ -120,6 +121,7 @@ describe('record field order, as the cache writes it', () => {
         'nameFR',
         'nameDE',
         'thumbnail',
+        'rowThumbnail',
         'slug',
         'description',
         'descriptionEN',
@@ -287,6 +289,18 @@ describe('mapToCategory', () => {
       subcategorySplit: false,
       bar: false,
       image: 'https://tavrin.example/wp-content/uploads/2024/05/tende.jpg',
+      imageSizes: [
+        {
+          url: 'https://tavrin.example/wp-content/uploads/2024/05/tende-300x200.jpg',
+          width: 300,
+          height: 200,
+        },
+        {
+          url: 'https://tavrin.example/wp-content/uploads/2024/05/tende-768x512.jpg',
+          width: 768,
+          height: 512,
+        },
+      ],
     });
   });
 
@@ -340,9 +354,16 @@ describe('mapToCategory', () => {
     [
       'set',
       { bar: true, cover_image: picture(9, 'bar') },
-      { bar: true, image: expect.stringMatching(/bar\.jpg$/) },
+      {
+        bar: true,
+        image: expect.stringMatching(/bar\.jpg$/),
+        imageSizes: [
+          expect.objectContaining({ url: expect.stringMatching(/bar-300x200\.jpg$/) }),
+          expect.objectContaining({ url: expect.stringMatching(/bar-768x512\.jpg$/) }),
+        ],
+      },
     ],
-    ['empty', { bar: '', cover_image: false }, { bar: false, image: '' }],
+    ['empty', { bar: '', cover_image: false }, { bar: false, image: '', imageSizes: [] }],
   ])('reads the bar flag and cover image when %s', (_, acf, expected) => {
     expect(one(mapToCategory, wpCategory(acf))).toMatchObject(expected);
   });

@@ -90,6 +90,9 @@ async function labelledProductsInSlices(
   return list();
 }
 
+// How long categories asked for while the sign-in form showed stand for the site's.
+const CATEGORIES_AHEAD_MS = 5 * 60_000;
+
 // The kinds the catalogue's download fetches, in the order their fetches may start.
 const CATALOGUE_KINDS = ['categories', 'colors', 'products'] as const;
 
@@ -155,6 +158,8 @@ export class ProductsStore {
   productsAhead: ReadonlyMap<number, Product> = new Map();
   /** The running reconciliation of the favourites with the server, once a restore began it. */
   favoritesRestored: Promise<void> = Promise.resolve();
+  // The categories asked for while the sign-in form shows, and when, until a download takes them.
+  private categoriesAhead: { answer: Promise<Category[]>; at: number } | undefined = undefined;
 
   constructor(
     readonly stores: { ui: UIStore },
@@ -163,7 +168,11 @@ export class ProductsStore {
     this.favoriteList = new Favorites(stores, api);
     this.collections = collectionTable({
       cache: this.cache,
-      context: { api, categories: () => this.categories },
+      context: {
+        api,
+        categories: () => this.categories,
+        takeCategoriesAhead: () => this.takeCategoriesAhead(),
+      },
       get session() {
         return stores.ui.isLogged;
       },
@@ -176,9 +185,16 @@ export class ProductsStore {
     // reference spares wrapping thousands of nested objects on every download.
     makeAutoObservable<
       ProductsStore,
-      'api' | 'pickerProducts' | 'sorted' | 'favoriteList' | 'cache' | 'earlyCategories'
+      | 'api'
+      | 'pickerProducts'
+      | 'sorted'
+      | 'favoriteList'
+      | 'cache'
+      | 'earlyCategories'
+      | 'categoriesAhead'
     >(this, {
       stores: false,
+      categoriesAhead: false,
       collections: false,
       earlyCategories: false,
       api: false,
@@ -389,6 +405,28 @@ export class ProductsStore {
    */
   restoreCategoriesEarly(): Promise<void> {
     return (this.earlyCategories ??= this.restoreCategories());
+  }
+
+  /**
+   * While the sign-in form shows, once it has painted: the stored categories are read, or,
+   * when none are stored, asked of the site (they are public and small), so that the grid
+   * after the guest entry or a sign-in is drawn without another round trip.
+   */
+  async prefetchCategories(): Promise<void> {
+    await afterNextPaint();
+    await this.restoreCategoriesEarly().catch(() => undefined);
+    if (this.categories.length > 0 || this.categoriesAhead) return;
+    const answer = this.api.getCategories();
+    // A failure is the download's to report: it asks again.
+    answer.catch(() => undefined);
+    this.categoriesAhead = { answer, at: Date.now() };
+  }
+
+  private takeCategoriesAhead(): Promise<Category[]> | undefined {
+    const ahead = this.categoriesAhead;
+    this.categoriesAhead = undefined;
+    // Asked for long before the form was left, the site may have changed since.
+    return ahead && Date.now() - ahead.at < CATEGORIES_AHEAD_MS ? ahead.answer : undefined;
   }
 
   async restoreFromStorage(): Promise<void> {

@@ -81,6 +81,8 @@ export type SessionSiblings = {
     takeFavoritesOf(favorites: string): void;
     /** Reads what the first screen draws, once a session is found. */
     restoreCategoriesEarly?(): Promise<void>;
+    /** Reads or asks for the grid's categories while the sign-in form shows. */
+    prefetchCategories?(): Promise<void>;
     /** What the device keeps for offline reading: an account's share goes with it. */
     offline?: { forgetAccount(userId: number | string): Promise<void> };
   };
@@ -170,6 +172,8 @@ export class UIStore {
         runInAction(() => {
           this.isLoggedIn = true;
         });
+      } else {
+        void this.stores.products?.prefetchCategories?.().catch(() => undefined);
       }
     } catch (error) {
       logWarn('init session failed:', error);

@@ -38,6 +38,11 @@ export type CollectionContext = {
   categories: () => readonly Category[];
   /** Resolves once the categories a download names its records after are there. */
   categoriesReady?: () => Promise<void>;
+  /**
+   * The categories' answer asked for ahead (while the sign-in form showed), handed over once;
+   * undefined when none is waiting.
+   */
+  takeCategoriesAhead?: () => Promise<Category[]> | undefined;
 };
 
 /** How one record kind is downloaded, ordered and kept. */
@@ -211,7 +216,11 @@ async function downloadPosts({ api, categories, categoriesReady }: CollectionCon
 export const COLLECTION_ROWS: { [K in CollectionKind]: CollectionRow<RecordOf[K]> } = {
   categories: {
     label: 'fetchCategories',
-    download: ({ api }) => api.getCategories().then(asDownloaded),
+    // An answer asked for ahead that failed is asked for again.
+    download: ({ api, takeCategoriesAhead }) =>
+      (takeCategoriesAhead?.()?.catch(() => api.getCategories()) ?? api.getCategories()).then(
+        asDownloaded,
+      ),
     inCatalogue: true,
   },
   colors: {
@@ -284,6 +293,8 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
   downloading = false;
   /** Parts of the list fetched ahead of the whole, by key, until the whole is held. */
   parts: ReadonlyMap<number, T[]> = new Map();
+  // A part's answer on its way, by key: a tap and the screen it opens ask for it once.
+  private partsAsked = new Map<number, Promise<boolean>>();
 
   constructor(
     readonly kind: K,
@@ -292,12 +303,13 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
     private readonly owner: CollectionOwner<K>,
   ) {
     // Records are plain data replaced whole: the list is observed as a reference.
-    makeAutoObservable<Collection<K, T>, 'owner' | 'run' | 'kept'>(this, {
+    makeAutoObservable<Collection<K, T>, 'owner' | 'run' | 'kept' | 'partsAsked'>(this, {
       kind: false,
       kept: false,
       row: false,
       owner: false,
       run: false,
+      partsAsked: false,
       items: observableRef,
       staleSince: observableRef,
       parts: observableRef,
@@ -498,7 +510,15 @@ export class Collection<K extends RowKind, T extends RowRecordOf[RowKind] = RowR
    * whole; false once the whole is there, or when the part cannot be had (the whole download
    * goes on, and the screen waits for it as before).
    */
-  private async ensurePart(key: number): Promise<boolean> {
+  private ensurePart(key: number): Promise<boolean> {
+    const asked = this.partsAsked.get(key);
+    if (asked) return asked;
+    const answer = this.askPart(key).finally(() => this.partsAsked.delete(key));
+    this.partsAsked.set(key, answer);
+    return answer;
+  }
+
+  private async askPart(key: number): Promise<boolean> {
     const part = this.row.part;
     if (!part) return false;
     if (this.restoring && (this.parts.has(key) || (await this.readPartAhead(key)))) return true;

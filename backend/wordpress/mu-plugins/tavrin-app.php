@@ -39,7 +39,21 @@ function tavrin_fields(string $stored)
         return [];
     }
     $fields = json_decode($stored);
-    return $fields === null ? [] : $fields;
+    return $fields === null ? [] : tavrin_as_arrays($fields);
+}
+
+/**
+ * Records as the field plugin gives them, PHP's keyed arrays, which the REST API's `_fields`
+ * narrows down to nested paths (acf.cover_image.url); an object it sends whole. An empty
+ * record stays one, so that it is still sent as {}.
+ */
+function tavrin_as_arrays($value)
+{
+    if (is_object($value)) {
+        $record = get_object_vars($value);
+        return $record === [] ? $value : array_map('tavrin_as_arrays', $record);
+    }
+    return is_array($value) ? array_map('tavrin_as_arrays', $value) : $value;
 }
 
 add_action('rest_api_init', function () {

@@ -4,6 +4,8 @@ import {
   endingsOnly,
   isSet,
   mapAnswer,
+  type PictureSize,
+  pictureSizes,
   pictureUrl,
   textForm,
   type TranslationSource,
@@ -19,6 +21,8 @@ interface CategoryRecord extends TranslatedFields<'name' | 'description'> {
   subcategorySplit: boolean;
   bar: boolean;
   image: string;
+  /** Smaller copies of the picture, for the grid's box; empty when the site sent none. */
+  imageSizes?: PictureSize[];
 }
 
 // The division labels exist only on split categories, exactly as the backend holds them.
@@ -63,6 +67,7 @@ export function mapToCategory(items: unknown): Category[] {
         subcategorySplit: split,
         bar: isSet(r.get('acf.bar')),
         image: pictureUrl(r, 'acf.cover_image'),
+        imageSizes: pictureSizes(r, 'acf.cover_image', ['medium', 'medium_large']),
         ...divisions,
       },
       CATEGORY_TRANSLATIONS,

@@ -28,7 +28,7 @@ export {
   type Product,
   type ProductExtra,
 } from './product';
-export type { ContentItem } from './reader';
+export type { ContentItem, PictureSize } from './reader';
 export { mapToTutorial, type Tutorial } from './tutorial';
 
 /**

@@ -8,6 +8,7 @@ import {
   type ItemReader,
   isSet,
   mapAnswer,
+  pictureSize,
   pictureUrl,
   pictureUrlText,
   type TranslationSource,
@@ -48,6 +49,8 @@ export interface Product extends TranslatedFields<
   id: number;
   publishDate: Date;
   thumbnail: string | undefined;
+  /** The cover's copy of at most 300 px a side, drawn in a list's row; none when not sent. */
+  rowThumbnail?: string;
   slug: string;
   /** Id of the first category as delivered; the catalogue store puts its name here. */
   category: number | string | undefined;
@@ -141,6 +144,7 @@ export function mapToProductDetail(items: unknown, firstIndex = 0): Product[] {
           publishDate: readTimestamp(r.get('date_gmt'), 'utc'),
           name: delivered(r.get('title.rendered')),
           thumbnail: delivered(r.get('acf.cover_image.url')),
+          rowThumbnail: pictureSize(r, 'acf.cover_image', 'medium'),
           slug: delivered(r.get('slug')),
           description: delivered(r.get('acf.description')),
           fullDescription: delivered(r.get('content.rendered')),
@@ -199,6 +203,7 @@ export function mapToProductRow(items: unknown, firstIndex = 0): Product[] {
           publishDate: readTimestamp(r.get('date_gmt'), 'utc'),
           name: delivered(r.get('title.rendered')),
           thumbnail: delivered(r.get('acf.cover_image.url')),
+          rowThumbnail: pictureSize(r, 'acf.cover_image', 'medium'),
           slug: delivered(r.get('slug')),
           description: delivered(r.get('acf.description')),
           fullDescription: '',
@@ -261,5 +266,6 @@ export const PRODUCT_ROW_FIELDS = [
   ...endingsOnly('name'),
   ...acf('description', 'type'),
   'acf.cover_image.url',
+  'acf.cover_image.sizes.medium',
   'acf.subcategory',
 ] as const;

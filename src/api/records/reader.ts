@@ -187,6 +187,34 @@ export function pictureUrl(r: ItemReader, picture: string): string {
   return isSet(r.get(picture)) ? delivered<string>(r.get(`${picture}.url`)) : '';
 }
 
+/**
+ * A smaller copy of a picture WordPress made (`sizes.<size>`), for where it is drawn small;
+ * undefined when the field sends none, and the full picture is drawn.
+ */
+export function pictureSize(r: ItemReader, picture: string, size: string): string | undefined {
+  if (!isSet(r.get(picture))) return undefined;
+  const url = r.get(`${picture}.sizes.${size}`);
+  return typeof url === 'string' && url ? url : undefined;
+}
+
+/** A smaller copy of a picture and its size in pixels. */
+export type PictureSize = { url: string; width: number; height: number };
+
+/** The named copies WordPress made of a picture, those the field sends with their sizes. */
+export function pictureSizes(r: ItemReader, picture: string, names: string[]): PictureSize[] {
+  if (!isSet(r.get(picture))) return [];
+  const sizes: PictureSize[] = [];
+  for (const name of names) {
+    const url = r.get(`${picture}.sizes.${name}`);
+    const width = Number(r.get(`${picture}.sizes.${name}-width`));
+    const height = Number(r.get(`${picture}.sizes.${name}-height`));
+    if (typeof url === 'string' && url && width > 0 && height > 0) {
+      sizes.push({ url, width, height });
+    }
+  }
+  return sizes;
+}
+
 export function pictureUrlText(r: ItemReader, picture: string): string {
   return isSet(r.get(picture)) ? delivered<string>(textForm(r.get(`${picture}.url`))) : '';
 }

@@ -70,7 +70,8 @@ export function capitaliseWords(value: string): string {
 
 function leftElement(kind: ListItemKind, item: ListRecord): LeftElement {
   if (kind === 'Instructions') return { type: 'none' };
-  const thumbnail = text(field(item, 'thumbnail'));
+  // The small copy where the record has one: a row draws it at 55 px.
+  const thumbnail = text(field(item, 'rowThumbnail')) || text(field(item, 'thumbnail'));
   if (thumbnail) return { type: 'thumbnail', uri: thumbnail, ...ROW_KINDS[kind].thumbnail };
   if (field(item, 'fileType') === 'pdf') return { type: 'pdf' };
   const icon = text(field(item, 'icon'));

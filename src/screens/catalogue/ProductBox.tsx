@@ -2,16 +2,40 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text } from '@ui-kitten/components';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import type { Category } from '../../api/records';
+import type { Category, PictureSize } from '../../api/records';
 import { useScreenWidth } from '../../controls/useScreenWidth';
 import { HORIZONTAL_PADDING } from '../../lib/config';
 import type { HomeStackParams } from '../../lib/routes';
 import { useThemeColor } from '../../lib/theme';
+import { useStores } from '../../stores/Stores';
 import { useTranslatedText } from '../hooks/useTranslatedText';
 
 const MAX_SIDE = 200;
+
+/** The smallest of the copies that fills a square of `side` points drawn as cover, or the full picture. */
+export function coveringPicture(
+  full: string,
+  sizes: readonly PictureSize[] | undefined,
+  side: number,
+  pixelRatio = PixelRatio.get(),
+): string {
+  const needed = side * pixelRatio;
+  let best: PictureSize | undefined;
+  for (const size of sizes ?? []) {
+    if (size.width < needed || size.height < needed) continue;
+    if (!best || size.width * size.height < best.width * best.height) best = size;
+  }
+  return best?.url ?? full;
+}
 
 /** Two boxes and three margins fit across a phone; the side follows rotations. */
 export function boxSide(screenWidth: number): number {
@@ -21,6 +45,7 @@ export function boxSide(screenWidth: number): number {
 /** A category of the grid: its picture under a dark gradient, its name and description. */
 export function ProductBox({ product }: { product: Category }) {
   const navigation = useNavigation<NavigationProp<HomeStackParams>>();
+  const { products: store } = useStores();
   const side = boxSide(useScreenWidth());
   const name = useTranslatedText(product, 'name');
   const description = useTranslatedText(product, 'description');
@@ -32,12 +57,16 @@ export function ProductBox({ product }: { product: Category }) {
     <Pressable
       testID={`category-box-${product.id}`}
       accessibilityRole="button"
+      // The category's rows are asked for as the box is touched, before the list's screen is
+      // drawn (at a phone's speed that drawing is a long task); the screen takes the same answer.
+      onPressIn={() => void store.fetchCategoryFirst(product.id).catch(() => undefined)}
       onPress={() => navigation.navigate('ProductSubcategory', { categoryId: product.id })}
       style={[$box, { width: side, height: side }]}
     >
       {product.image ? (
         <Image
-          source={{ uri: product.image }}
+          // The smallest copy that covers the box on this screen, not the full upload.
+          source={{ uri: coveringPicture(product.image, product.imageSizes, side) }}
           contentFit="cover"
           accessible={false}
           // An empty text marks the picture as decoration for the browser.

@@ -207,6 +207,25 @@ describe("a category's products before the whole catalogue", () => {
     expect(store.products[0].fullDescription).toContain('bioclimatica');
   });
 
+  it('are asked for once when the tap and the screen it opens both ask', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: HELD_MS, times: 1 });
+    const { products: store, ui } = createStores(standIn.api);
+    ui.isLoggedIn = true;
+    const download = store.downloadData();
+    await when(() => store.categories.length > 0);
+    const [tap, screen] = await Promise.all([
+      store.fetchCategoryFirst(20),
+      store.fetchCategoryFirst(20),
+    ]);
+    expect([tap, screen]).toEqual([true, true]);
+    expect(askedFor().filter((categories) => categories !== undefined)).toHaveLength(1);
+    // A row draws the cover's small copy; the product's own picture stays the full one.
+    const row = store.productsForCategory(20)[0];
+    expect(row.rowThumbnail).toMatch(/-300x200\.jpg$/);
+    expect(row.thumbnail).not.toMatch(/-\d+x\d+\.jpg$/);
+    expect(await download).toBe(true);
+  });
+
   it('leave the list to the whole download when they cannot be had', async () => {
     standIn.backend.faults.add({ route: 'wp/v2/products', delayMs: HELD_MS, times: 1 });
     const { products: store, ui } = createStores(standIn.api);
@@ -219,6 +238,51 @@ describe("a category's products before the whole catalogue", () => {
     standIn.backend.faults.clear();
     expect(await download).toBe(true);
     expect(store.productsForCategory(20)).toHaveLength(4);
+  });
+});
+
+describe('the categories while the sign-in form shows', () => {
+  const categoriesAsked = () =>
+    standIn.backend.requests.filter((request) => request.path.endsWith('/wp/v2/categories'));
+
+  it('are asked for once with no session and nothing stored, and the guest entry draws from that answer', async () => {
+    const { products: store, ui } = createStores(standIn.api);
+    await ui.init();
+    expect(ui.isLogged).toBe(false);
+    while (categoriesAsked().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    ui.isLoggedIn = true;
+    expect(await store.downloadData()).toBe(true);
+    expect(store.categories.map((category) => category.id)).toEqual([3, 12]);
+    expect(categoriesAsked()).toHaveLength(1);
+  });
+
+  it('are read from a fresh stored catalogue instead, and no catalogue request is sent', async () => {
+    const first = createStores(standIn.api);
+    first.ui.isLoggedIn = true;
+    expect(await first.products.downloadData()).toBe(true);
+    standIn.backend.requests.length = 0;
+
+    const { products: store, ui } = createStores(standIn.api);
+    await ui.init();
+    await when(() => store.categories.length > 0);
+    ui.isLoggedIn = true;
+    expect(await store.downloadData()).toBe(true);
+    // (The colours, an empty list here, are not held and are asked for again.)
+    expect(categoriesAsked()).toEqual([]);
+    expect(standIn.backend.requests.some((request) => request.path.endsWith('/products'))).toBe(
+      false,
+    );
+  });
+
+  it('are asked for again by the download when the answer asked ahead failed', async () => {
+    standIn.backend.faults.add({ route: 'wp/v2/categories', status: 500, times: 1 });
+    const { products: store, ui } = createStores(standIn.api);
+    await ui.init();
+    while (categoriesAsked().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    ui.isLoggedIn = true;
+    expect(await store.downloadData()).toBe(true);
+    expect(store.categories).toHaveLength(2);
+    expect(categoriesAsked()).toHaveLength(2);
   });
 });
 
